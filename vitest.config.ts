@@ -1,0 +1,42 @@
+import react from '@vitejs/plugin-react';
+import Icons from 'unplugin-icons/vite';
+import { defineConfig } from 'vitest/config';
+
+// Three suites: pure logic in node, components in jsdom, data-source code against the emulators.
+const plugins = [react(), Icons({ compiler: 'jsx', jsx: 'react', scale: 1 })];
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        plugins,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['packages/*/src/**/*.test.ts', 'scripts/**/*.test.ts', 'firebase/**/*.test.ts'],
+          exclude: ['**/*.int.test.ts', '**/node_modules/**'],
+        },
+      },
+      {
+        plugins,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['packages/*/src/**/*.test.tsx'],
+          setupFiles: ['./scripts/test-setup-dom.ts'],
+        },
+      },
+      {
+        plugins,
+        test: {
+          name: 'integration',
+          environment: 'node',
+          include: ['packages/*/src/**/*.int.test.ts', 'firebase/**/*.int.test.ts'],
+          testTimeout: 30000,
+          hookTimeout: 30000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
