@@ -1,15 +1,18 @@
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
+import { aliases } from './aliases';
 
 // Three suites: pure logic in node, components in jsdom, data-source code against the emulators.
 const plugins = [react(), Icons({ compiler: 'jsx', jsx: 'react', scale: 1 })];
+const resolve = { alias: aliases };
 
 export default defineConfig({
   test: {
     projects: [
       {
         plugins,
+        resolve,
         test: {
           name: 'unit',
           environment: 'node',
@@ -19,6 +22,7 @@ export default defineConfig({
       },
       {
         plugins,
+        resolve,
         test: {
           name: 'dom',
           environment: 'jsdom',
@@ -28,6 +32,7 @@ export default defineConfig({
       },
       {
         plugins,
+        resolve,
         test: {
           name: 'integration',
           environment: 'node',
