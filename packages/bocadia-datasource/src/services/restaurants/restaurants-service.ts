@@ -1,0 +1,16 @@
+import type { RateRequestDto } from '../../core/models/rate-request-dto';
+import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import { token } from '../../core/token';
+
+/** Pages through the "restaurants" collection by name and writes one user's rating of one entry. */
+export interface RestaurantsService {
+  /**
+   * The next page (at most 25, by name) after the last non-empty page this instance read; `reload` starts
+   * again from the first. Offline (`connectivity` false) it reads the local cache only.
+   */
+  getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]>;
+  /** Replaces the user's rating of the entry and returns the request's restaurant with it applied. */
+  rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto>;
+}
+
+export const RestaurantsService = token<RestaurantsService>('RestaurantsService');
