@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4300);
+const dist = `../../.tmp/e2e-dist-${port}`;
 
 // Journeys run against a production build served locally, wired to the emulators that
 // scripts/emulators.mjs started (it exports their hosts to this process).
@@ -25,7 +26,8 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-phone' }],
   webServer: {
-    command: `npx vite build packages/bocadia --logLevel warn && npx vite preview packages/bocadia --host 127.0.0.1 --port ${port} --strictPort`,
+    // Each run builds into its own folder, so runs on different ports never overwrite each other.
+    command: `npx vite build packages/bocadia --logLevel warn --outDir ${dist} --emptyOutDir && npx vite preview packages/bocadia --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -18,6 +18,7 @@ export default defineConfig({
           environment: 'node',
           include: ['packages/*/src/**/*.test.ts', 'scripts/**/*.test.ts', 'firebase/**/*.test.ts'],
           exclude: ['**/*.int.test.ts', '**/node_modules/**'],
+          benchmark: { include: ['packages/bocadia/src/**/*.bench.ts'] },
         },
       },
       {
@@ -28,6 +29,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['packages/*/src/**/*.test.tsx'],
           setupFiles: ['./scripts/test-setup-dom.ts'],
+          benchmark: { include: ['packages/bocadia/src/**/*.bench.tsx'] },
         },
       },
       {
@@ -40,6 +42,7 @@ export default defineConfig({
           testTimeout: 30000,
           hookTimeout: 30000,
           fileParallelism: false,
+          benchmark: { include: ['packages/bocadia-datasource/src/**/*.bench.ts'] },
         },
       },
     ],

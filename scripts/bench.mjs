@@ -1,0 +1,71 @@
+#!/usr/bin/env node
+// Reports (does not test) bundle sizes against their budgets, then the timing benchmarks.
+// Timings on these shared machines are noisy: compare figures within one run, not across runs.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, '.tmp', 'bench-dist');
+
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', 'packages/bocadia', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  { cwd: root, stdio: 'inherit' },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+const gz = new Map();
+const gzipSize = (file) => {
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(outDir, file))).length);
+  return gz.get(file);
+};
+
+/** The chunk of a manifest key with everything it imports statically. */
+function staticClosure(key, seen = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of chunk.imports ?? []) staticClosure(dep, seen);
+  return seen;
+}
+const jsFiles = (keys) => new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')));
+const size = (files) => [...files].reduce((sum, f) => sum + gzipSize(f), 0);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const entry = jsFiles(staticClosure(entryKey));
+const byPath = (pattern) => Object.keys(manifest).filter((k) => pattern.test(k) && manifest[k].isDynamicEntry);
+const homeKeys = byPath(/features\/(home|restaurants)\//);
+const upToHome = new Set(entry);
+for (const k of homeKeys) for (const f of jsFiles(staticClosure(k))) upToHome.add(f);
+const mapKeys = Object.keys(manifest).filter((k) => /leaflet|map-view|nearby-map|restaurant-location/i.test(k));
+const mapFiles = new Set(mapKeys.flatMap((k) => [...jsFiles(staticClosure(k))]).filter((f) => !upToHome.has(f)));
+const allJs = new Set(Object.values(manifest).map((c) => c.file).filter((f) => f.endsWith('.js')));
+const mapInEntry = mapKeys.some((k) => entry.has(manifest[k].file));
+
+const rows = [
+  ['entry JavaScript (splash)', size(entry), 170 * 1024],
+  ['JavaScript up to the home list', size(upToHome), 330 * 1024],
+  ['map chunk(s), loaded lazily', size(mapFiles), undefined],
+  ['all JavaScript', size(allJs), undefined],
+];
+console.log('\nBundle sizes (gzip)');
+for (const [label, bytes, budget] of rows) {
+  const verdict = budget === undefined ? '' : bytes <= budget ? `  budget ${kb(budget)}  ok` : `  budget ${kb(budget)}  OVER`;
+  console.log(`  ${label.padEnd(34)} ${kb(bytes).padStart(10)}${verdict}`);
+}
+if (homeKeys.length === 0) console.log('  (no lazily loaded home chunk found: the home list is counted in the entry)');
+console.log(`  map code ${mapInEntry ? 'IS in the entry (should be lazy)' : 'kept out of the entry'}`);
+
+if (existsSync(join(root, 'scripts', 'emulators.mjs'))) {
+  console.log('\nTiming benchmarks');
+  const bench = spawnSync('node', ['scripts/emulators.mjs', '--', 'npx', 'vitest', 'bench', '--run'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  process.exit(bench.status ?? 1);
+}
