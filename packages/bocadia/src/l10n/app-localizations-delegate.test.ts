@@ -1,0 +1,71 @@
+import { describe, expect, test } from 'vitest';
+import { AppLocalizationsCa } from './app-localizations-ca';
+import {
+  AppLocalizationsDelegate,
+  lookupAppLocalizations,
+  resolveAppLocale,
+} from './app-localizations-delegate';
+import { AppLocalizationsEs } from './app-localizations-es';
+
+describe('locale resolution', () => {
+  test.each([
+    ['ca', 'ca'],
+    ['CA', 'ca'],
+    ['ca-ES', 'ca'],
+    ['ca_AD', 'ca'],
+    ['es', 'es'],
+    ['es-ES', 'es'],
+    ['en', 'es'],
+    ['en-US', 'es'],
+    ['fr', 'es'],
+    ['', 'es'],
+    [undefined, 'es'],
+    [null, 'es'],
+  ])('%j resolves to %s', (requested, expected) => {
+    expect(resolveAppLocale(requested)).toBe(expected);
+    expect(lookupAppLocalizations(requested).localeName).toBe(expected);
+  });
+
+  test('Spanish texts exactly when the Spanish catalogue is in force', () => {
+    expect(lookupAppLocalizations('fr').somethingWentWrong).toBe('Algo salió mal');
+    expect(lookupAppLocalizations('CA').somethingWentWrong).toBe('Alguna cosa va sortir malament');
+  });
+});
+
+describe('AppLocalizationsDelegate', () => {
+  test.each([
+    ['ca', true],
+    ['es-MX', true],
+    ['ES', true],
+    ['en', false],
+    ['fr-FR', false],
+  ])('isSupported(%s) is %s', (locale, expected) => {
+    expect(AppLocalizationsDelegate.isSupported(locale)).toBe(expected);
+  });
+
+  test('load gives the catalogue of the language and names an unsupported locale', () => {
+    expect(AppLocalizationsDelegate.load('ca')).toBe(AppLocalizationsCa);
+    expect(AppLocalizationsDelegate.load('es')).toBe(AppLocalizationsEs);
+    expect(() => AppLocalizationsDelegate.load('fr')).toThrow(/"fr"/);
+  });
+});
+
+describe('catalogues', () => {
+  test('both languages hold the same messages, none empty', () => {
+    expect(Object.keys(AppLocalizationsCa).sort()).toEqual(Object.keys(AppLocalizationsEs).sort());
+    for (const catalogue of [AppLocalizationsCa, AppLocalizationsEs]) {
+      for (const [name, message] of Object.entries(catalogue)) {
+        const text = typeof message === 'function' ? message('1') : message;
+        expect(text, name).toMatch(/\S/);
+      }
+    }
+  });
+
+  test('messages with values put them in the text', () => {
+    expect(AppLocalizationsEs.restaurantVotes(12)).toBe('Votos 12');
+    expect(AppLocalizationsCa.restaurantVotes(12)).toBe('Vots 12');
+    expect(AppLocalizationsCa.winnersRankingOf(AppLocalizationsCa.tapaTypeThematic)).toBe(
+      'Rànquing Tapa temàtica',
+    );
+  });
+});

@@ -1,0 +1,153 @@
+/**
+ * The app's texts. One read-only message per text, grouped by the screen that shows it; messages that
+ * take values are functions. `AppLocalizationsCa` and `AppLocalizationsEs` are typed against this, so a
+ * message missing from either language fails the type check.
+ */
+export interface AppLocalizations {
+  /** Canonical locale of this catalogue: "ca" or "es". */
+  readonly localeName: 'ca' | 'es';
+
+  // Accessible names of the kit's controls (read by screen readers)
+  readonly a11yBack: string;
+  readonly a11yClose: string;
+  readonly a11yLoading: string;
+  readonly a11yShowPassword: string;
+  readonly a11yHidePassword: string;
+  readonly a11yImageError: string;
+  readonly a11yEventLogo: string;
+  readonly a11ySponsorLogo: string;
+  readonly a11yRateStars: (value: string) => string;
+
+  // Event header
+  readonly eventTitle: string;
+  readonly eventContestDate: string;
+  readonly eventRouteDate: string;
+
+  // Sponsors grid
+  readonly sponsorsOfficialSponsor: string;
+  readonly sponsorsSponsors: string;
+  readonly sponsorsCollaborators: string;
+  readonly sponsorsOfficialMedia: string;
+  readonly sponsorsOrganizers: string;
+
+  // Empty states shared by several views
+  readonly somethingWentWrong: string;
+  readonly tryAgainLater: string;
+
+  // Form fields and validators (login, registration, recovery, deletion)
+  readonly emailHint: string;
+  readonly passwordHint: string;
+  readonly confirmPasswordHint: string;
+  readonly emailRequired: string;
+  readonly emailInvalid: string;
+  readonly passwordRequired: string;
+  readonly passwordTooWeak: string;
+  readonly passwordInsecure: string;
+  readonly passwordsDoNotMatch: string;
+
+  // Welcome screen
+  readonly welcomeLogIn: string;
+  readonly welcomeRegister: string;
+  readonly welcomeContinueWithoutRegistering: string;
+
+  // Login screen
+  readonly loginSubmit: string;
+  readonly loginCreateAccount: string;
+  readonly loginForgotPassword: string;
+
+  // Registration screen
+  readonly registerAcceptTerms: string;
+  readonly registerSubmit: string;
+
+  // E-mail verification screen
+  readonly emailVerificationSent: string;
+  readonly emailVerificationNotReceived: string;
+  readonly emailVerificationSend: string;
+  readonly emailVerificationSkip: string;
+  readonly emailVerifiedTitle: string;
+  readonly emailVerifiedSubtitle: string;
+  readonly emailVerificationSentTitle: string;
+  readonly emailVerificationSentSubtitle: string;
+  readonly emailVerificationAlreadySentTitle: string;
+  readonly emailVerificationAlreadySentSubtitle: string;
+
+  // Password recovery screen
+  readonly recoveryPasswordDescription: string;
+  readonly recoveryPasswordSubmit: string;
+  readonly recoveryPasswordSentTitle: string;
+  readonly recoveryPasswordSentSubtitle: string;
+
+  // Account tab
+  readonly accountRegister: string;
+  readonly accountExit: string;
+  readonly accountLoggingOut: string;
+  readonly accountEventDescription: string;
+  readonly accountEventContestDescription: string;
+  readonly accountLogOut: string;
+  readonly accountDeleteAccount: string;
+  readonly accountTermsAndConditions: string;
+  readonly accountPrivacyPolicy: string;
+
+  // Language dialog
+  readonly changeLanguage: string;
+  readonly languageSpanish: string;
+  readonly languageCatalan: string;
+
+  // Account deletion screen
+  readonly deleteAccountTitle: string;
+  readonly deleteAccountQuestion: string;
+  readonly deleteAccountCancel: string;
+  readonly deleteAccountConfirm: string;
+  readonly deleteAccountDeleting: string;
+
+  // Legal information screen
+  readonly legalTermsAndConditions: string;
+  readonly legalPrivacyPolicy: string;
+
+  // Home screen (navigation bar; the icons carry these names)
+  readonly homeTabNearby: string;
+  readonly homeTabRestaurants: string;
+  readonly homeTabWinners: string;
+  readonly homeTabAccount: string;
+
+  // Restaurants list and restaurant screen
+  readonly restaurantNoPhone: string;
+  readonly restaurantNoWebsite: string;
+  readonly restaurantVotes: (count: number) => string;
+
+  // Entry categories
+  readonly tapaTypeBocadia: string;
+  readonly tapaTypeThematic: string;
+  readonly tapaTypeCocktail: string;
+
+  // Entry rating
+  readonly rateLoginRequiredTitle: string;
+  readonly rateLoginRequiredSubtitle: string;
+  readonly rateCannotVoteYetTitle: string;
+  readonly rateVerifyEmailSubtitle: string;
+  readonly rateNotYetTime: string;
+  readonly rateVotingClosed: string;
+  readonly rateCocktailPrompt: string;
+  readonly rateTapaPrompt: string;
+  readonly rateInstructions: string;
+  readonly rateSeeRanking: string;
+  readonly rateVotingDates: string;
+  readonly rateSubmit: string;
+  readonly ratePermissionDeniedTitle: string;
+  readonly ratePermissionDeniedSubtitle: string;
+
+  // Winners tab
+  readonly winnersTitle: string;
+  readonly winnersTabTapas: string;
+  readonly winnersTabCocktail: string;
+  readonly winnersLoading: string;
+  readonly winnersNotChosenYet: string;
+  readonly winnersRanking: string;
+  readonly winnersRankingOf: (category: string) => string;
+  readonly winnersAccesits: string;
+  readonly winnersRoleBartender: string;
+  readonly winnersRoleChef: string;
+  readonly medalGold: string;
+  readonly medalPlate: string;
+  readonly medalBronze: string;
+}
