@@ -22,7 +22,7 @@ export type HandlerOptions = {
  */
 export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
   #handlers = new Map<string, { handler: EventHandler<E, S>; queue?: string }>();
-  #queues = new Map<string, Promise<void>>();
+  #queues = new Map<string, { tail: Promise<void>; size: number }>();
   #pending = new Set<Promise<void>>();
 
   protected constructor(initialState: S) {
@@ -34,7 +34,8 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
     handler: EventHandler<Extract<E, { type: T }>, S>,
     options: HandlerOptions = {},
   ): void {
-    if (this.#handlers.has(type)) throw new Error(`${this.constructor.name}: "${type}" already has a handler`);
+    if (this.#handlers.has(type))
+      throw new Error(`${this.constructor.name}: "${type}" already has a handler`);
     this.#handlers.set(type, { handler: handler as EventHandler<E, S>, queue: options.queue });
   }
 
@@ -54,9 +55,18 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
     if (entry.queue === undefined) {
       task = run();
     } else {
-      const previous = this.#queues.get(entry.queue) ?? Promise.resolve();
-      task = previous.then(() => (this.isClosed ? undefined : run()));
-      this.#queues.set(entry.queue, task);
+      // An idle queue starts the handler at once, like a concurrent one; a busy one chains it.
+      const name = entry.queue;
+      const queue = this.#queues.get(name);
+      task = queue ? queue.tail.then(() => (this.isClosed ? undefined : run())) : run();
+      const size = (queue?.size ?? 0) + 1;
+      this.#queues.set(name, { tail: task, size });
+      void task.finally(() => {
+        const current = this.#queues.get(name);
+        if (!current) return;
+        if (current.size === 1) this.#queues.delete(name);
+        else this.#queues.set(name, { tail: current.tail, size: current.size - 1 });
+      });
     }
     this.#pending.add(task);
     void task.finally(() => this.#pending.delete(task));
