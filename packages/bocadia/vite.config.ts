@@ -1,11 +1,60 @@
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from '../../aliases';
+
+/** The brand orange: browser chrome and the installed app's splash match the app's own splash. */
+const themeColor = '#fb6d1a';
 
 export default defineConfig({
   resolve: { alias: aliases },
-  plugins: [react(), Icons({ compiler: 'jsx', jsx: 'react', scale: 1 })],
+  plugins: [
+    react(),
+    Icons({ compiler: 'jsx', jsx: 'react', scale: 1 }),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['icons/favicon.svg', 'icons/apple-touch-icon.png'],
+      manifest: {
+        name: 'Bocadia',
+        short_name: 'Bocadia',
+        description: 'Concurso y Ruta De Tapas y Cócteles',
+        lang: 'es',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: themeColor,
+        background_color: themeColor,
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell only: code, styles, fonts and the kit's own pictures. Photos are cached as they are seen.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png}'],
+        globIgnores: ['demo/**'],
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Network pictures (restaurants, entries, banners; the demo set under /demo/): a disk cache.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' || url.pathname.startsWith('/demo/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'images',
+              expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: { target: 'es2022', sourcemap: false },
