@@ -1,7 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import ErrorOutlineIcon from '~icons/ic/outline-error-outline';
-import ImageIcon from '~icons/ic/outline-image';
+import errorOutlineSvg from '~icons/ic/outline-error-outline?raw=true';
+import imageSvg from '~icons/ic/outline-image?raw=true';
 import styles from './app-image-network.module.css';
+import { SvgIcon } from './svg-icon';
 
 /** A size in sp units (number) or any CSS length (text, e.g. `calc(0.4 * var(--sw))`). */
 export type ImageSize = number | string;
@@ -86,7 +87,11 @@ export function AppImageNetwork({
         data-status="error"
         {...(decorative ? { 'aria-hidden': true } : { role: 'img', 'aria-label': name })}
       >
-        <ErrorOutlineIcon className={styles.errorIcon} style={{ width: iconSize, height: iconSize }} />
+        <SvgIcon
+          svg={errorOutlineSvg}
+          className={styles.errorIcon}
+          style={{ width: iconSize, height: iconSize }}
+        />
       </span>
     );
   }
@@ -111,7 +116,7 @@ export function AppImageNetwork({
       />
       {status === 'loading' ? (
         <span className={styles.overlay} aria-hidden="true">
-          <ImageIcon className={styles.placeholderIcon} />
+          <SvgIcon svg={imageSvg} className={styles.placeholderIcon} />
           <span className={styles.spinner} />
         </span>
       ) : null}
