@@ -1,0 +1,333 @@
+import { dequal } from 'dequal';
+import { disableNetwork, setLogLevel } from 'firebase/firestore';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorCode } from '../../core/enums/error-code';
+import { ServerException } from '../../core/exceptions/server-exception';
+import {
+  clearEmulators,
+  closeBackends,
+  freshBackend,
+  otherClient,
+  seed,
+  signInVerifiedUser,
+} from '../../core/firebase/emulator-test-kit';
+import type { Backend } from '../../core/firebase/firebase-backend';
+import { RateDto } from '../../core/models/rate-dto';
+import { RateRequestDto } from '../../core/models/rate-request-dto';
+import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import { RestaurantsServiceImp } from './restaurants-service-imp';
+
+const pad = (i: number) => String(i).padStart(2, '0');
+
+/** Restaurant number i; ids are deliberately not in name order, so only the "name" ordering can pass. */
+const restaurantDoc = (i: number, tapas?: Record<string, unknown>) => ({
+  id: `id-${pad(99 - i)}`,
+  name: `Restaurant ${pad(i)}`,
+  address: `Carrer ${i}`,
+  lat_lng: { latitude: 41.6 + i / 1000, longitude: 0.62 },
+  tapas: tapas ?? {
+    bocadia: { type: 'bocadia', name: `Tapa ${i}`, rates: [{ user_id: 'someone', value: 4.5 }] },
+  },
+});
+
+const restaurants = (count: number, overrides: Record<number, Record<string, unknown>> = {}) =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, k) => {
+      const i = k + 1;
+      const data = restaurantDoc(i, overrides[i]);
+      return [data.id, data];
+    }),
+  );
+
+const names = (page: readonly RestaurantDto[]) => page.map((r) => r.name);
+const expectedNames = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, k) => `Restaurant ${pad(from + k)}`);
+
+let backend: Backend;
+
+beforeAll(() => setLogLevel('silent'));
+beforeEach(async () => {
+  await clearEmulators();
+  backend = freshBackend();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeBackends();
+});
+
+describe('getPlaces paging', () => {
+  beforeEach(() => seed({ restaurants: restaurants(60) }));
+
+  it('reads 25, 25, 10 by name, then nothing twice, and a reload starts again', async () => {
+    const service = new RestaurantsServiceImp(backend.firestore);
+    const pages = [];
+    for (let call = 0; call < 5; call += 1) pages.push(await service.getPlaces(true, false));
+    expect(pages.map(names)).toEqual([
+      expectedNames(1, 25),
+      expectedNames(26, 50),
+      expectedNames(51, 60),
+      [],
+      [],
+    ]);
+    expect(names(await service.getPlaces(true, true))).toEqual(expectedNames(1, 25));
+    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+  });
+
+  it('gives each instance its own cursor', async () => {
+    const first = new RestaurantsServiceImp(backend.firestore);
+    const second = new RestaurantsServiceImp(backend.firestore);
+    await first.getPlaces(true, false);
+    expect(names(await second.getPlaces(true, false))).toEqual(expectedNames(1, 25));
+    expect(names(await first.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+    expect(names(await new RestaurantsServiceImp(backend.firestore).getPlaces(true, false))).toEqual(
+      expectedNames(1, 25),
+    );
+  });
+
+  it('reads the documents as records', async () => {
+    const [first] = await new RestaurantsServiceImp(backend.firestore).getPlaces(true, false);
+    expect(first).toEqual({
+      id: 'id-98',
+      name: 'Restaurant 01',
+      address: 'Carrer 1',
+      latLng: { latitude: 41.601, longitude: 0.62 },
+      tapas: {
+        bocadia: {
+          active: true,
+          name: 'Tapa 1',
+          type: 'bocadia',
+          rates: [{ userId: 'someone', value: 4.5 }],
+        },
+      },
+    });
+  });
+});
+
+describe('getPlaces offline (cache only)', () => {
+  it('serves a page read earlier from the cache, without the server', async () => {
+    await seed({ restaurants: restaurants(30) });
+    const online = new RestaurantsServiceImp(backend.firestore);
+    const page = await online.getPlaces(true, false);
+    await disableNetwork(backend.firestore);
+    // Gone from the server meanwhile: only the cache can still have it.
+    await clearEmulators();
+
+    const offline = new RestaurantsServiceImp(backend.firestore);
+    expect(await offline.getPlaces(false, false)).toEqual(page);
+    expect(names(await offline.getPlaces(false, false))).toEqual([]);
+  });
+
+  it('gives an empty list and no error when nothing is cached', async () => {
+    await seed({ restaurants: restaurants(3) });
+    await disableNetwork(backend.firestore);
+    expect(await new RestaurantsServiceImp(backend.firestore).getPlaces(false, true)).toEqual([]);
+  });
+
+  it('fails as a ServerException when the server is wanted but unreachable', async () => {
+    await disableNetwork(backend.firestore);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(new RestaurantsServiceImp(backend.firestore).getPlaces(true, false)).rejects.toEqual(
+      expect.objectContaining({ code: ErrorCode.unknown }),
+    );
+    expect(debug).toHaveBeenCalledWith('getPlaces FirebaseError', expect.anything(), expect.anything());
+  });
+});
+
+describe('getPlaces with a malformed restaurant', () => {
+  it('fails that whole page with unknown, logs it, and the next call continues after it', async () => {
+    await seed({ restaurants: restaurants(60, { 7: { wok: { type: 'bocadia' } } }) });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const service = new RestaurantsServiceImp(backend.firestore);
+
+    const failure = await service.getPlaces(true, false).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServerException);
+    expect((failure as ServerException).code).toBe(ErrorCode.unknown);
+    expect(debug).toHaveBeenCalledWith('getPlaces ArgumentError', expect.anything(), expect.any(String));
+
+    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+  });
+});
+
+describe('rateRestaurantTapa', () => {
+  const storedRates = async (id: string, type = 'bocadia') => {
+    const fields = (await otherClient.getDocument(`restaurants/${id}`)) as {
+      tapas: { mapValue: { fields: Record<string, { mapValue: { fields: { rates?: unknown } } }> } };
+    };
+    const rates = fields.tapas.mapValue.fields[type]?.mapValue.fields.rates as
+      | { arrayValue: { values?: { mapValue: { fields: Record<string, Record<string, unknown>> } }[] } }
+      | undefined;
+    return (rates?.arrayValue.values ?? []).map(({ mapValue: { fields: f } }) => ({
+      user_id: f.user_id?.stringValue,
+      value: Number(f.value?.doubleValue ?? f.value?.integerValue),
+      form: f.value?.doubleValue !== undefined ? 'double' : 'integer',
+    }));
+  };
+
+  async function ratedRestaurant(): Promise<{
+    service: RestaurantsServiceImp;
+    uid: string;
+    restaurant: RestaurantDto;
+  }> {
+    await seed({
+      restaurants: restaurants(1, {
+        1: {
+          bocadia: { type: 'bocadia', name: 'Croqueta', rates: [{ user_id: 'someone', value: 4.5 }] },
+          cocktail: { type: 'cocktail', name: 'Vermut', rates: [] },
+        },
+      }),
+    });
+    const user = await signInVerifiedUser(backend, 'ana@example.com');
+    const service = new RestaurantsServiceImp(backend.firestore);
+    const [restaurant] = await service.getPlaces(true, true);
+    return { service, uid: user.uid, restaurant: restaurant! };
+  }
+
+  /** The restaurant with only `type`'s rates replaced: what a rating may change and nothing else. */
+  const withRates = (restaurant: RestaurantDto, type: 'bocadia' | 'cocktail', rates: RateDto[]) => ({
+    ...restaurant,
+    tapas: { ...restaurant.tapas, [type]: { ...restaurant.tapas[type]!, rates } },
+  });
+
+  it('adds one element for a first rating and returns the restaurant with only that change', async () => {
+    const { service, uid, restaurant } = await ratedRestaurant();
+    const rate = RateDto.create({ userId: uid, value: 3 });
+
+    const result = await service.rateRestaurantTapa(
+      RateRequestDto.create({ restaurant, tapaType: 'bocadia', rate }),
+    );
+
+    expect(await storedRates(restaurant.id)).toEqual([
+      { user_id: 'someone', value: 4.5, form: 'double' },
+      { user_id: uid, value: 3, form: expect.any(String) },
+    ]);
+    expect(dequal(result, withRates(restaurant, 'bocadia', [...restaurant.tapas.bocadia!.rates, rate]))).toBe(
+      true,
+    );
+  });
+
+  it('re-rating 3.0 as 5.0 leaves only 5.0, last in the returned entry', async () => {
+    const { service, uid, restaurant } = await ratedRestaurant();
+    const three = RateDto.create({ userId: uid, value: 3 });
+    const five = RateDto.create({ userId: uid, value: 5 });
+    const once = await service.rateRestaurantTapa(
+      RateRequestDto.create({ restaurant, tapaType: 'bocadia', rate: three }),
+    );
+
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const twice = await service.rateRestaurantTapa(
+      RateRequestDto.create({ restaurant: once, tapaType: 'bocadia', rate: five, oldRate: three }),
+    );
+
+    expect((await storedRates(restaurant.id)).map(({ user_id, value }) => ({ user_id, value }))).toEqual([
+      { user_id: 'someone', value: 4.5 },
+      { user_id: uid, value: 5 },
+    ]);
+    expect(twice.tapas.bocadia!.rates.at(-1)).toEqual(five);
+    expect(dequal(twice, withRates(restaurant, 'bocadia', [restaurant.tapas.bocadia!.rates[0]!, five]))).toBe(
+      true,
+    );
+    expect(debug).toHaveBeenCalledWith(`Remove rate ${JSON.stringify([restaurant.tapas.bocadia!.rates[0]])}`);
+  });
+
+  it('confirming the same value again keeps exactly one element', async () => {
+    const { service, uid, restaurant } = await ratedRestaurant();
+    const four = RateDto.create({ userId: uid, value: 4 });
+    const once = await service.rateRestaurantTapa(
+      RateRequestDto.create({ restaurant, tapaType: 'cocktail', rate: four }),
+    );
+    await service.rateRestaurantTapa(
+      RateRequestDto.create({ restaurant: once, tapaType: 'cocktail', rate: four, oldRate: four }),
+    );
+    expect(await storedRates(restaurant.id, 'cocktail')).toEqual([
+      { user_id: uid, value: 4, form: expect.any(String) },
+    ]);
+  });
+
+  it('a refused write keeps the previous rating and reports permission-denied', async () => {
+    const { service, uid, restaurant } = await ratedRestaurant();
+    const three = RateDto.create({ userId: uid, value: 3 });
+    const once = await service.rateRestaurantTapa(
+      RateRequestDto.create({ restaurant, tapaType: 'bocadia', rate: three }),
+    );
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // 5.3 is not a half step: the rules refuse the addition, and with it the removal in the same batch.
+    const refused = service.rateRestaurantTapa(
+      RateRequestDto.create({
+        restaurant: once,
+        tapaType: 'bocadia',
+        rate: RateDto.create({ userId: uid, value: 5.3 }),
+        oldRate: three,
+      }),
+    );
+    await expect(refused).rejects.toEqual(expect.objectContaining({ code: ErrorCode.permissionDenied }));
+    expect(debug).toHaveBeenCalledWith('rateRestaurantTapa Data:FirebaseError', expect.anything());
+    expect((await storedRates(restaurant.id)).map((r) => r.value)).toEqual([4.5, 3]);
+  });
+
+  it('rating a restaurant that no longer exists fails as a ServerException', async () => {
+    const { service, uid, restaurant } = await ratedRestaurant();
+    await otherClient.commit([{ delete: otherClient.documentName(`restaurants/${restaurant.id}`) }]);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(
+      service.rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant,
+          tapaType: 'bocadia',
+          rate: RateDto.create({ userId: uid, value: 2 }),
+        }),
+      ),
+    ).rejects.toBeInstanceOf(ServerException);
+  });
+
+  describe('with another client that writes whole values as doubles', () => {
+    const rateElement = (uid: string, value: Record<string, unknown>) => ({
+      mapValue: { fields: { user_id: { stringValue: uid }, value } },
+    });
+    const transform = (
+      id: string,
+      kind: 'appendMissingElements' | 'removeAllFromArray',
+      element: unknown,
+    ) => ({
+      transform: {
+        document: otherClient.documentName(`restaurants/${id}`),
+        fieldTransforms: [{ fieldPath: 'tapas.bocadia.rates', [kind]: { values: [element] } }],
+      },
+    });
+
+    it("removes the other client's stored 4.0 when the app removes 4", async () => {
+      const { service, uid, restaurant } = await ratedRestaurant();
+      await otherClient.commit([
+        transform(restaurant.id, 'appendMissingElements', rateElement(uid, { doubleValue: 4.0 })),
+      ]);
+      expect(await storedRates(restaurant.id)).toContainEqual({ user_id: uid, value: 4, form: 'double' });
+
+      await service.rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant,
+          tapaType: 'bocadia',
+          rate: RateDto.create({ userId: uid, value: 2.5 }),
+          oldRate: RateDto.create({ userId: uid, value: 4 }),
+        }),
+      );
+      expect((await storedRates(restaurant.id)).map((r) => r.value)).toEqual([4.5, 2.5]);
+    });
+
+    it("stores the app's 4 so that the other client reads it as the number 4.0 and can remove it as 4.0", async () => {
+      const { service, uid, restaurant } = await ratedRestaurant();
+      await service.rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant,
+          tapaType: 'bocadia',
+          rate: RateDto.create({ userId: uid, value: 4 }),
+        }),
+      );
+      const [, mine] = await storedRates(restaurant.id);
+      expect(mine?.value).toBe(4.0);
+
+      await otherClient.commit([
+        transform(restaurant.id, 'removeAllFromArray', rateElement(uid, { doubleValue: 4.0 })),
+      ]);
+      expect((await storedRates(restaurant.id)).map((r) => r.user_id)).toEqual(['someone']);
+    });
+  });
+});
