@@ -18,7 +18,6 @@ export function SvgIcon({ svg, label, className, style }: SvgIconProps) {
       {...a11y}
       className={className ? `${styles.icon} ${className}` : styles.icon}
       style={style}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: build-time icon markup from the icon set
       dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
