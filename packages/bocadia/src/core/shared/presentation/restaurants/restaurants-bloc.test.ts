@@ -1,0 +1,276 @@
+import { describe, expect, it } from 'vitest';
+import type { Restaurant } from '../../domain/entities/restaurant';
+import { AppError } from '../../domain/exceptions/app-error';
+import { AppException } from '../../domain/exceptions/app-exception';
+import { Result } from '../../domain/result';
+import type { GetRestaurantsUseCase } from '../../domain/usecases/get-restaurants-use-case';
+import { RestaurantsBloc } from './restaurants-bloc';
+import { RestaurantsEvent } from './restaurants-event';
+import { makeRestaurant, makeRestaurants } from './restaurants-fixtures';
+import { RestaurantStateX, type RestaurantsState } from './restaurants-state';
+
+type Step = readonly Restaurant[] | AppException;
+
+/**
+ * Pages through the stored restaurants like the restaurants service: a cursor after the last page read,
+ * reset by `reload`, left in place by an empty page. Each call can be held back to overlap loads.
+ */
+class FakeGetRestaurants {
+  calls: boolean[] = [];
+  inFlight = 0;
+  maxInFlight = 0;
+  held = false;
+  private waiting: (() => void)[] = [];
+  private cursor = 0;
+  private failures: AppException[] = [];
+
+  constructor(
+    private readonly stored: readonly Restaurant[],
+    private readonly pageSize = 25,
+  ) {}
+
+  failNext(exception: AppException) {
+    this.failures.push(exception);
+  }
+
+  release() {
+    const next = this.waiting.shift();
+    next?.();
+  }
+
+  async call(reload: boolean): Promise<Result<readonly Restaurant[]>> {
+    this.calls.push(reload);
+    this.inFlight += 1;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else await Promise.resolve();
+    this.inFlight -= 1;
+    const failure = this.failures.shift();
+    if (failure) return Result.failure(failure);
+    if (reload) this.cursor = 0;
+    const page = this.stored.slice(this.cursor, this.cursor + this.pageSize);
+    this.cursor += page.length;
+    return Result.success(page);
+  }
+}
+
+/** Returns the scripted pages in order, whatever `reload` says. */
+class ScriptedGetRestaurants {
+  calls: boolean[] = [];
+  constructor(private readonly steps: Step[]) {}
+  async call(reload: boolean): Promise<Result<readonly Restaurant[]>> {
+    this.calls.push(reload);
+    await Promise.resolve();
+    const step = this.steps.shift() ?? [];
+    return step instanceof AppException ? Result.failure(step) : Result.success(step);
+  }
+}
+
+function setUp(useCase: FakeGetRestaurants | ScriptedGetRestaurants) {
+  const bloc = new RestaurantsBloc(useCase as unknown as GetRestaurantsUseCase);
+  const states: RestaurantsState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, states };
+}
+
+const ids = (state: RestaurantsState) => state.restaurants.map((r) => r.id);
+
+describe('RestaurantsBloc paging', () => {
+  it('counts the list complete only after an empty page (25, 3, then empty)', async () => {
+    const useCase = new ScriptedGetRestaurants([makeRestaurants(25), makeRestaurants(3, 25), []]);
+    const { bloc } = setUp(useCase);
+
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    await bloc.settled();
+    expect(bloc.state.restaurants).toHaveLength(28);
+    expect(bloc.state.hasLimitReached).toBe(false);
+
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    await bloc.settled();
+    expect(bloc.state.restaurants).toHaveLength(28);
+    expect(bloc.state.hasLimitReached).toBe(true);
+    expect(bloc.state.status).toBe('success');
+  });
+
+  it('requests nothing and emits nothing after the limit, but a reload starts over', async () => {
+    const useCase = new FakeGetRestaurants(makeRestaurants(30));
+    const { bloc, states } = setUp(useCase);
+    for (const reload of [true, false, false]) {
+      bloc.add(RestaurantsEvent.fetchRestaurants({ reload }));
+      await bloc.settled();
+    }
+    expect(bloc.state.hasLimitReached).toBe(true);
+    const callsBefore = useCase.calls.length;
+    const statesBefore = states.length;
+
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    await bloc.settled();
+    expect(useCase.calls).toHaveLength(callsBefore);
+    expect(states).toHaveLength(statesBefore);
+
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+    expect(ids(bloc.state)).toEqual(makeRestaurants(25).map((r) => r.id));
+    expect(bloc.state.hasLimitReached).toBe(false);
+  });
+
+  it('loadAll chains pages of 25, 25, 10 and an empty one, ending with 60', async () => {
+    const stored = makeRestaurants(60);
+    const useCase = new FakeGetRestaurants(stored);
+    const { bloc, states } = setUp(useCase);
+
+    bloc.add(RestaurantsEvent.loadAll());
+    await bloc.settled();
+
+    expect(useCase.calls).toEqual([false, false, false, false]);
+    expect(ids(bloc.state)).toEqual(stored.map((r) => r.id));
+    expect(bloc.state.hasLimitReached).toBe(true);
+    expect(states.map((s) => `${s.status}:${s.restaurants.length}`)).toEqual([
+      'loading:0',
+      'success:25',
+      'loading:25',
+      'success:50',
+      'loading:50',
+      'success:60',
+      'loading:60',
+      'success:60',
+    ]);
+  });
+
+  it('keeps list and limit on a failed load, records the failure, and a failed loadAll page ends the chain', async () => {
+    const useCase = new FakeGetRestaurants(makeRestaurants(60));
+    const { bloc } = setUp(useCase);
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+
+    const failure = new AppException(AppError.timeout);
+    useCase.failNext(failure);
+    bloc.add(RestaurantsEvent.loadAll());
+    await bloc.settled();
+    expect(bloc.state.status).toBe('error');
+    expect(bloc.state.exception).toBe(failure);
+    expect(bloc.state.restaurants).toHaveLength(25);
+    expect(bloc.state.hasLimitReached).toBe(false);
+    expect(useCase.calls).toHaveLength(2);
+
+    // A later loadAll continues from the cursor.
+    bloc.add(RestaurantsEvent.loadAll());
+    await bloc.settled();
+    expect(bloc.state.restaurants).toHaveLength(60);
+    expect(new Set(ids(bloc.state)).size).toBe(60);
+  });
+});
+
+describe('RestaurantsBloc overlapping loads', () => {
+  it('reads one page at a time and appends every page once, in order', async () => {
+    const stored = makeRestaurants(60);
+    const useCase = new FakeGetRestaurants(stored);
+    useCase.held = true;
+    const { bloc } = setUp(useCase);
+
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    bloc.add(RestaurantsEvent.loadAll());
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    while (useCase.inFlight > 0 || useCase.calls.length < 5) {
+      await Promise.resolve();
+      useCase.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await bloc.settled();
+
+    expect(useCase.maxInFlight).toBe(1);
+    expect(ids(bloc.state)).toEqual(stored.map((r) => r.id));
+    expect(bloc.state.hasLimitReached).toBe(true);
+  });
+
+  it('applies updateRestaurant at once while a page is still loading, and the page keeps it', async () => {
+    const stored = makeRestaurants(30);
+    const useCase = new FakeGetRestaurants(stored);
+    const { bloc } = setUp(useCase);
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+
+    useCase.held = true;
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    await Promise.resolve();
+    const renamed = { ...stored[3]!, name: 'Re-rated' };
+    bloc.add(RestaurantsEvent.updateRestaurant({ restaurant: renamed }));
+    expect(bloc.state.restaurants[3]?.name).toBe('Re-rated');
+    expect(bloc.state.status).toBe('loading');
+
+    useCase.release();
+    await bloc.settled();
+    expect(bloc.state.restaurants).toHaveLength(30);
+    expect(bloc.state.restaurants[3]?.name).toBe('Re-rated');
+  });
+});
+
+describe('RestaurantsBloc.updateRestaurant', () => {
+  async function loaded() {
+    const stored = makeRestaurants(5);
+    const setup = setUp(new FakeGetRestaurants(stored));
+    setup.bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await setup.bloc.settled();
+    return { ...setup, stored };
+  }
+
+  it('emits nothing for an id that is not in the list', async () => {
+    const { bloc, states } = await loaded();
+    const before = states.length;
+    bloc.add(RestaurantsEvent.updateRestaurant({ restaurant: makeRestaurant('elsewhere') }));
+    await bloc.settled();
+    expect(states).toHaveLength(before);
+  });
+
+  it('replaces exactly the element with that id, keeping order and status', async () => {
+    const { bloc, stored } = await loaded();
+    const changed = makeRestaurant(stored[2]!.id, ['cocktail']);
+    bloc.add(RestaurantsEvent.updateRestaurant({ restaurant: changed }));
+    await bloc.settled();
+    expect(bloc.state.restaurants).toEqual([stored[0], stored[1], changed, stored[3], stored[4]]);
+    expect(bloc.state.status).toBe('success');
+  });
+});
+
+describe('RestaurantStateX', () => {
+  it('loadingItems is 5 on the first load, 1 while a further page loads, 0 otherwise', async () => {
+    const useCase = new FakeGetRestaurants(makeRestaurants(30));
+    const { bloc, states } = setUp(useCase);
+    expect(RestaurantStateX.loadingItems(bloc.state)).toBe(0);
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    await bloc.settled();
+    useCase.failNext(new AppException(AppError.unknown));
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    await bloc.settled();
+    expect(states.map((s) => `${s.status}:${RestaurantStateX.loadingItems(s)}`)).toEqual([
+      'loading:5',
+      'success:0',
+      'loading:1',
+      'success:0',
+      'loading:1',
+      'error:0',
+    ]);
+  });
+
+  it('tapas lists every entry, restaurants in list order and entries in map order', () => {
+    const first = makeRestaurant('a', ['cocktail', 'bocadia', 'thematic']);
+    const second = makeRestaurant('b', ['thematic']);
+    const state: RestaurantsState = {
+      restaurants: [first, second],
+      status: 'success',
+      hasLimitReached: false,
+    };
+    expect(RestaurantStateX.tapas(state).map((t) => `${t.restaurantId}:${t.type}`)).toEqual([
+      'a:cocktail',
+      'a:bocadia',
+      'a:thematic',
+      'b:thematic',
+    ]);
+    expect(RestaurantStateX.tapas({ ...state, restaurants: [] })).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import type { Restaurant } from '../../domain/entities/restaurant';
+import { RequestStatus } from '../../domain/enums/request-status';
+import type { GetRestaurantsUseCase } from '../../domain/usecases/get-restaurants-use-case';
+import { Bloc, type Emitter } from '../bloc/bloc';
+import { RestaurantsEvent } from './restaurants-event';
+import { RestaurantsState } from './restaurants-state';
+
+type FetchRestaurants = Extract<RestaurantsEvent, { type: 'fetchRestaurants' }>;
+type UpdateRestaurant = Extract<RestaurantsEvent, { type: 'updateRestaurant' }>;
+
+// Page loads share one queue: the service keeps the paging cursor, so two reads in flight
+// would fetch the same page twice or append pages out of order.
+const loads = 'loads';
+
+/** The restaurants loaded so far, grown page by page and kept current after a rating. */
+export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
+  readonly #getRestaurants: GetRestaurantsUseCase;
+
+  constructor(getRestaurantsUseCase: GetRestaurantsUseCase) {
+    super(RestaurantsState.initial());
+    this.#getRestaurants = getRestaurantsUseCase;
+    this.on('fetchRestaurants', (event, emit) => this._onFetchRestaurants(event, emit), { queue: loads });
+    this.on('loadAll', (_event, emit) => this._onLoadAll(emit), { queue: loads });
+    this.on('updateRestaurant', (event, emit) => this._onUpdateRestaurant(event, emit));
+  }
+
+  private async _onFetchRestaurants(event: FetchRestaurants, emit: Emitter<RestaurantsState>): Promise<void> {
+    if (!event.reload && this.state.hasLimitReached) return;
+    emit({ ...this.state, status: RequestStatus.loading });
+    const result = await this.#getRestaurants.call(event.reload);
+    result.when({
+      success: (page) => {
+        const current = this.state;
+        emit({
+          ...current,
+          restaurants: event.reload ? page : [...current.restaurants, ...page],
+          hasLimitReached: page.length === 0,
+          status: RequestStatus.success,
+        });
+      },
+      failure: (exception) => emit({ ...this.state, status: RequestStatus.error, exception }),
+    });
+  }
+
+  private async _onLoadAll(emit: Emitter<RestaurantsState>): Promise<void> {
+    emit({ ...this.state, status: RequestStatus.loading });
+    const result = await this.#getRestaurants.call(false);
+    result.when({
+      success: (page) => {
+        const current = this.state;
+        emit({
+          ...current,
+          restaurants: [...current.restaurants, ...page],
+          hasLimitReached: page.length === 0,
+          status: RequestStatus.success,
+        });
+        if (page.length > 0) this.add(RestaurantsEvent.loadAll());
+      },
+      failure: (exception) => emit({ ...this.state, status: RequestStatus.error, exception }),
+    });
+  }
+
+  private _onUpdateRestaurant(event: UpdateRestaurant, emit: Emitter<RestaurantsState>): void {
+    const { restaurants } = this.state;
+    const index = restaurants.findIndex((restaurant: Restaurant) => restaurant.id === event.restaurant.id);
+    if (index < 0) return;
+    const copy = [...restaurants];
+    copy[index] = event.restaurant;
+    emit({ ...this.state, restaurants: copy });
+  }
+}

@@ -1,0 +1,44 @@
+import { BLatLng } from '../../domain/entities/b-lat-lng';
+import { Rate } from '../../domain/entities/rate';
+import { Restaurant } from '../../domain/entities/restaurant';
+import { Tapa } from '../../domain/entities/tapa';
+import type { TapaType } from '../../domain/enums/tapa-type';
+
+/** Small restaurants for controller and view tests. */
+export function makeTapa(
+  restaurantId: string,
+  type: TapaType,
+  rates: readonly (readonly [string, number])[] = [],
+): Tapa {
+  return Tapa.create({
+    active: true,
+    restaurantId,
+    name: `${type} of ${restaurantId}`,
+    photoUrl: `/demo/tapas/${restaurantId}-${type}.jpg`,
+    type,
+    rates: rates.map(([userId, value]) => Rate.create({ userId, value })),
+  });
+}
+
+export function makeRestaurant(
+  id: string,
+  types: readonly TapaType[] = ['bocadia'],
+  extra: Partial<Restaurant> = {},
+) {
+  const tapas: Partial<Record<TapaType, Tapa>> = {};
+  for (const type of types) tapas[type] = makeTapa(id, type);
+  return Restaurant.create({
+    id,
+    name: `Restaurant ${id}`,
+    tapas,
+    address: `Carrer Major ${id}`,
+    latLng: BLatLng.create({ latitude: 41.6176, longitude: 0.62 }),
+    phone: '973 00 00 00',
+    website: `www.${id}.example`,
+    ...extra,
+  });
+}
+
+export function makeRestaurants(count: number, from = 0): Restaurant[] {
+  return Array.from({ length: count }, (_, i) => makeRestaurant(`r${String(from + i + 1).padStart(3, '0')}`));
+}
