@@ -1,0 +1,78 @@
+import type { TapaTypeDto } from 'bocadia-datasource/core/enums/tapa-type-dto';
+import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
+import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
+import type { TapaDto } from 'bocadia-datasource/core/models/tapa-dto';
+import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import { BLatLng, BLatLngX } from './b-lat-lng';
+import { Tapa, TapaX } from './tapa';
+
+/** At most one entry per category, in the stored order. */
+export type TapaMap = Readonly<Partial<Record<TapaType, Tapa>>>;
+
+/** A participating venue. */
+export type Restaurant = Readonly<{
+  id: string;
+  name: string;
+  tapas: TapaMap;
+  address: string;
+  latLng: BLatLng;
+  photoUrl?: string;
+  phone?: string;
+  website?: string;
+}>;
+
+const isShown = (tapa: Tapa): boolean => tapa.active && tapa.name !== undefined && tapa.name !== '';
+
+export const Restaurant = {
+  create: (fields: Restaurant): Restaurant =>
+    Object.freeze(
+      withoutAbsent({
+        id: fields.id,
+        name: fields.name,
+        tapas: Object.freeze({ ...fields.tapas }),
+        address: fields.address,
+        latLng: fields.latLng,
+        photoUrl: fields.photoUrl,
+        phone: fields.phone,
+        website: fields.website,
+      }),
+    ),
+
+  /** Inactive and unnamed entries are dropped; the others learn which restaurant they belong to. */
+  fromDto: (dto: RestaurantDto): Restaurant => {
+    const tapas: Partial<Record<TapaType, Tapa>> = {};
+    for (const [key, value] of Object.entries(dto.tapas) as [TapaTypeDto, TapaDto][]) {
+      const tapa = Tapa.create({ ...Tapa.fromDto(value), restaurantId: dto.id });
+      if (isShown(tapa)) tapas[TapaTypeDtoX.toEntity(key)] = tapa;
+    }
+    return Restaurant.create({
+      id: dto.id,
+      name: dto.name,
+      tapas,
+      address: dto.address,
+      latLng: BLatLng.create({ latitude: dto.latLng.latitude, longitude: dto.latLng.longitude }),
+      photoUrl: dto.photoUrl,
+      phone: dto.phone,
+      website: dto.website,
+    });
+  },
+};
+
+export const RestaurantX = {
+  toDto: (restaurant: Restaurant): RestaurantDto => {
+    const tapas: Partial<Record<TapaTypeDto, TapaDto>> = {};
+    for (const [key, tapa] of Object.entries(restaurant.tapas) as [TapaType, Tapa][]) {
+      tapas[TapaTypeExt.toDto(key)] = TapaX.toDto(tapa);
+    }
+    return RestaurantDto.create({
+      id: restaurant.id,
+      name: restaurant.name,
+      tapas,
+      address: restaurant.address,
+      latLng: BLatLngX.toDto(restaurant.latLng),
+      photoUrl: restaurant.photoUrl,
+      phone: restaurant.phone,
+      website: restaurant.website,
+    });
+  },
+};

@@ -1,0 +1,67 @@
+import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
+import { TapaDto } from 'bocadia-datasource/core/models/tapa-dto';
+import type { LocaleNamed } from '../enums/localized';
+import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import { roundOneDecimal } from './one-decimal';
+import { Rate, RateX } from './rate';
+
+/** One contest entry of a restaurant (a tapa or a cocktail). */
+export type Tapa = Readonly<{
+  active: boolean;
+  /** The owning restaurant's `id`, filled in when the restaurant is converted. */
+  restaurantId: string;
+  name?: string;
+  photoUrl?: string;
+  type: TapaType;
+  rates: readonly Rate[];
+}>;
+
+export const Tapa = {
+  create: (fields: Tapa): Tapa =>
+    Object.freeze(
+      withoutAbsent({
+        active: fields.active,
+        restaurantId: fields.restaurantId,
+        name: fields.name,
+        photoUrl: fields.photoUrl,
+        type: fields.type,
+        rates: Object.freeze([...fields.rates]),
+      }),
+    ),
+
+  fromDto: (dto: TapaDto): Tapa =>
+    Tapa.create({
+      active: dto.active,
+      restaurantId: '',
+      name: dto.name,
+      photoUrl: dto.photoUrl,
+      type: TapaTypeDtoX.toEntity(dto.type),
+      rates: dto.rates.map(Rate.fromDto),
+    }),
+};
+
+export const TapaX = {
+  /** `restaurantId` is not carried: the document it lives in says it. */
+  toDto: (tapa: Tapa): TapaDto =>
+    TapaDto.create({
+      active: tapa.active,
+      name: tapa.name,
+      photoUrl: tapa.photoUrl,
+      type: TapaTypeExt.toDto(tapa.type),
+      rates: tapa.rates.map(RateX.toDto),
+    }),
+
+  /** The user's first rating of this entry, if any. */
+  getMyRate: (tapa: Tapa, userId: string): Rate | undefined =>
+    tapa.rates.find((rate) => rate.userId === userId),
+
+  /** The average rating to one decimal (halfway goes up); 0 without ratings. */
+  rateValue: (tapa: Tapa): number => {
+    if (tapa.rates.length === 0) return 0;
+    let sum = 0;
+    for (const rate of tapa.rates) sum += rate.value;
+    return roundOneDecimal(sum / tapa.rates.length);
+  },
+
+  label: (tapa: Tapa, l10n: LocaleNamed): string => TapaTypeExt.label(tapa.type, l10n),
+};

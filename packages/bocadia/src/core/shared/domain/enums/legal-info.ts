@@ -1,0 +1,10 @@
+/** Which legal text a screen shows. */
+export const LegalInfo = {
+  policyPrivacy: 'policyPrivacy',
+  termsAndConditions: 'termsAndConditions',
+} as const;
+export type LegalInfo = (typeof LegalInfo)[keyof typeof LegalInfo];
+export const LegalInfoValues: readonly LegalInfo[] = Object.freeze([
+  LegalInfo.policyPrivacy,
+  LegalInfo.termsAndConditions,
+]);

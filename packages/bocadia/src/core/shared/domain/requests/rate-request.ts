@@ -1,0 +1,35 @@
+import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
+import { RateRequestDto } from 'bocadia-datasource/core/models/rate-request-dto';
+import { type Rate, RateX } from '../entities/rate';
+import { type Restaurant, RestaurantX } from '../entities/restaurant';
+import { type TapaType, TapaTypeExt } from '../enums/tapa-type';
+
+/** A request to rate one entry: the new rating and, when there is one, the user's previous rating. */
+export type RateRequest = Readonly<{
+  restaurant: Restaurant;
+  tapaType: TapaType;
+  rate: Rate;
+  oldRate?: Rate;
+}>;
+
+export const RateRequest = {
+  create: (fields: RateRequest): RateRequest =>
+    Object.freeze(
+      withoutAbsent({
+        restaurant: fields.restaurant,
+        tapaType: fields.tapaType,
+        rate: fields.rate,
+        oldRate: fields.oldRate,
+      }),
+    ),
+};
+
+export const RateRequestX = {
+  toDto: (request: RateRequest): RateRequestDto =>
+    RateRequestDto.create({
+      restaurant: RestaurantX.toDto(request.restaurant),
+      tapaType: TapaTypeExt.toDto(request.tapaType),
+      rate: RateX.toDto(request.rate),
+      oldRate: request.oldRate ? RateX.toDto(request.oldRate) : undefined,
+    }),
+};
