@@ -11,7 +11,12 @@ const icons = join(root, 'packages/bocadia/public/icons');
 
 async function drawHeart() {
   // 200 x 180 art with room for the rim.
-  const svg = svgDoc(220, 200, `<g transform="translate(10 10)">${heart()}</g>`);
+  const svg = svgDoc(
+    220,
+    200,
+    `<title>Bocadia</title><g transform="translate(10 10)">${heart()}</g>`,
+    'role="img"',
+  );
   writeFileSync(join(img, 'heart.svg'), `${svg}\n`);
   await writePng(join(img, 'heart.png'), svg, { width: 440 });
 }
@@ -78,16 +83,26 @@ async function drawVenue() {
     <rect x="4" y="156" width="192" height="8" fill="${c}"/>
     <text x="226" y="104" ${face('sans', 800)} font-size="74" letter-spacing="4" fill="${c}">LA LLOTJA</text>
     <text x="228" y="156" ${face('sans', 500)} font-size="31" letter-spacing="2.5" fill="${c}">PALAU DE CONGRESSOS · LIRNA</text>`;
-  await writeFittedPng(join(img, 'venue-logo.png'), svgDoc(900, 180, body), { width: 600, height: 250, pad: 4 });
+  await writeFittedPng(join(img, 'venue-logo.png'), svgDoc(900, 180, body), {
+    width: 600,
+    height: 250,
+    pad: 4,
+  });
 }
 
 async function drawSponsors() {
-  const lines = ["// Written by scripts/art/kit-images.mjs: the sponsor logos in the order of the event's lists."];
+  const lines = [
+    "// Written by scripts/art/kit-images.mjs: the sponsor logos in the order of the event's lists.",
+  ];
   for (const [i, s] of sponsors.entries()) {
     const n = String(i + 1).padStart(2, '0');
     const height = 160;
     const width = Math.round(height * s.aspect);
-    await writeFittedPng(join(img, "sponsors", `sponsor-${n}.png`), await s.draw(), { width, height, pad: 3 });
+    await writeFittedPng(join(img, 'sponsors', `sponsor-${n}.png`), await s.draw(), {
+      width,
+      height,
+      pad: 3,
+    });
     lines.push(`import sponsor${n} from './sponsor-${n}.png';`);
   }
   const group = (from, to) =>
@@ -107,7 +122,7 @@ async function drawSponsors() {
     `  eventOwners: [${group(26, 27)}],`,
     '} as const satisfies Record<string, readonly string[]>;',
     '',
-    '/** Brand names, for the logos\' alternative texts. */',
+    "/** Brand names, for the logos' alternative texts. */",
     `export const sponsorNames: readonly string[] = [\n${sponsors.map((s) => `  '${s.name.replace(/'/g, "\\'")}',`).join('\n')}\n];`,
     '',
   );
@@ -122,4 +137,3 @@ await drawCouncil();
 await drawVenue();
 await drawSponsors();
 console.log('kit images written');
-

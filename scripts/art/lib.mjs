@@ -69,7 +69,10 @@ function setUpFonts() {
     const folder = join(root, 'node_modules/@fontsource', name, 'files');
     for (const file of readdirSync(folder)) {
       if (!new RegExp(`^${name}-latin-\\d00-(normal|italic)\\.woff$`).test(file)) continue;
-      writeFileSync(join(dir, 'files', file.replace(/\.woff$/, '.ttf')), woffToSfnt(readFileSync(join(folder, file))));
+      writeFileSync(
+        join(dir, 'files', file.replace(/\.woff$/, '.ttf')),
+        woffToSfnt(readFileSync(join(folder, file))),
+      );
     }
   }
   const conf = `<?xml version="1.0"?>
@@ -207,6 +210,9 @@ export async function measureText(text, attrs, size, letterSpacing = 0) {
     Math.ceil(size * 2),
     `<text x="10" y="${size * 1.4}" ${attrs} font-size="${size}" letter-spacing="${letterSpacing}" fill="#000">${esc(text)}</text>`,
   );
-  const { info } = await sharp(Buffer.from(svg)).png().trim({ threshold: 1 }).toBuffer({ resolveWithObject: true });
+  const { info } = await sharp(Buffer.from(svg))
+    .png()
+    .trim({ threshold: 1 })
+    .toBuffer({ resolveWithObject: true });
   return info.width;
 }

@@ -28,13 +28,53 @@ import sponsor26 from './sponsor-26.png';
 import sponsor27 from './sponsor-27.png';
 
 /** All 27 logos, in order. */
-export const sponsorLogos: readonly string[] = [sponsor01, sponsor02, sponsor03, sponsor04, sponsor05, sponsor06, sponsor07, sponsor08, sponsor09, sponsor10, sponsor11, sponsor12, sponsor13, sponsor14, sponsor15, sponsor16, sponsor17, sponsor18, sponsor19, sponsor20, sponsor21, sponsor22, sponsor23, sponsor24, sponsor25, sponsor26, sponsor27];
+export const sponsorLogos: readonly string[] = [
+  sponsor01,
+  sponsor02,
+  sponsor03,
+  sponsor04,
+  sponsor05,
+  sponsor06,
+  sponsor07,
+  sponsor08,
+  sponsor09,
+  sponsor10,
+  sponsor11,
+  sponsor12,
+  sponsor13,
+  sponsor14,
+  sponsor15,
+  sponsor16,
+  sponsor17,
+  sponsor18,
+  sponsor19,
+  sponsor20,
+  sponsor21,
+  sponsor22,
+  sponsor23,
+  sponsor24,
+  sponsor25,
+  sponsor26,
+  sponsor27,
+];
 
 /** The lists of the sponsors block: 1 + 7 + 11 + 4 + 2 + 2 logos. */
 export const SponsorLogos = {
   officialSponsor: [sponsor01],
   sponsors: [sponsor02, sponsor03, sponsor04, sponsor05, sponsor06, sponsor07, sponsor08],
-  collaborators: [sponsor09, sponsor10, sponsor11, sponsor12, sponsor13, sponsor14, sponsor15, sponsor16, sponsor17, sponsor18, sponsor19],
+  collaborators: [
+    sponsor09,
+    sponsor10,
+    sponsor11,
+    sponsor12,
+    sponsor13,
+    sponsor14,
+    sponsor15,
+    sponsor16,
+    sponsor17,
+    sponsor18,
+    sponsor19,
+  ],
   officialMedia: [sponsor20, sponsor21, sponsor22, sponsor23],
   organizers: [sponsor24, sponsor25],
   eventOwners: [sponsor26, sponsor27],
@@ -57,7 +97,7 @@ export const sponsorNames: readonly string[] = [
   'Gelats Neva',
   'Peixateria Marina',
   'Begudes Farré',
-  'Escola d\'Hostaleria de Lirna',
+  "Escola d'Hostaleria de Lirna",
   'Mercat del Pla',
   'Xocolates Montagut',
   'LirnaBus',
@@ -66,7 +106,7 @@ export const sponsorNames: readonly string[] = [
   'Ona Ponent',
   'Revista Mos',
   'Associació Bocadia Lirna',
-  'Gremi d\'Hostaleria de Lirna',
+  "Gremi d'Hostaleria de Lirna",
   'Diputació de Lirna',
   'Cambra de Comerç de Lirna',
 ];
