@@ -32,7 +32,6 @@ export async function clearDocuments(): Promise<void> {
 
 /** Puts the demo data set back (idempotent). */
 export async function seedDemoData(): Promise<void> {
-  // @ts-expect-error: a plain ES module without type declarations
   const { seed } = (await import('../../../../firebase/seed.mjs')) as {
     seed: (options: { firestoreHost: string }) => Promise<unknown>;
   };

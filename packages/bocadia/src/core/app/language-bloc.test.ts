@@ -4,18 +4,27 @@ import { LanguageBloc } from './language-bloc';
 import { LanguageEvent } from './language-event';
 import type { LanguageState } from './language-state';
 
-/** Storage in memory, recording every save. */
+/** Storage in memory, recording every finished save; `hold()` keeps saves pending until released. */
 function fakeStorage(stored?: string) {
   const saved: string[] = [];
   let value = stored;
+  let gate: Promise<void> = Promise.resolve();
   const repository: LocalStorageRepository = {
     getLocaleCode: async () => value,
     saveLocaleCode: async (code: string) => {
+      await gate;
       saved.push(code);
       value = code;
     },
   };
-  return { repository, saved };
+  const hold = () => {
+    let release = () => {};
+    gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    return () => release();
+  };
+  return { repository, saved, hold };
 }
 
 function record(bloc: LanguageBloc) {
@@ -43,9 +52,12 @@ describe('LanguageBloc', () => {
     const storage = fakeStorage();
     const bloc = new LanguageBloc(storage.repository);
     await bloc.settled();
+    const release = storage.hold();
     bloc.add(LanguageEvent.changeLanguage('ca-ES'));
+    await Promise.resolve();
     expect(bloc.state).toEqual({ locale: 'ca-ES' });
     expect(storage.saved).toEqual([]);
+    release();
     await bloc.settled();
     expect(storage.saved).toEqual(['ca']);
   });

@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { initializeBackend, readBackendSettings } from 'bocadia-datasource/core/firebase/firebase-backend';
+import { configureDependencies } from '../config/dependency-injection/injection';
+import { createCrashReporter } from './crash-reporter';
+import { installCrashReporting } from './install-crash-reporting';
+
+type Env = Readonly<Record<string, unknown>>;
+
+/** Portrait only. Browsers refuse a lock outside full screen; the web manifest keeps installed apps upright. */
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch (error) {
+    if (Capacitor.isNativePlatform()) throw error;
+  }
+}
+
+/**
+ * Start-up before the first frame: orientation, backend (a project's web configuration, or the local
+ * emulators when none is given), crash reporting, then the service container.
+ */
+export async function configure(env: Env = import.meta.env): Promise<void> {
+  await lockPortrait();
+  initializeBackend(readBackendSettings(env));
+  const endpoint = typeof env.VITE_CRASH_REPORT_URL === 'string' ? env.VITE_CRASH_REPORT_URL : undefined;
+  installCrashReporting(createCrashReporter(endpoint));
+  configureDependencies();
+}

@@ -1,0 +1,58 @@
+import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
+import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { routeWithName } from 'bocadia-ui/navigation/route';
+import { useEffect, useRef } from 'react';
+import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
+import type { AuthenticationState } from '../../../core/app/authentication-state';
+import { AuthStatus } from '../../../core/shared/domain/enums/auth-status';
+import { useBloc } from '../../../core/shared/presentation/bloc/react';
+import { BocadiaEventColumn } from '../../../core/shared/presentation/widgets/bocadia-event-column';
+import { useL10n } from '../../../l10n/use-l10n';
+import { splashDelayMs, splashDestination, withViewTransition } from './splash-navigation';
+import styles from './splash-screen.module.css';
+
+/**
+ * The first route: the event artwork while the first authentication state arrives, then, 2 seconds
+ * later, the welcome, home or e-mail verification screen as the only route.
+ */
+export function SplashScreen() {
+  const authentication = useBloc(AuthenticationBloc);
+  const navigation = useNavigation();
+  const l10n = useL10n();
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  // Only a change of status counts; the state that triggered the delay decides where to go.
+  const handledStatus = useRef<AuthStatus>(AuthStatus.none);
+
+  useEffect(() => {
+    const react = (state: AuthenticationState) => {
+      if (state.status === handledStatus.current) return;
+      handledStatus.current = state.status;
+      const destination = splashDestination(state);
+      if (destination === undefined) return;
+      // Never cancelled: the splash only goes away through this navigation.
+      setTimeout(
+        () =>
+          withViewTransition(
+            () => void navigationRef.current.pushNamedAndRemoveUntil(destination, routeWithName('')),
+          ),
+        splashDelayMs,
+      );
+    };
+    react(authentication.state);
+    return authentication.subscribe(react);
+  }, [authentication]);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.space} />
+      <div className={styles.hero}>
+        <BocadiaEventColumn title dates webDomain />
+      </div>
+      <div className={styles.space} />
+      <div className={styles.indicator}>
+        <LoadingIndicator color="#13304B" size={30} label={l10n.a11yLoading} />
+      </div>
+    </div>
+  );
+}
