@@ -122,3 +122,17 @@ export async function setEmailPrivacy(enabled: boolean): Promise<void> {
   });
   await expectOk(response, 'setting the e-mail privacy');
 }
+
+/** Whether the Auth emulator still holds the account. */
+export async function accountExists(uid: string): Promise<boolean> {
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${emulatorProjectId}/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: [uid] }),
+    },
+  );
+  await expectOk(response, 'looking the account up');
+  return (((await response.json()) as { users?: unknown[] }).users ?? []).length > 0;
+}
