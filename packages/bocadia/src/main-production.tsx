@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './core/app/main';
 
-createRoot(document.getElementById('root')!).render(<p>Bocadia</p>);
+void main();

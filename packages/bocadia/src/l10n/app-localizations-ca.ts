@@ -3,6 +3,9 @@ import type { AppLocalizations } from './app-localizations';
 export const AppLocalizationsCa: AppLocalizations = {
   localeName: 'ca',
 
+  // App shell
+  appRetry: 'Tornar-ho a provar',
+
   // Accessible names of the kit's controls
   a11yBack: 'Tornar',
   a11yClose: 'Tancar',

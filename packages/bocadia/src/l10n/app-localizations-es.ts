@@ -3,6 +3,9 @@ import type { AppLocalizations } from './app-localizations';
 export const AppLocalizationsEs: AppLocalizations = {
   localeName: 'es',
 
+  // App shell
+  appRetry: 'Reintentar',
+
   // Accessible names of the kit's controls
   a11yBack: 'Volver',
   a11yClose: 'Cerrar',

@@ -7,6 +7,9 @@ export interface AppLocalizations {
   /** Canonical locale of this catalogue: "ca" or "es". */
   readonly localeName: 'ca' | 'es';
 
+  // App shell (the screen shown when a screen fails to draw)
+  readonly appRetry: string;
+
   // Accessible names of the kit's controls (read by screen readers)
   readonly a11yBack: string;
   readonly a11yClose: string;

@@ -6,8 +6,8 @@ import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
 import type { AuthenticationState } from '../../../core/app/authentication-state';
 import { AuthStatus } from '../../../core/shared/domain/enums/auth-status';
 import { useBloc } from '../../../core/shared/presentation/bloc/react';
-import { BocadiaEventColumn } from '../../../core/shared/presentation/widgets/bocadia-event-column';
 import { useL10n } from '../../../l10n/use-l10n';
+import { SplashHeader } from './splash-header';
 import { splashDelayMs, splashDestination, withViewTransition } from './splash-navigation';
 import styles from './splash-screen.module.css';
 
@@ -47,7 +47,7 @@ export function SplashScreen() {
     <div className={styles.page}>
       <div className={styles.space} />
       <div className={styles.hero}>
-        <BocadiaEventColumn title dates webDomain />
+        <SplashHeader />
       </div>
       <div className={styles.space} />
       <div className={styles.indicator}>

@@ -1,0 +1,73 @@
+import 'bocadia-ui/theme/app-theme';
+import { Navigator } from 'bocadia-ui/navigation/navigator';
+import { ScreenUtilProvider } from 'bocadia-ui/theme/screen-util';
+import { useEffect } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { lookupAppLocalizations } from '../../l10n/app-localizations-delegate';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { sl } from '../config/dependency-injection/service-locator';
+import { BRoutes } from '../routes/b-routes';
+import { MultiBlocProvider, provide, useBloc, useBlocState } from '../shared/presentation/bloc/react';
+import { AppErrorBoundary } from './app-error-boundary';
+import { AuthenticationBloc } from './authentication-bloc';
+import styles from './bocadia-app.module.css';
+import { useDeviceLocale } from './device-locale';
+import { KeyboardDismissal } from './keyboard-dismissal';
+import { LanguageBloc } from './language-bloc';
+import { SnackBarLayer } from './snack-bar-layer';
+
+/** The root: the two app-wide controllers (created on first lookup) above everything else. */
+export function BocadiaApp() {
+  return (
+    <MultiBlocProvider
+      providers={[
+        provide(AuthenticationBloc, () => sl.get(AuthenticationBloc)),
+        provide(LanguageBloc, () => sl.get(LanguageBloc)),
+      ]}
+    >
+      <LocalizedShell />
+    </MultiBlocProvider>
+  );
+}
+
+/** Rebuilt at every language state; the routes on the stack keep their state. */
+function LocalizedShell() {
+  const { locale } = useBlocState(useBloc(LanguageBloc));
+  const deviceLocale = useDeviceLocale();
+  // The saved or chosen language when there is one, the device's otherwise.
+  const requested = locale ?? deviceLocale;
+  const l10n = lookupAppLocalizations(requested);
+
+  useEffect(() => {
+    document.documentElement.lang = l10n.localeName;
+    document.title = 'Bocadia';
+  }, [l10n.localeName]);
+
+  return (
+    <AppLocalizationsProvider locale={requested}>
+      <ScreenUtilProvider>
+        <div className={styles.shell}>
+          <AppErrorBoundary fallback={(retry) => <CrashScreen l10n={l10n} retry={retry} />}>
+            <KeyboardDismissal>
+              <Navigator onGenerateRoute={BRoutes.onGenerateRoute} />
+            </KeyboardDismissal>
+            <SnackBarLayer />
+          </AppErrorBoundary>
+        </div>
+      </ScreenUtilProvider>
+    </AppLocalizationsProvider>
+  );
+}
+
+/** What replaces a screen that failed to draw: the failure is reported, the user can try again. */
+function CrashScreen({ l10n, retry }: Readonly<{ l10n: AppLocalizations; retry: () => void }>) {
+  return (
+    <div className={styles.crash} role="alert">
+      <h1>{l10n.somethingWentWrong}</h1>
+      <p>{l10n.tryAgainLater}</p>
+      <button type="button" className={styles.retry} onClick={retry}>
+        {l10n.appRetry}
+      </button>
+    </div>
+  );
+}

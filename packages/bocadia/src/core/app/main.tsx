@@ -1,0 +1,11 @@
+import { createRoot } from 'react-dom/client';
+import { BocadiaApp } from './bocadia-app';
+import { configure } from './configure';
+
+/** Entry point: configure everything, then show the root. A failing step stops the start. */
+export async function main(): Promise<void> {
+  await configure();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  createRoot(container).render(<BocadiaApp />);
+}
