@@ -1,0 +1,165 @@
+import { type RefObject, useEffect } from 'react';
+import type { NavigatorState } from './navigator-state';
+import { pageTransitionDuration } from './route';
+
+/** Touches starting this close to the left edge can drag the page back. */
+export const EDGE_WIDTH = 24;
+const SLOP = 8;
+/** Pixels per millisecond: a flick this fast decides alone. */
+const FLING_VELOCITY = 0.35;
+const PARALLAX = 0.3;
+const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+
+type Drag = {
+  readonly routeId: number;
+  readonly touchId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly width: number;
+  readonly top: HTMLElement;
+  readonly under: HTMLElement | null;
+  locked: boolean;
+  x: number;
+  samples: Array<{ x: number; t: number }>;
+};
+
+const setMotion = (element: HTMLElement | null, transform: string, ms: number) => {
+  if (!element) return;
+  element.style.transition = ms > 0 ? `transform ${ms}ms ${EASE}` : 'none';
+  element.style.transform = transform;
+};
+
+const clearMotion = (element: HTMLElement | null) => {
+  if (!element) return;
+  element.style.transition = '';
+  element.style.transform = '';
+};
+
+const velocityOf = (samples: Drag['samples']): number => {
+  const last = samples.at(-1);
+  const first = samples.find((s) => last !== undefined && last.t - s.t <= 100);
+  if (!last || !first || last.t === first.t) return 0;
+  return (last.x - first.x) / (last.t - first.t);
+};
+
+/**
+ * Dragging from the left edge moves the top page with the finger (the page below follows with
+ * parallax); on release it finishes or goes back by distance and velocity. Touch events, since
+ * mobile browsers do not always deliver pointer moves once a touch could become a scroll.
+ */
+export function useSwipeBack(
+  root: RefObject<HTMLElement | null>,
+  state: NavigatorState,
+  durationScale: () => number,
+): void {
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    let drag: Drag | null = null;
+
+    const touchOf = (event: TouchEvent, id: number) =>
+      [...event.changedTouches].find((t) => t.identifier === id);
+
+    const onStart = (event: TouchEvent) => {
+      if (drag || event.touches.length !== 1) return;
+      const touch = event.touches[0]!;
+      const rect = element.getBoundingClientRect();
+      if (touch.clientX - rect.left > EDGE_WIDTH) return;
+      const current = state.current;
+      if (current?.route.kind !== 'page' || current.phase !== 'idle' || !state.canPop()) return;
+      const entries = state.entries;
+      const index = entries.findIndex((e) => e.id === current.id);
+      const below = entries.slice(0, index).findLast((e) => e.route.kind === 'page');
+      const top = element.querySelector<HTMLElement>(`[data-route-id="${current.id}"]`);
+      if (!top) return;
+      const under = below ? element.querySelector<HTMLElement>(`[data-route-id="${below.id}"]`) : null;
+      drag = {
+        routeId: current.id,
+        touchId: touch.identifier,
+        startX: touch.clientX,
+        startY: touch.clientY,
+        width: rect.width || 1,
+        top,
+        under,
+        locked: false,
+        x: 0,
+        samples: [{ x: 0, t: event.timeStamp }],
+      };
+    };
+
+    const onMove = (event: TouchEvent) => {
+      if (!drag) return;
+      const touch = touchOf(event, drag.touchId);
+      if (!touch) return;
+      const dx = touch.clientX - drag.startX;
+      const dy = touch.clientY - drag.startY;
+      if (!drag.locked) {
+        if (Math.abs(dx) < Math.abs(dy)) {
+          if (Math.abs(dy) > SLOP) drag = null;
+          return;
+        }
+        if (event.cancelable) event.preventDefault();
+        if (Math.abs(dx) <= SLOP) return;
+        drag.locked = true;
+        drag.top.dataset.dragging = 'true';
+      }
+      if (event.cancelable) event.preventDefault();
+      drag.x = Math.min(Math.max(dx, 0), drag.width);
+      drag.samples = [...drag.samples.slice(-8), { x: drag.x, t: event.timeStamp }];
+      setMotion(drag.top, `translateX(${drag.x}px)`, 0);
+      setMotion(drag.under, `translateX(${-PARALLAX * (drag.width - drag.x)}px)`, 0);
+    };
+
+    const onEnd = (event: TouchEvent) => {
+      if (!drag) return;
+      const touch = touchOf(event, drag.touchId);
+      if (!touch && event.type !== 'touchcancel') return;
+      const done = drag;
+      drag = null;
+      if (!done.locked) return;
+      const velocity = event.type === 'touchcancel' ? 0 : velocityOf(done.samples);
+      const progress = done.x / done.width;
+      const finish =
+        event.type !== 'touchcancel' &&
+        (velocity > FLING_VELOCITY || (progress > 0.5 && velocity > -FLING_VELOCITY));
+      void settle(done, finish, progress);
+    };
+
+    const goBack = (done: Drag, progress: number) => {
+      const ms = pageTransitionDuration * durationScale() * progress;
+      setMotion(done.top, 'translateX(0px)', ms);
+      setMotion(done.under, `translateX(${-PARALLAX * done.width}px)`, ms);
+      setTimeout(() => {
+        clearMotion(done.top);
+        clearMotion(done.under);
+        delete done.top.dataset.dragging;
+      }, ms);
+    };
+
+    const settle = async (done: Drag, finish: boolean, progress: number) => {
+      if (!finish) return goBack(done, progress);
+      const remaining = Math.max(1 - progress, 0.2);
+      const ms = pageTransitionDuration * durationScale() * remaining;
+      const popped = await state.maybePopRoute(done.routeId, {
+        durationFactor: remaining,
+        onAllowed: () => {
+          setMotion(done.top, `translateX(${done.width}px)`, ms);
+          setMotion(done.under, 'translateX(0px)', ms);
+        },
+      });
+      if (!popped) return goBack(done, progress);
+      clearMotion(done.under);
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [root, state, durationScale]);
+}
