@@ -1,0 +1,42 @@
+import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
+import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { type Tapa, TapaX } from '../../domain/entities/tapa';
+import { formatRateValue, RateStarsRow } from './rate-stars-row';
+import styles from './tapa-card.module.css';
+
+type Props = Readonly<{ tapa: Tapa; onTap: () => void }>;
+
+/** One contest entry with its average rating; the whole card starts the rating flow. */
+export function TapaCard({ tapa, onTap }: Props) {
+  const l10n = useL10n();
+  const value = TapaX.rateValue(tapa);
+  const votes = tapa.rates.length;
+  const label = TapaX.label(tapa, l10n);
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-tapa-type={tapa.type}>
+      <AppImageNetwork
+        url={tapa.photoUrl}
+        className={styles.photo}
+        width="calc(0.42 * var(--sw))"
+        height="calc(0.35 * var(--sw))"
+        borderRadius={6}
+        fit="cover"
+        alt=""
+      />
+      <span className={styles.texts}>
+        <span className={`${TextStylesX.bodyText2} ${styles.label}`}>{label}</span>
+        <span className={styles.name}>{tapa.name ?? ''}</span>
+        <RateStarsRow
+          value={value}
+          starSize={15}
+          showValue={votes > 0}
+          label={l10n.a11yRateStars(formatRateValue(value))}
+        />
+        {votes > 0 && (
+          <span className={`${TextStylesX.caption} ${styles.votes}`}>{l10n.restaurantVotes(votes)}</span>
+        )}
+      </span>
+    </button>
+  );
+}
