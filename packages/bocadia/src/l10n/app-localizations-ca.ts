@@ -115,6 +115,8 @@ export const AppLocalizationsCa: AppLocalizations = {
   restaurantNoPhone: 'Sense telèfon',
   restaurantNoWebsite: 'Sense lloc web',
   restaurantVotes: (count) => `Vots ${count}`,
+  restaurantsBanner: 'Publicitat',
+  rateSliderLabel: 'La teva puntuació',
 
   // Entry categories
   tapaTypeBocadia: 'Tapa Bocadia',

@@ -116,6 +116,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   restaurantNoPhone: 'Sin teléfono',
   restaurantNoWebsite: 'Sin sitio web',
   restaurantVotes: (count) => `Votos ${count}`,
+  restaurantsBanner: 'Publicidad',
+  rateSliderLabel: 'Tu puntuación',
 
   // Entry categories
   tapaTypeBocadia: 'Tapa Bocadia',

@@ -117,6 +117,8 @@ export interface AppLocalizations {
   readonly restaurantNoPhone: string;
   readonly restaurantNoWebsite: string;
   readonly restaurantVotes: (count: number) => string;
+  readonly restaurantsBanner: string;
+  readonly rateSliderLabel: string;
 
   // Entry categories
   readonly tapaTypeBocadia: string;
