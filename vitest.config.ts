@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vitest/config';
-import { aliases } from './aliases';
+import { aliases } from './aliases.ts';
 
 // Three suites: pure logic in node, components in jsdom, data-source code against the emulators.
 const plugins = [react(), Icons({ compiler: 'jsx', jsx: 'react', scale: 1 })];

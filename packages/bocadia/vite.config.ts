@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { aliases } from '../../aliases';
+import { aliases } from '../../aliases.ts';
 
 /** The brand orange: browser chrome and the installed app's splash match the app's own splash. */
 const themeColor = '#fb6d1a';
