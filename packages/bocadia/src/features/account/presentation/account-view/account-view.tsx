@@ -1,0 +1,111 @@
+import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-dialog';
+import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { routeWithName } from 'bocadia-ui/navigation/route';
+import { AppTheme } from 'bocadia-ui/theme/app-theme';
+import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
+import { LegalInfo } from '../../../../core/shared/domain/enums/legal-info';
+import { useBloc, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
+import { LogOutBloc, LogOutEvent } from '../../../../core/shared/presentation/log-out/log-out-bloc';
+import { BocadiaEventColumn } from '../../../../core/shared/presentation/widgets/bocadia-event-column';
+import { SponsorsGrid } from '../../../../core/shared/presentation/widgets/sponsors-grid';
+import { RequestStatusExt } from '../../../../core/utils/request-status-ext';
+import { useL10n } from '../../../../l10n/use-l10n';
+import buttonStyles from './account-button-style.module.css';
+import styles from './account-view.module.css';
+import { ChangeLanguageButton } from './change-language-button';
+
+const accountButtonStyle = `${AppTheme.theme.elevatedButton} ${buttonStyles.accountButton}`;
+const _kButtonStyle = accountButtonStyle;
+
+function _LoginOutText() {
+  const l10n = useL10n();
+  return <p className={styles.loggingOut}>{l10n.accountLoggingOut}</p>;
+}
+
+export function AnonymousUserLayout() {
+  const l10n = useL10n();
+  const nav = useNavigation();
+  const logOutBloc = useBloc(LogOutBloc);
+  return (
+    <div className={`${styles.list} ${styles.anonymous}`}>
+      <BocadiaEventColumn showTitle showDates showWebDomain />
+      <button
+        type="button"
+        className={`${AppTheme.theme.elevatedButton} ${styles.wide}`}
+        onClick={() => void nav.pushNamed('register')}
+      >
+        {l10n.accountRegister}
+      </button>
+      <button type="button" className={_kButtonStyle} onClick={() => logOutBloc.add(LogOutEvent.call())}>
+        {l10n.accountExit}
+      </button>
+      <ChangeLanguageButton />
+      <SponsorsGrid heroTag="sponsors-grid" />
+    </div>
+  );
+}
+
+export function AuthenticatedUserLayout() {
+  const l10n = useL10n();
+  const nav = useNavigation();
+  const logOutBloc = useBloc(LogOutBloc);
+  return (
+    <div className={styles.list}>
+      <BocadiaEventColumn showTitle primaryColorTexts heartHeight={0.15} />
+      <p className={styles.description}>{l10n.accountEventDescription}</p>
+      <p className={styles.description}>{l10n.accountEventContestDescription}</p>
+      <SponsorsGrid heroTag="no-hero" textColor="var(--color-primary-text)" />
+      <button type="button" className={accountButtonStyle} onClick={() => logOutBloc.add(LogOutEvent.call())}>
+        {l10n.accountLogOut}
+      </button>
+      <button
+        type="button"
+        className={accountButtonStyle}
+        onClick={() => void nav.pushNamed('deleteAccount')}
+      >
+        {l10n.accountDeleteAccount}
+      </button>
+      <button
+        type="button"
+        className={accountButtonStyle}
+        onClick={() => void nav.pushNamed('legalInfo', { args: LegalInfo.termsAndConditions })}
+      >
+        {l10n.accountTermsAndConditions}
+      </button>
+      <button
+        type="button"
+        className={accountButtonStyle}
+        onClick={() => void nav.pushNamed('legalInfo', { args: LegalInfo.policyPrivacy })}
+      >
+        {l10n.accountPrivacyPolicy}
+      </button>
+      <ChangeLanguageButton />
+    </div>
+  );
+}
+
+/** The account tab: its layout follows the user present when the tab is drawn. */
+export function AccountView() {
+  const nav = useNavigation();
+  // Read once per build, without subscribing: the home screen draws the tab afresh each time.
+  const { user } = useBloc(AuthenticationBloc).state;
+  const logOutBloc = useBloc(LogOutBloc);
+
+  useBlocListener(logOutBloc, (state) => {
+    RequestStatusExt.when(nav, state.status, {
+      onLoading: () =>
+        void LoadingDialog.show(nav, {
+          barrierColor: 'var(--color-surface)',
+          indicatorColor: 'var(--color-text)',
+          label: <_LoginOutText />,
+        }),
+      success: () => void nav.pushNamedAndRemoveUntil('welcome', routeWithName('')),
+    });
+  });
+
+  return (
+    <section className={user.isAnonymous ? `${styles.view} ${styles.primary}` : styles.view}>
+      {user.isAnonymous ? <AnonymousUserLayout /> : <AuthenticatedUserLayout />}
+    </section>
+  );
+}

@@ -1,0 +1,64 @@
+import { AppDialog } from 'bocadia-ui/controls/dialogs-and-modals/app-dialog';
+import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { AppTheme } from 'bocadia-ui/theme/app-theme';
+import { LanguageBloc } from '../../../../core/app/language-bloc';
+import { LanguageEvent } from '../../../../core/app/language-event';
+import { useBloc, useBlocSelector } from '../../../../core/shared/presentation/bloc/react';
+import { useL10n } from '../../../../l10n/use-l10n';
+import buttonStyles from './account-button-style.module.css';
+import styles from './change-language-button.module.css';
+
+const languages = [
+  { code: 'es', label: (l10n: ReturnType<typeof useL10n>) => l10n.languageSpanish },
+  { code: 'ca', label: (l10n: ReturnType<typeof useL10n>) => l10n.languageCatalan },
+] as const;
+
+/** The language dialog: follows the locale of the app and sends the choice, even the current one. */
+function _DialogChild() {
+  const l10n = useL10n();
+  const nav = useNavigation();
+  const languageBloc = useBloc(LanguageBloc);
+  // The catalogue in force says which language is on screen, also when no choice was saved yet.
+  useBlocSelector(languageBloc, (state) => state.locale);
+  const current = l10n.localeName;
+
+  return (
+    <div className={styles.dialog}>
+      <h2 className={`${AppTheme.theme.textTheme.titleMedium} ${styles.title}`}>{l10n.changeLanguage}</h2>
+      <ul className={styles.options}>
+        {languages.map(({ code, label }) => (
+          <li key={code} className={styles.option}>
+            <hr className={styles.divider} />
+            <button
+              type="button"
+              lang={code}
+              aria-current={current === code ? 'true' : undefined}
+              className={current === code ? `${styles.choice} ${styles.selected}` : styles.choice}
+              onClick={() => {
+                languageBloc.add(LanguageEvent.changeLanguage(code));
+                void nav.pop();
+              }}
+            >
+              {label(l10n)}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function ChangeLanguageButton() {
+  const l10n = useL10n();
+  const nav = useNavigation();
+  return (
+    <button
+      type="button"
+      aria-haspopup="dialog"
+      className={`${AppTheme.theme.elevatedButton} ${buttonStyles.accountButton}`}
+      onClick={() => void AppDialog.show(nav, <_DialogChild />)}
+    >
+      {l10n.changeLanguage}
+    </button>
+  );
+}
