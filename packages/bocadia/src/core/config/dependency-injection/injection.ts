@@ -14,6 +14,10 @@ import { AuthenticationRepository } from '../../shared/domain/repositories/authe
 import { LocalStorageRepository } from '../../shared/domain/repositories/local-storage-repository';
 import { RestaurantsRepository } from '../../shared/domain/repositories/restaurants-repository';
 import { UserRepository } from '../../shared/domain/repositories/user-repository';
+import { GetAdsBannerUseCase } from '../../shared/domain/usecases/get-ads-banner-use-case';
+import { GetRestaurantsUseCase } from '../../shared/domain/usecases/get-restaurants-use-case';
+import { AdsBannersBloc } from '../../shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '../../shared/presentation/restaurants/restaurants-bloc';
 import { InjectableModule } from './injectable-module';
 import { type ServiceLocator, sl } from './service-locator';
 
@@ -46,5 +50,8 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   container.registerFactory(UserRepository, () => new UserRepositoryImp(container.get(UserService)));
   // App-wide controllers
   container.registerFactory(LanguageBloc, () => new LanguageBloc(container.get(LocalStorageRepository)));
+  // Home screen controllers shared by its tabs
+  container.registerFactory(AdsBannersBloc, () => new AdsBannersBloc(container.get(GetAdsBannerUseCase)));
+  container.registerFactory(RestaurantsBloc, () => new RestaurantsBloc(container.get(GetRestaurantsUseCase)));
   return container;
 }
