@@ -29,6 +29,8 @@ describe('Result', () => {
     expect(dequal(Result.success([1, 2]), Result.success([1, 2]))).toBe(true);
     expect(dequal(Result.success([1, 2]), Result.success([1, 3]))).toBe(false);
     expect(dequal(Result.success(1), Result.failure(new AppException(AppError.unknown)))).toBe(false);
-    expect(Result.success().when<unknown>({ success: (data) => data, failure: () => 'failed' })).toBeUndefined();
+    expect(
+      Result.success().when<unknown>({ success: (data) => data, failure: () => 'failed' }),
+    ).toBeUndefined();
   });
 });

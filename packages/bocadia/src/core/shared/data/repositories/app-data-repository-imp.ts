@@ -1,0 +1,44 @@
+import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
+import { AdsBanner } from '../../domain/entities/ads-banner';
+import { LegalInformation } from '../../domain/entities/legal-information';
+import { Winners } from '../../domain/entities/winners';
+import type { AppDataRepository } from '../../domain/repositories/app-data-repository';
+import type { Result } from '../../domain/result';
+import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
+import { ResultHelper } from '../helpers/result-helper';
+
+export class AppDataRepositoryImp implements AppDataRepository {
+  readonly #service: AppDataService;
+  readonly #network: ConnectivityProbe;
+
+  constructor(service: AppDataService, network: ConnectivityProbe = new NetworkHelper()) {
+    this.#service = service;
+    this.#network = network;
+  }
+
+  // Banners and winners work offline: the service reads the local cache when told there is no connection.
+  fetchBanners(): Promise<Result<readonly AdsBanner[]>> {
+    return ResultHelper.execute(
+      async () =>
+        (await this.#service.fetchBanners(await this.#network.hasConnection())).map(AdsBanner.fromDto),
+      { checkConnection: false, network: this.#network },
+    );
+  }
+
+  fetchWinners(): Promise<Result<readonly Winners[]>> {
+    return ResultHelper.execute(
+      async () =>
+        (await this.#service.fetchWinners(await this.#network.hasConnection())).map(Winners.fromDto),
+      { checkConnection: false, network: this.#network },
+    );
+  }
+
+  getLegalInfo(): Promise<Result<LegalInformation>> {
+    return ResultHelper.execute(
+      async () => LegalInformation.fromDto(await this.#service.getLegalInformation()),
+      {
+        network: this.#network,
+      },
+    );
+  }
+}

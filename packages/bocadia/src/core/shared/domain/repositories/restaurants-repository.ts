@@ -1,0 +1,14 @@
+import { token } from 'bocadia-datasource/core/token';
+import type { Restaurant } from '../entities/restaurant';
+import type { RateRequest } from '../requests/rate-request';
+import type { Result } from '../result';
+
+/** The participating restaurants, one page at a time, and the rating write. */
+export interface RestaurantsRepository {
+  /** The next page; `reload` starts again from the first. Offline it reads the local cache. */
+  getRestaurants(reload: boolean): Promise<Result<readonly Restaurant[]>>;
+  /** The request's restaurant with the new rating applied. */
+  rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>>;
+}
+
+export const RestaurantsRepository = token<RestaurantsRepository>('RestaurantsRepository');

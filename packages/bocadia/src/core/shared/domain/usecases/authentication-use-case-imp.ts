@@ -1,0 +1,21 @@
+import type { Stream } from 'bocadia-datasource/services/stream';
+import type { BUser } from '../entities/b-user';
+import type { AuthenticationRepository } from '../repositories/authentication-repository';
+import type { Result } from '../result';
+import type { AuthenticationUseCase } from './authentication-use-case';
+
+export class AuthenticationUseCaseImp implements AuthenticationUseCase {
+  readonly #repository: AuthenticationRepository;
+
+  constructor(repository: AuthenticationRepository) {
+    this.#repository = repository;
+  }
+
+  authUser(): Stream<BUser> {
+    return this.#repository.authUser();
+  }
+
+  refreshAuthUser(): Promise<Result<BUser>> {
+    return this.#repository.refreshAuthUser();
+  }
+}
