@@ -22,6 +22,7 @@ export {
   useBackResult,
   useIsCurrentRoute,
   useNavigatorState,
+  useRouteId,
   useRoutePhase,
   useRouteResumed,
   useRouteSettings,

@@ -36,6 +36,11 @@ export function useIsCurrentRoute(): boolean {
   return useRouteScope().isCurrent;
 }
 
+/** The enclosing route's id in its navigator (for `NavigatorState.maybePopRoute`). */
+export function useRouteId(): number {
+  return useRouteScope().id;
+}
+
 /** The enclosing route's animation phase: dialogs and sheets animate themselves from it. */
 export function useRoutePhase(): RoutePhase {
   return useRouteScope().phase;

@@ -1,0 +1,164 @@
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import type { NavigationExt } from '../../navigation/navigator-state';
+import { popupRoute } from '../../navigation/route';
+import { useNavigatorState, useRouteId, useRoutePhase } from '../../navigation/route-context';
+import styles from './app-modal.module.css';
+
+export type AppModalOptions = Readonly<{
+  /** Accessible name of the sheet. */
+  label?: string;
+  /** When given, the handle is a button with this name that closes the sheet (screen readers cannot drag). */
+  dismissLabel?: string;
+}>;
+
+export const sheetBarrierColor = 'rgb(0 0 0 / 54%)';
+/** Pixels per millisecond: a downward flick this fast closes the sheet. */
+const CLOSE_VELOCITY = 0.7;
+const SLOP = 6;
+
+const scrolledAncestor = (target: EventTarget | null, sheet: HTMLElement): boolean => {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== sheet;
+    node = node.parentElement
+  ) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+};
+
+/** Follows a downward drag with touch; on release closes (asking the route) or springs back. */
+function useDragToDismiss(sheet: RefObject<HTMLDivElement | null>) {
+  const nav = useNavigatorState();
+  const routeId = useRouteId();
+  useEffect(() => {
+    const element = sheet.current;
+    if (!element) return;
+    let drag: {
+      id: number;
+      startY: number;
+      dy: number;
+      active: boolean;
+      last: { y: number; t: number }[];
+    } | null = null;
+
+    const springBack = () => {
+      element.style.transition = 'transform 200ms cubic-bezier(0.2, 0.8, 0.2, 1)';
+      element.style.transform = '';
+      setTimeout(() => {
+        element.style.transition = '';
+      }, 200);
+    };
+
+    const onStart = (event: TouchEvent) => {
+      if (drag || event.touches.length !== 1 || scrolledAncestor(event.target, element)) return;
+      const touch = event.touches[0]!;
+      drag = { id: touch.identifier, startY: touch.clientY, dy: 0, active: false, last: [] };
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!drag) return;
+      const touch = [...event.changedTouches].find((t) => t.identifier === drag?.id);
+      if (!touch) return;
+      const dy = touch.clientY - drag.startY;
+      if (!drag.active) {
+        if (dy < -SLOP) {
+          drag = null; // an upward move scrolls the content
+          return;
+        }
+        if (dy <= SLOP) return;
+        drag.active = true;
+      }
+      if (event.cancelable) event.preventDefault();
+      drag.dy = Math.max(dy, 0);
+      drag.last = [...drag.last.slice(-6), { y: drag.dy, t: event.timeStamp }];
+      element.style.transition = 'none';
+      element.style.transform = `translateY(${drag.dy}px)`;
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (!drag) return;
+      const done = drag;
+      drag = null;
+      if (!done.active) return;
+      const last = done.last.at(-1);
+      const first = done.last.find((s) => last !== undefined && last.t - s.t <= 100);
+      const velocity = last && first && last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
+      const height = element.getBoundingClientRect().height || 1;
+      const close =
+        event.type !== 'touchcancel' &&
+        (velocity > CLOSE_VELOCITY || (done.dy > height / 2 && velocity > -CLOSE_VELOCITY));
+      if (!close) return springBack();
+      void nav.maybePopRoute(routeId).then((popped) => {
+        if (!popped) springBack();
+      });
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [sheet, nav, routeId]);
+}
+
+function SheetFrame({ child, label, dismissLabel }: Readonly<{ child: ReactNode } & AppModalOptions>) {
+  const phase = useRoutePhase();
+  const nav = useNavigatorState();
+  const routeId = useRouteId();
+  const sheet = useRef<HTMLDivElement>(null);
+  useDragToDismiss(sheet);
+  return (
+    <div className={styles.layer}>
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        className={styles.sheet}
+        data-phase={phase}
+      >
+        {dismissLabel ? (
+          <button
+            type="button"
+            className={styles.handleButton}
+            aria-label={dismissLabel}
+            onClick={() => void nav.maybePopRoute(routeId)}
+          >
+            <span className={styles.handle} />
+          </button>
+        ) : (
+          <div className={styles.handleButton} aria-hidden>
+            <span className={styles.handle} />
+          </div>
+        )}
+        <div className={styles.content}>{child}</div>
+      </div>
+    </div>
+  );
+}
+
+export const AppModal = {
+  /**
+   * A bottom sheet: slides up, closes by dragging it down or tapping above it. Resolves with the
+   * value it is popped with (undefined when dismissed).
+   */
+  show<T = unknown>(
+    nav: NavigationExt,
+    child: ReactNode,
+    options: AppModalOptions = {},
+  ): Promise<T | undefined> {
+    return nav.push<T>(
+      popupRoute({
+        barrierColor: sheetBarrierColor,
+        barrierDismissible: true,
+        transitionDuration: 250,
+        build: () => <SheetFrame child={child} {...options} />,
+      }),
+    );
+  },
+};
