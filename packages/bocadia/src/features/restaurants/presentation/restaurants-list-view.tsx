@@ -24,20 +24,11 @@ import {
 import { useBuilContextAppExt } from '../../../core/utils/build-context-app-ext';
 import { LauncherUtils } from '../../../core/utils/launcher-utils';
 import { useL10n } from '../../../l10n/use-l10n';
+import { bannerAfter } from './banner-placement';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
 import { PullToRefresh } from './pull-to-refresh';
 import styles from './restaurants-list-view.module.css';
-
-/** The banner that follows row `index`, if any: one after every third card, each banner once. */
-export function bannerAfter(
-  index: number,
-  restaurantCount: number,
-  banners: readonly AdsBanner[],
-): AdsBanner | undefined {
-  if (index >= restaurantCount || (index + 1) % 3 !== 0) return undefined;
-  return banners[(index + 1) / 3 - 1];
-}
 
 const listOrStatusChanged = (previous: RestaurantsState, current: RestaurantsState) =>
   previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);

@@ -5,7 +5,6 @@ import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar
 import { type NavigationExt, useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import { useId } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { sl } from '../../../config/dependency-injection/service-locator';
@@ -41,16 +40,17 @@ export function rateDialogTitle(phase: VotingPhase, tapa: Tapa, l10n: AppLocaliz
   return tapa.type === TapaType.cocktail ? l10n.rateCocktailPrompt : l10n.rateTapaPrompt;
 }
 
-type ContentProps = Readonly<{ bloc: RateTapaBloc; value: ValueCubit<number>; user: BUser }>;
+type ContentProps = Readonly<{ bloc: RateTapaBloc; value: ValueCubit<number>; user: BUser; titleId: string }>;
 
-function RateTapaDialogContent({ bloc, value, user }: ContentProps) {
+const dialogs = 0;
+
+function RateTapaDialogContent({ bloc, value, user, titleId }: ContentProps) {
   const l10n = useL10n();
   const navigation = useNavigation();
   const showSnackBar = useShowSnackBar();
   const { showException } = useBuilContextAppExt();
   const { tapa } = useBlocState(bloc);
   const rated = useBlocState(value);
-  const titleId = useId();
   // Read when drawn, so a dialog opened across midnight still shows the right window.
   const phase = votingPhase(new Date());
 
@@ -80,7 +80,7 @@ function RateTapaDialogContent({ bloc, value, user }: ContentProps) {
     bloc.add(RateTapaEvent.rateTapa({ rate: Rate.create({ userId: user.id, value: value.state }) }));
 
   return (
-    <section className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div className={styles.dialog}>
       <h2 id={titleId} className={`${TextStylesX.headline5} ${styles.title}`}>
         {rateDialogTitle(phase, tapa, l10n)}
       </h2>
@@ -100,7 +100,7 @@ function RateTapaDialogContent({ bloc, value, user }: ContentProps) {
       ) : (
         <p className={styles.notice}>{phase === 'after' ? l10n.rateSeeRanking : l10n.rateVotingDates}</p>
       )}
-    </section>
+    </div>
   );
 }
 
