@@ -1,0 +1,190 @@
+import councilLogo from 'bocadia-ui/assets/img/adjuntament-lirna.png';
+import { SponsorLogos, sponsorLogos, sponsorNames } from 'bocadia-ui/assets/img/sponsors/index';
+import venueLogo from 'bocadia-ui/assets/img/venue-logo.png';
+import { type CSSProperties, Fragment, type ReactNode, useId } from 'react';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { heroStyle } from './hero';
+import heroStyles from './hero.module.css';
+import styles from './sponsors-grid.module.css';
+
+// The names these two logos show, read out as their alternative text.
+const venueName = 'La Llotja, Palau de Congressos de Lirna';
+const councilName = 'Ajuntament de Lirna';
+
+export type SponsorsGridProps = Readonly<{
+  /** Shared-element tag ("sponsors-grid"), or "no-hero" where the block must not travel. */
+  heroTag: string;
+  /** Colour of the headings; white by default. */
+  textColor?: string;
+}>;
+
+const sw = (fraction: number) => `calc(${fraction} * var(--sw))`;
+const hUnits = (amount: number) => `calc(${amount} * var(--h))`;
+
+type LogoSize = Readonly<{ width?: string; height?: string }>;
+
+function Logo({ src, alt, size }: Readonly<{ src: string; alt?: string; size: LogoSize }>) {
+  const name = alt ?? sponsorNames[sponsorLogos.indexOf(src)] ?? '';
+  const style: CSSProperties = { width: size.width ?? 'auto', height: size.height ?? 'auto' };
+  return <img className={styles.logo} src={src} alt={name} style={style} draggable={false} loading="lazy" />;
+}
+
+/** Horizontal fixed space in w units, or vertical in h units. */
+function Gap({ w, h }: Readonly<{ w?: number; h?: number }>) {
+  const style: CSSProperties = {
+    flex: 'none',
+    width: w === undefined ? undefined : `calc(${w} * var(--w))`,
+    height: h === undefined ? undefined : hUnits(h),
+  };
+  return <div style={style} aria-hidden="true" />;
+}
+
+/** A row of logos of the given widths (fractions of the screen width), `gap` w units apart. */
+function LogoRow({
+  logos,
+  widths,
+  gap,
+}: Readonly<{ logos: readonly string[]; widths: number[]; gap: number }>) {
+  return (
+    <div className={styles.row}>
+      {widths.map((width, i) => (
+        <Fragment key={logos[i]}>
+          {i > 0 ? <Gap w={gap} /> : null}
+          <Logo src={logos[i]!} size={{ width: sw(width) }} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function Strip({ offset, children }: Readonly<{ offset: string; children: ReactNode }>) {
+  return (
+    <div className={styles.strip} style={{ '--strip-offset': offset } as CSSProperties}>
+      {children}
+    </div>
+  );
+}
+
+function SponsorsList() {
+  const [a, b, c, d, e, f, g] = SponsorLogos.sponsors;
+  return (
+    <Strip offset="10px">
+      <div className={styles.row}>
+        <Logo src={venueLogo} alt={venueName} size={{ width: sw(0.43) }} />
+        <Gap w={32} />
+        <div className={styles.stack}>
+          <Logo src={a} size={{ width: sw(0.2) }} />
+          <Gap h={8} />
+          <Logo src={b} size={{ width: sw(0.18) }} />
+        </div>
+      </div>
+      <Gap h={20} />
+      <LogoRow logos={[c, d, e]} widths={[0.41, 0.1, 0.16]} gap={20} />
+      <Gap h={12} />
+      <LogoRow logos={[f, g]} widths={[0.3, 0.35]} gap={20} />
+    </Strip>
+  );
+}
+
+function CollaboratorsList() {
+  const logos = SponsorLogos.collaborators;
+  return (
+    <Strip offset="calc(10 * var(--w))">
+      <LogoRow logos={logos.slice(0, 2)} widths={[0.4, 0.2]} gap={32} />
+      <Gap h={20} />
+      <LogoRow logos={logos.slice(2, 6)} widths={[0.12, 0.12, 0.12, 0.07]} gap={32} />
+      <Gap h={20} />
+      <LogoRow logos={logos.slice(6, 8)} widths={[0.4, 0.3]} gap={32} />
+      <Gap h={20} />
+      <LogoRow logos={logos.slice(8, 10)} widths={[0.4, 0.2]} gap={32} />
+      <Gap h={20} />
+      <Logo src={logos[10]} size={{ width: sw(0.23) }} />
+    </Strip>
+  );
+}
+
+function OfficialMediaList() {
+  return (
+    <Strip offset="10px">
+      <LogoRow logos={SponsorLogos.officialMedia} widths={[0.3, 0.14, 0.1, 0.07]} gap={20} />
+    </Strip>
+  );
+}
+
+function OrganizersList({ label }: Readonly<{ label: string }>) {
+  return (
+    // Scrollable, so it must be reachable from the keyboard.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region has to take the focus to scroll by keyboard
+    <ul className={styles.scroller} tabIndex={0} aria-label={label}>
+      {SponsorLogos.organizers.map((logo) => (
+        <li key={logo} className={styles.item}>
+          <Logo src={logo} size={{ height: hUnits(20) }} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function EventOwnersList() {
+  const [first, second] = SponsorLogos.eventOwners;
+  return (
+    <Strip offset={sw(0.08)}>
+      <div className={styles.row}>
+        <Logo src={councilLogo} alt={councilName} size={{ width: sw(0.5) }} />
+        <Gap w={20} />
+        <Logo src={first} size={{ width: sw(0.3) }} />
+      </div>
+      <Gap h={20} />
+      <Logo src={second} size={{ height: hUnits(20) }} />
+    </Strip>
+  );
+}
+
+function Section({
+  heading,
+  gap,
+  children,
+}: Readonly<{ heading: string; gap: number; children: ReactNode }>) {
+  const id = useId();
+  return (
+    <section aria-labelledby={id}>
+      <h2 id={id} className={styles.heading}>
+        {heading}
+      </h2>
+      <Gap h={gap} />
+      {children}
+    </section>
+  );
+}
+
+/** The closing block of the event screens: every sponsor's logo under its list's heading. */
+export function SponsorsGrid({ heroTag, textColor }: SponsorsGridProps) {
+  const l10n = useL10n();
+  const [official] = SponsorLogos.officialSponsor;
+  const classes = heroTag ? `${styles.grid} ${heroStyles.hero}` : styles.grid;
+  return (
+    <div className={classes} style={{ ...heroStyle(heroTag), color: textColor }} data-testid="sponsors-grid">
+      <Section heading={l10n.sponsorsOfficialSponsor} gap={8}>
+        <Logo src={official} size={{ height: hUnits(40) }} />
+      </Section>
+      <Gap h={20} />
+      <Section heading={l10n.sponsorsSponsors} gap={12}>
+        <SponsorsList />
+      </Section>
+      <Gap h={20} />
+      <Section heading={l10n.sponsorsCollaborators} gap={12}>
+        <CollaboratorsList />
+      </Section>
+      <Gap h={20} />
+      <Section heading={l10n.sponsorsOfficialMedia} gap={12}>
+        <OfficialMediaList />
+      </Section>
+      <Gap h={20} />
+      <Section heading={l10n.sponsorsOrganizers} gap={12}>
+        <OrganizersList label={l10n.sponsorsOrganizers} />
+      </Section>
+      <Gap h={20} />
+      <EventOwnersList />
+    </div>
+  );
+}
