@@ -6,6 +6,15 @@ export const localeCodeKey = 'key.localeCode';
 type Storage = Pick<PreferencesPlugin, 'get' | 'set'>;
 
 /**
+ * Capacitor's plugin proxy answers every property, `then` included, so it must never be what a promise
+ * resolves with: it is wrapped in a plain object.
+ */
+async function openPreferences(): Promise<Storage> {
+  const { Preferences } = await import('@capacitor/preferences');
+  return { get: (options) => Preferences.get(options), set: (options) => Preferences.set(options) };
+}
+
+/**
  * The chosen language on the platform's key-value storage (Capacitor Preferences: the app's private
  * preferences on the devices, localStorage on the web). The storage is opened on first use and kept.
  */
@@ -14,9 +23,7 @@ export class LocalStorageServiceImp implements LocalStorageService {
   readonly #open: () => Promise<Storage>;
 
   /** `open` is for tests; the app uses the platform's storage. */
-  constructor(
-    open: () => Promise<Storage> = async () => (await import('@capacitor/preferences')).Preferences,
-  ) {
+  constructor(open: () => Promise<Storage> = openPreferences) {
     this.#open = open;
   }
 

@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+// npm start: the emulators with the demo data, and the app's dev server connected to them.
+// PORT picks the dev server's port (default: a free one); FIRESTORE_PORT / AUTH_PORT the emulators'.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { freePort, root } from './lib/emulators-lib.mjs';
+
+const port = process.env.PORT ? Number(process.env.PORT) : await freePort();
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT is not a port: ${process.env.PORT}`);
+  process.exit(2);
+}
+const address = `http://127.0.0.1:${port}/`;
+
+const child = spawn(
+  process.execPath,
+  [
+    join(root, 'scripts', 'emulators.mjs'),
+    '--seed',
+    '--',
+    'npx',
+    'vite',
+    'packages/bocadia',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (child.exitCode === null) child.kill(signal);
+  });
+}
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+
+// Say where to go once the app really answers (the Auth emulator takes several seconds to start).
+const deadline = Date.now() + 180_000;
+while (child.exitCode === null && Date.now() < deadline) {
+  const up = await fetch(address, { signal: AbortSignal.timeout(1000) }).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (up) {
+    console.log(`\nBocadia is running with the demo data: open ${address}\nCtrl-C stops everything.\n`);
+    break;
+  }
+  await new Promise((r) => setTimeout(r, 500));
+}
