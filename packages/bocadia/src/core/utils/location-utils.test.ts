@@ -12,7 +12,9 @@ function stubBrowser(options: {
     getCurrentPosition: vi.fn((ok: (p: unknown) => void, fail: (e: unknown) => void) =>
       options.positionError ? fail(options.positionError) : ok(position),
     ),
-    watchPosition: vi.fn((_ok: (p: unknown) => void) => 7),
+    watchPosition: vi.fn(
+      (_ok: (p: unknown) => void, _fail: (e: unknown) => void, _options: PositionOptions) => 7,
+    ),
     clearWatch: vi.fn(),
   };
   vi.stubGlobal('navigator', {

@@ -15,7 +15,7 @@ import { LocationRepositoryImp } from './location-repository-imp';
 function fakePlatform(options: {
   enabled?: boolean;
   permission: LocationPermission;
-  answers?: LocationPermission[];
+  answers?: readonly LocationPermission[];
 }) {
   const answers = [...(options.answers ?? [])];
   let permission = options.permission;
@@ -100,7 +100,7 @@ describe('LocationRepositoryImp.getCurrentBLatLng', () => {
     ['granted while in use', { permission: 'whileInUse' }, here, 0, ['permissions enabled']],
     ['granted always', { permission: 'always' }, here, 0, ['permissions enabled']],
   ] as const)('%s', async (_, options, expected, prompts, lines) => {
-    const fake = setUp({ ...options, answers: options.answers ? [...options.answers] : undefined });
+    const fake = setUp(options);
     expect(outcome(await fake.repository.getCurrentBLatLng())).toEqual(expected);
     expect(fake.platform.requestPermission).toHaveBeenCalledTimes(prompts);
     expect(fake.platform.getCurrentPosition).toHaveBeenCalledTimes(typeof expected === 'string' ? 0 : 1);
