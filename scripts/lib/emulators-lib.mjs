@@ -30,7 +30,7 @@ export function findJava(env = process.env) {
   if (env.JAVA_HOME) candidates.push(join(env.JAVA_HOME, 'bin', 'java'));
   candidates.push('java');
   for (const java of candidates) {
-    const probe = spawnSync(java, ['-version'], { stdio: 'ignore' });
+    const probe = spawnSync(java, ['-version'], { stdio: 'ignore', env });
     if (!probe.error && probe.status === 0) return java;
   }
   return undefined;
@@ -45,7 +45,7 @@ function compareVersions(a, b) {
  * The emulator jar: FIRESTORE_EMULATOR_JAR first, then the newest one in the firebase-tools cache, then
  * the google-cloud-sdk's. A setting that names a missing file is an error, not something to skip silently.
  */
-export function findFirestoreJar(env = process.env, home = homedir()) {
+export function findFirestoreJar(env = process.env, home = homedir(), fallback = preinstalledJar) {
   if (env.FIRESTORE_EMULATOR_JAR) {
     return existsSync(env.FIRESTORE_EMULATOR_JAR)
       ? { jar: env.FIRESTORE_EMULATOR_JAR }
@@ -59,7 +59,7 @@ export function findFirestoreJar(env = process.env, home = homedir()) {
     const newest = jars.at(-1);
     if (newest) return { jar: join(cache, newest) };
   }
-  if (existsSync(preinstalledJar)) return { jar: preinstalledJar };
+  if (existsSync(fallback)) return { jar: fallback };
   return { error: jarHelp };
 }
 
@@ -73,17 +73,30 @@ export function checkPrerequisites(env = process.env) {
   return { java, jar: found.jar };
 }
 
-/** A port that was free a moment ago on 127.0.0.1. */
-export function freePort() {
+function listenOnFreePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
     server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
+    server.listen(0, '127.0.0.1', () => resolve(server));
   });
+}
+
+/** `count` distinct ports that were free a moment ago on 127.0.0.1 (held together, so none repeats). */
+export async function freePorts(count) {
+  const servers = [];
+  try {
+    for (let i = 0; i < count; i += 1) servers.push(await listenOnFreePort());
+    return servers.map((server) => server.address().port);
+  } finally {
+    await Promise.all(servers.map((server) => new Promise((r) => server.close(r))));
+  }
+}
+
+/** A port that was free a moment ago on 127.0.0.1. */
+export async function freePort() {
+  const [port] = await freePorts(1);
+  return port;
 }
 
 function portFrom(value, name) {
@@ -95,11 +108,15 @@ function portFrom(value, name) {
 
 /** Ports from FIRESTORE_PORT / AUTH_PORT, else free ones; the hub and logging ports are always picked. */
 export async function choosePorts(env = process.env) {
+  const firestore = portFrom(env.FIRESTORE_PORT, 'FIRESTORE_PORT');
+  const auth = portFrom(env.AUTH_PORT, 'AUTH_PORT');
+  // Two spare, in case the system hands out a port that a setting already names.
+  const picked = (await freePorts(6)).filter((port) => port !== firestore && port !== auth);
   return {
-    firestore: portFrom(env.FIRESTORE_PORT, 'FIRESTORE_PORT') ?? (await freePort()),
-    auth: portFrom(env.AUTH_PORT, 'AUTH_PORT') ?? (await freePort()),
-    hub: await freePort(),
-    logging: await freePort(),
+    firestore: firestore ?? picked[0],
+    auth: auth ?? picked[1],
+    hub: picked[2],
+    logging: picked[3],
   };
 }
 
