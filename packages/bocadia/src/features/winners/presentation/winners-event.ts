@@ -1,0 +1,5 @@
+export type WinnersEvent = Readonly<{ type: 'fetch' }>;
+
+export const WinnersEvent = {
+  fetch: (): WinnersEvent => ({ type: 'fetch' }),
+};
