@@ -112,7 +112,9 @@ export function ScreenUtilProvider({ children, className }: ScreenUtilProviderPr
   );
 }
 
+const designCanvas = ScreenUtil.fromSize(designSize.width, designSize.height);
+
 /** The scaler's ratios of the enclosing app frame; the design canvas itself outside of one. */
 export function useScreenUtil(): ScreenUtil {
-  return useContext(ScreenUtilContext) ?? ScreenUtil.fromSize(designSize.width, designSize.height);
+  return useContext(ScreenUtilContext) ?? designCanvas;
 }

@@ -17,6 +17,7 @@ export type AppImageNetworkProps = Readonly<{
   width?: ImageSize;
   /** Corner radius, same units as the sizes. */
   borderRadius?: ImageSize;
+  /** How the picture fills its box; shrinks to fit, never grows, by default. */
   fit?: CSSProperties['objectFit'];
   /** Box colour behind the picture; the theme's surface background by default. */
   backgroundColor?: string;
@@ -46,7 +47,7 @@ export function AppImageNetwork({
   height,
   width,
   borderRadius,
-  fit,
+  fit = 'scale-down',
   backgroundColor,
   shape = 'rectangle',
   className,
@@ -109,6 +110,7 @@ export function AppImageNetwork({
         src={url}
         alt={alt}
         decoding="async"
+        loading="lazy"
         className={status === 'loaded' ? styles.picture : `${styles.picture} ${styles.hidden}`}
         style={{ objectFit: fit }}
         onLoad={() => setState({ url, status: 'loaded' })}
