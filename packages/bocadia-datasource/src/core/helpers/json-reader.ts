@@ -127,7 +127,13 @@ export const JsonReader = {
     const result: Record<string, string> = {};
     for (const [entryKey, entryValue] of Object.entries(map)) {
       if (typeof entryValue !== 'string') throw wrongKind(`${key}.${entryKey}`, 'text', entryValue);
-      result[entryKey] = entryValue;
+      // defineProperty, so a stored key such as "__proto__" stays an ordinary entry
+      Object.defineProperty(result, entryKey, {
+        value: entryValue,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return Object.freeze(result);
   },

@@ -267,6 +267,12 @@ describe('WinnersDto, WinnerTapaDto, AccesitDto', () => {
     expect(read).toThrow(kind);
   });
 
+  test('a description keyed "__proto__" keeps it as an ordinary entry', () => {
+    const dto = AccesitDto.fromJson(accesit({ description: JSON.parse('{"__proto__": "x", "es": "y"}') }));
+    expect(Object.keys(dto.description)).toEqual(['__proto__', 'es']);
+    expect(Object.getPrototypeOf(dto.description)).toBe(Object.prototype);
+  });
+
   test('the description is a copy, not the stored map', () => {
     const description = { es: 'a', ca: 'b' };
     const dto = AccesitDto.fromJson(accesit({ description }));
