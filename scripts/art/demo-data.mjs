@@ -32,56 +32,185 @@ const r = rng(2023);
 const centre = { latitude: 41.6176, longitude: 0.62 };
 
 const names = [
-  'Bar La Plaça', 'Taverna del Carme', "El Racó d'en Pep", 'Cafè del Teatre', 'Bodega Sant Joan',
-  'Cerveseria La Bòbila', 'Restaurant Cal Xirricló', 'Vermuteria El Sifó', 'La Bodegueta de Magdalena',
-  'Gastrobar Ponent', 'Celler del Roser', 'Bar Estació', 'Casa Felisa', "La Tasqueta de l'Eix", 'El Mussol',
-  'Braseria Cal Mestre', 'Bar Lo Pati', 'Taverna La Sèquia', 'Cafè del Campanar', "La Cuina de l'Àvia Rosa",
-  'Bar El Pou', 'Restaurant Els Porxos', "L'Espiga Gastrobar", 'Can Tiquet', 'La Cava del Riu', 'Bar Trèvol',
-  'El Rebost de Lirna', 'Cal Bigotis', 'Tapes i Més', 'La Fonda del Mercat', 'Bar Sport Lirna',
-  'El Xiringuito del Parc', 'Mesón Castellano', 'La Taberna de Juanjo', 'Bar Los Arcos', 'Casa Paco',
-  'El Rincón de Lola', 'La Parrilla de Ángel', 'Vinoteca Granados', 'Cafè Carrilet', 'Bar La Violeta',
-  'La Llesca', 'Cal Tonet', "Restaurant L'Horta", 'Bar Central', 'Taverna del Gall', 'El Tast de Ponent',
-  'Bodega El Tonell', 'La Gamba Roja', 'Bar La Rambla', 'Ca la Maria', 'El Petit Bistrot',
-  'Cocteleria Salitre', 'Bar Manolo', "Cerveseria L'Ordi", 'El Fogó', 'La Farga', 'Tapería Rosaleda',
-  'Bar del Mig', 'Sabors de Tardor', 'Lo Paller', "Bar L'Amic",
+  'Bar La Plaça',
+  'Taverna del Carme',
+  "El Racó d'en Pep",
+  'Cafè del Teatre',
+  'Bodega Sant Joan',
+  'Cerveseria La Bòbila',
+  'Restaurant Cal Xirricló',
+  'Vermuteria El Sifó',
+  'La Bodegueta de Magdalena',
+  'Gastrobar Ponent',
+  'Celler del Roser',
+  'Bar Estació',
+  'Casa Felisa',
+  "La Tasqueta de l'Eix",
+  'El Mussol',
+  'Braseria Cal Mestre',
+  'Bar Lo Pati',
+  'Taverna La Sèquia',
+  'Cafè del Campanar',
+  "La Cuina de l'Àvia Rosa",
+  'Bar El Pou',
+  'Restaurant Els Porxos',
+  "L'Espiga Gastrobar",
+  'Can Tiquet',
+  'La Cava del Riu',
+  'Bar Trèvol',
+  'El Rebost de Lirna',
+  'Cal Bigotis',
+  'Tapes i Més',
+  'La Fonda del Mercat',
+  'Bar Sport Lirna',
+  'El Xiringuito del Parc',
+  'Mesón Castellano',
+  'La Taberna de Juanjo',
+  'Bar Los Arcos',
+  'Casa Paco',
+  'El Rincón de Lola',
+  'La Parrilla de Ángel',
+  'Vinoteca Granados',
+  'Cafè Carrilet',
+  'Bar La Violeta',
+  'La Llesca',
+  'Cal Tonet',
+  "Restaurant L'Horta",
+  'Bar Central',
+  'Taverna del Gall',
+  'El Tast de Ponent',
+  'Bodega El Tonell',
+  'La Gamba Roja',
+  'Bar La Rambla',
+  'Ca la Maria',
+  'El Petit Bistrot',
+  'Cocteleria Salitre',
+  'Bar Manolo',
+  "Cerveseria L'Ordi",
+  'El Fogó',
+  'La Farga',
+  'Tapería Rosaleda',
+  'Bar del Mig',
+  'Sabors de Tardor',
+  'Lo Paller',
+  "Bar L'Amic",
 ];
 
 const streets = [
-  'Carrer Major', 'Carrer del Carme', 'Plaça de Sant Joan', 'Rambla de Ferran', 'Carrer de Magdalena',
-  'Avinguda de Catalunya', 'Carrer de Sant Antoni', 'Carrer dels Cavallers', 'Carrer de la Pau',
-  "Carrer del Comte d'Urgell", 'Passeig de Ronda', 'Avinguda de Prat de la Riba', 'Carrer de Balmes',
-  'Plaça de la Sardana', 'Carrer del Riu', 'Carrer de Sant Martí', 'Carrer de la Democràcia',
-  'Avinguda de Madrid', 'Carrer del Governador', 'Plaça del Mercat', 'Carrer de Tallada', 'Carrer Acadèmia',
-  'Carrer de Boters', 'Avinguda de Blondel', 'Carrer del Nord', 'Carrer de Jaume I', 'Plaça de la Llotja',
+  'Carrer Major',
+  'Carrer del Carme',
+  'Plaça de Sant Joan',
+  'Rambla de Ferran',
+  'Carrer de Magdalena',
+  'Avinguda de Catalunya',
+  'Carrer de Sant Antoni',
+  'Carrer dels Cavallers',
+  'Carrer de la Pau',
+  "Carrer del Comte d'Urgell",
+  'Passeig de Ronda',
+  'Avinguda de Prat de la Riba',
+  'Carrer de Balmes',
+  'Plaça de la Sardana',
+  'Carrer del Riu',
+  'Carrer de Sant Martí',
+  'Carrer de la Democràcia',
+  'Avinguda de Madrid',
+  'Carrer del Governador',
+  'Plaça del Mercat',
+  'Carrer de Tallada',
+  'Carrer Acadèmia',
+  'Carrer de Boters',
+  'Avinguda de Blondel',
+  'Carrer del Nord',
+  'Carrer de Jaume I',
+  'Plaça de la Llotja',
 ];
 
 const bocadiaMains = [
-  'Croqueta de rostit', 'Bunyol de bacallà', 'Canelonet cruixent de pollastre de pagès', 'Coca de recapte',
-  'Caragols a la llauna', 'Mini hamburguesa de vedella', 'Pa de vidre amb pernil', 'Truita de patates melosa',
-  'Bomba de carn', 'Tataki de tonyina', 'Pop a la brasa', 'Ou de reig', 'Esqueixada en cullera',
-  'Montadito de llom', "Taco de porc ibèric", 'Brioix de calamars', 'Albergínia fumada', 'Gyoza de botifarra',
-  'Carpaccio de gamba', 'Pinxo de xai', 'Coca de vidre amb escalivada', 'Saquet de formatge de cabra',
+  'Croqueta de rostit',
+  'Bunyol de bacallà',
+  'Canelonet cruixent de pollastre de pagès',
+  'Coca de recapte',
+  'Caragols a la llauna',
+  'Mini hamburguesa de vedella',
+  'Pa de vidre amb pernil',
+  'Truita de patates melosa',
+  'Bomba de carn',
+  'Tataki de tonyina',
+  'Pop a la brasa',
+  'Ou de reig',
+  'Esqueixada en cullera',
+  'Montadito de llom',
+  'Taco de porc ibèric',
+  'Brioix de calamars',
+  'Albergínia fumada',
+  'Gyoza de botifarra',
+  'Carpaccio de gamba',
+  'Pinxo de xai',
+  'Coca de vidre amb escalivada',
+  'Saquet de formatge de cabra',
 ];
 const bocadiaSides = [
-  'amb allioli de codony', 'amb mel de romaní', 'amb salsa brava', 'i romesco suau', 'amb maionesa de llima',
-  'amb ceba caramel·litzada', 'amb tomata confitada', 'i oli d’arbequina', 'amb poma i vi ranci',
-  'amb pebrot escalivat', 'amb parmentier de patata', 'amb alls tendres', 'i crema de calçot',
+  'amb allioli de codony',
+  'amb mel de romaní',
+  'amb salsa brava',
+  'i romesco suau',
+  'amb maionesa de llima',
+  'amb ceba caramel·litzada',
+  'amb tomata confitada',
+  'i oli d’arbequina',
+  'amb poma i vi ranci',
+  'amb pebrot escalivat',
+  'amb parmentier de patata',
+  'amb alls tendres',
+  'i crema de calçot',
 ];
 const thematicMains = [
-  'Rossinyols salters', 'Ceps a la brasa', 'Castanyes glacejades', 'Carbassa rostida', 'Moniato fumat',
-  'Camagrocs', 'Risotto de bolets', 'Crema de carbassa', 'Coca de ceps', 'Raviolis de castanya',
-  'Carpaccio de ceps', 'Croqueta de bolets',
+  'Rossinyols salters',
+  'Ceps a la brasa',
+  'Castanyes glacejades',
+  'Carbassa rostida',
+  'Moniato fumat',
+  'Camagrocs',
+  'Risotto de bolets',
+  'Crema de carbassa',
+  'Coca de ceps',
+  'Raviolis de castanya',
+  'Carpaccio de ceps',
+  'Croqueta de bolets',
 ];
 const thematicSides = [
-  'amb papada ibèrica', 'amb ou de guatlla', 'i parmesà', 'amb codony', 'amb foie micuit', 'amb avellanes',
-  'i botifarra negra', 'amb allioli de poma', 'amb tòfona',
+  'amb papada ibèrica',
+  'amb ou de guatlla',
+  'i parmesà',
+  'amb codony',
+  'amb foie micuit',
+  'amb avellanes',
+  'i botifarra negra',
+  'amb allioli de poma',
+  'amb tòfona',
 ];
 const cocktails = [
-  'Vermut Lirnenc', 'Sunset de Ponent', 'Gin-tonic de ratafia', 'Negroni de la Terra', 'Mojito de poma',
-  'Espresso Martini del Teatre', 'Margarita de préssec', 'Spritz de la Sèquia', 'Boira de Tardor',
-  'Piña colada fumada', 'Bloody Mary de tomata de penjar', 'Daiquiri de maduixa i alfàbrega',
-  'Old Fashioned de mel', 'Mule de gingebre i llima', 'Sour de codony', 'Cosmopolitan de nabius',
-  'Paloma de pomelo rosa', 'Tardor Tonic', 'Manhattan de vi ranci', 'Sangria de cava',
+  'Vermut Lirnenc',
+  'Sunset de Ponent',
+  'Gin-tonic de ratafia',
+  'Negroni de la Terra',
+  'Mojito de poma',
+  'Espresso Martini del Teatre',
+  'Margarita de préssec',
+  'Spritz de la Sèquia',
+  'Boira de Tardor',
+  'Piña colada fumada',
+  'Bloody Mary de tomata de penjar',
+  'Daiquiri de maduixa i alfàbrega',
+  'Old Fashioned de mel',
+  'Mule de gingebre i llima',
+  'Sour de codony',
+  'Cosmopolitan de nabius',
+  'Paloma de pomelo rosa',
+  'Tardor Tonic',
+  'Manhattan de vi ranci',
+  'Sangria de cava',
 ];
 
 /** Draws distinct "main side" names from two lists. */
@@ -100,7 +229,8 @@ function dishNamer(mains, sides) {
 const bocadiaName = dishNamer(bocadiaMains, bocadiaSides);
 const thematicName = dishNamer(thematicMains, thematicSides);
 const cocktailPool = [...cocktails];
-const cocktailName = () => cocktailPool.splice(r.int(0, cocktailPool.length - 1), 1)[0] ?? `Còctel ${r.int(1, 99)}`;
+const cocktailName = () =>
+  cocktailPool.splice(r.int(0, cocktailPool.length - 1), 1)[0] ?? `Còctel ${r.int(1, 99)}`;
 
 const slug = (text) =>
   text
@@ -130,7 +260,9 @@ function ratings() {
 function phone() {
   if (r.chance(0.15)) return undefined;
   const d = () => String(r.int(10, 99));
-  return r.chance(0.75) ? `973 ${r.int(20, 29)}${r.int(0, 9)} ${d()} ${d()}` : `6${r.int(10, 99)} ${d()} ${d()} ${d()}`;
+  return r.chance(0.75)
+    ? `973 ${r.int(20, 29)}${r.int(0, 9)} ${d()} ${d()}`
+    : `6${r.int(10, 99)} ${d()} ${d()} ${d()}`;
 }
 
 function website(name) {
@@ -154,7 +286,8 @@ names.forEach((name, i) => {
   const id = `r${String(i + 1).padStart(3, '0')}`;
   const types = ['bocadia'];
   if (r.chance(0.6)) types.push('thematic');
-  if (r.chance(0.45) || name.startsWith('Cocteleria') || name.startsWith('Vermuteria')) types.push('cocktail');
+  if (r.chance(0.45) || name.startsWith('Cocteleria') || name.startsWith('Vermuteria'))
+    types.push('cocktail');
   if (id === emptyVenue) types.splice(0, types.length, 'bocadia', 'thematic');
   for (const key of [...inactive, ...unnamedMissing, ...unnamedEmpty]) {
     const [rid, type] = key.split(':');
@@ -205,7 +338,8 @@ function winnerEntries(type, count) {
   for (const doc of Object.values(restaurants)) {
     const entry = doc.tapas[type];
     const key = `${doc.id}:${type}`;
-    if (entry?.active && entry.name && entry.rates.length > 10 && !awarded.has(key)) picks.push({ doc, entry, key });
+    if (entry?.active && entry.name && entry.rates.length > 10 && !awarded.has(key))
+      picks.push({ doc, entry, key });
   }
   const chosen = [];
   while (chosen.length < count) {
@@ -218,8 +352,20 @@ function winnerEntries(type, count) {
 }
 
 const chefs = [
-  'Marta Puig', 'Jordi Vilanova', 'Núria Serra', 'Pau Ferrer', 'Laura Gispert', 'Xavier Roig', 'Anna Camps',
-  'Sergi Bosch', 'Carme Solé', 'Óscar Martín', 'Elena Ruiz', 'Albert Pons', 'Montse Farré', 'David López',
+  'Marta Puig',
+  'Jordi Vilanova',
+  'Núria Serra',
+  'Pau Ferrer',
+  'Laura Gispert',
+  'Xavier Roig',
+  'Anna Camps',
+  'Sergi Bosch',
+  'Carme Solé',
+  'Óscar Martín',
+  'Elena Ruiz',
+  'Albert Pons',
+  'Montse Farré',
+  'David López',
 ];
 const bartenders = ['Clara Vidal', 'Marc Soler', 'Iris Costa', 'Bernat Riba', 'Lucía Gómez', 'Àlex Mir'];
 
@@ -245,12 +391,36 @@ const winners = {
     year: '2022',
     winners: {
       bocadia: [
-        { medal: 'gold', type: 'bocadia', tapa_name: 'Coca de recapte amb arengada', place_name: 'Casa Felisa', chef: 'Carme Solé' },
-        { medal: 'plate', type: 'bocadia', tapa_name: 'Croqueta de carn d’olla', place_name: 'El Mussol', chef: 'Pau Ferrer' },
-        { medal: 'bronze', type: 'bocadia', tapa_name: 'Mandonguilla amb sípia', place_name: 'Bar Estació', chef: 'Anna Camps' },
+        {
+          medal: 'gold',
+          type: 'bocadia',
+          tapa_name: 'Coca de recapte amb arengada',
+          place_name: 'Casa Felisa',
+          chef: 'Carme Solé',
+        },
+        {
+          medal: 'plate',
+          type: 'bocadia',
+          tapa_name: 'Croqueta de carn d’olla',
+          place_name: 'El Mussol',
+          chef: 'Pau Ferrer',
+        },
+        {
+          medal: 'bronze',
+          type: 'bocadia',
+          tapa_name: 'Mandonguilla amb sípia',
+          place_name: 'Bar Estació',
+          chef: 'Anna Camps',
+        },
       ],
       cocktail: [
-        { medal: 'gold', type: 'cocktail', tapa_name: 'Vermut de la casa', place_name: 'Vermuteria El Sifó', chef: 'Marc Soler' },
+        {
+          medal: 'gold',
+          type: 'cocktail',
+          tapa_name: 'Vermut de la casa',
+          place_name: 'Vermuteria El Sifó',
+          chef: 'Marc Soler',
+        },
       ],
     },
     accesits: [],
@@ -276,7 +446,10 @@ const winners = {
       },
       {
         chef: r.pick(chefs),
-        description: { es: 'Mejor interpretación del tema otoñal', ca: 'Millor interpretació del tema de tardor' },
+        description: {
+          es: 'Mejor interpretación del tema otoñal',
+          ca: 'Millor interpretació del tema de tardor',
+        },
         place: accThematic.doc.name,
         title: accThematic.entry.name,
         type: 'thematic',

@@ -6,7 +6,10 @@ import { describe, expect, it } from 'vitest';
 // check that every picture it points to is shipped under packages/bocadia/public.
 const root = join(__dirname, '../..');
 const load = (name: string) =>
-  JSON.parse(readFileSync(join(root, 'firebase/demo-data', `${name}.json`), 'utf8')) as Record<string, Record<string, unknown>>;
+  JSON.parse(readFileSync(join(root, 'firebase/demo-data', `${name}.json`), 'utf8')) as Record<
+    string,
+    Record<string, unknown>
+  >;
 
 type Rate = { user_id: string; value: number };
 type Entry = { active?: boolean; name?: string; photo_url?: string; type: string; rates?: Rate[] };
@@ -84,12 +87,13 @@ describe('restaurants', () => {
   });
 
   it('links only made-up web domains', () => {
-    for (const [, p] of places) if (p.website) expect(p.website).toMatch(/^(https?:\/\/)?[a-z0-9.-]+\.example(\/.*)?$/);
+    for (const [, p] of places)
+      if (p.website) expect(p.website).toMatch(/^(https?:\/\/)?[a-z0-9.-]+\.example(\/.*)?$/);
   });
 
   it('points every venue and entry photo at a picture the app serves', () => {
     const urls = places.flatMap(([, p]) => [p.photo_url, ...Object.values(p.tapas).map((e) => e.photo_url)]);
-    const missing = urls.filter((url) => !url || !url.startsWith('/demo/') || !shipped(url));
+    const missing = urls.filter((url) => !url?.startsWith('/demo/') || !shipped(url as string));
     expect(missing).toEqual([]);
   });
 });
@@ -113,7 +117,11 @@ describe('banners', () => {
 describe('winners', () => {
   const winners = load('winners');
   const kept2023 = new Set(
-    places.flatMap(([, p]) => Object.values(p.tapas).filter(kept).map((e) => `${p.name}|${e.type}|${e.name}`)),
+    places.flatMap(([, p]) =>
+      Object.values(p.tapas)
+        .filter(kept)
+        .map((e) => `${p.name}|${e.type}|${e.name}`),
+    ),
   );
 
   it('shows 2023 and hides 2022', () => {
@@ -148,11 +156,14 @@ describe('winners', () => {
 });
 
 describe('texts', () => {
-  it.each(['privacy_policy', 'terms_and_conditions'])('app_texts.%s is HTML with https and mailto links', (key) => {
-    const html = String(load('texts').app_texts![key]);
-    expect(html).toMatch(/<h1>/);
-    expect(html).toMatch(/<(ul|ol)>/);
-    expect(html).toMatch(/href="https:\/\//);
-    expect(html).toMatch(/href="mailto:/);
-  });
+  it.each(['privacy_policy', 'terms_and_conditions'])(
+    'app_texts.%s is HTML with https and mailto links',
+    (key) => {
+      const html = String(load('texts').app_texts![key]);
+      expect(html).toMatch(/<h1>/);
+      expect(html).toMatch(/<(ul|ol)>/);
+      expect(html).toMatch(/href="https:\/\//);
+      expect(html).toMatch(/href="mailto:/);
+    },
+  );
 });
