@@ -1,5 +1,5 @@
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
-import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
+import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { BTextFormField } from 'bocadia-ui/controls/text-fields/b-text-form-field';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';

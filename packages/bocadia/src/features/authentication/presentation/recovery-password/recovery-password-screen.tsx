@@ -1,5 +1,5 @@
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
-import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
+import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { sl } from '../../../../core/config/dependency-injection/service-locator';

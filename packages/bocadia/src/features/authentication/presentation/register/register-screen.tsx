@@ -1,8 +1,8 @@
 import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-dialog';
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
-import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
+import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { routeWithName } from 'bocadia-ui/navigation/route';
+import { type Route, routeWithName } from 'bocadia-ui/navigation/route';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { sl } from '../../../../core/config/dependency-injection/service-locator';
 import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
@@ -22,6 +22,9 @@ import styles from '../widgets/auth-page.module.css';
 import { BackOverlayButton } from '../widgets/back-overlay-button';
 import { RegisterBloc, RegisterEvent } from './register-bloc';
 import { RegisterForm } from './register-form';
+
+// The loading dialog is the top popup; a page on top means it is already gone.
+const isOverlay = (route: Route) => route.kind === 'popup';
 
 const statusChanged = <S extends { status: RequestStatus }>(previous: S, current: S) =>
   previous.status !== current.status;
@@ -49,7 +52,7 @@ export function RegisterScreen() {
           registerBloc.add(RegisterEvent.submit(state.user));
           break;
         case RequestStatus.error:
-          void nav.pop();
+          void nav.popIf(isOverlay);
           app.showException(state.exception);
           break;
       }
@@ -68,7 +71,7 @@ export function RegisterScreen() {
           break;
         }
         case RequestStatus.error:
-          void nav.pop();
+          void nav.popIf(isOverlay);
           app.showException(state.exception);
           break;
       }
