@@ -87,6 +87,7 @@ export function AuthenticatedUserLayout() {
 /** The account tab: its layout follows the user present when the tab is drawn. */
 export function AccountView() {
   const nav = useNavigation();
+  const l10n = useL10n();
   // Read once per build, without subscribing: the home screen draws the tab afresh each time.
   const { user } = useBloc(AuthenticationBloc).state;
   const logOutBloc = useBloc(LogOutBloc);
@@ -98,6 +99,7 @@ export function AccountView() {
           barrierColor: 'var(--color-surface)',
           indicatorColor: 'var(--color-text)',
           label: <_LoginOutText />,
+          semanticsLabel: l10n.accountLoggingOut,
         }),
       success: () => void nav.pushNamedAndRemoveUntil('welcome', routeWithName('')),
     });

@@ -56,7 +56,7 @@ export function ChangeLanguageButton() {
       type="button"
       aria-haspopup="dialog"
       className={`${AppTheme.theme.elevatedButton} ${buttonStyles.accountButton}`}
-      onClick={() => void AppDialog.show(nav, <_DialogChild />)}
+      onClick={() => void AppDialog.show(nav, <_DialogChild />, { label: l10n.changeLanguage })}
     >
       {l10n.changeLanguage}
     </button>

@@ -34,6 +34,7 @@ export function DeleteAccountScreen() {
             barrierColor: 'var(--color-primary)',
             indicatorColor: '#ffffff',
             label: <DeletingText />,
+            semanticsLabel: l10n.deleteAccountDeleting,
           }),
         success: () => void nav.pushNamedAndRemoveUntil('welcome', routeWithName('/')),
         onError: () => app.showException(state.exception),
