@@ -1,5 +1,6 @@
 // Draws the kit's images (heart, event logo, map pin, institution and sponsor logos) and the app's
 // icons. Run: node scripts/art/kit-images.mjs
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brand, face, root, svgDoc, writeFittedPng, writePng } from './lib.mjs';
@@ -126,7 +127,10 @@ async function drawSponsors() {
     `export const sponsorNames: readonly string[] = [\n${sponsors.map((s) => `  '${s.name.replace(/'/g, "\\'")}',`).join('\n')}\n];`,
     '',
   );
-  writeFileSync(join(img, 'sponsors', 'index.ts'), lines.join('\n'));
+  const index = join(img, 'sponsors', 'index.ts');
+  writeFileSync(index, lines.join('\n'));
+  // Formatted like the rest of the code, so a fresh run leaves no diff.
+  spawnSync(join(root, 'node_modules/.bin/biome'), ['format', '--write', index], { stdio: 'ignore' });
 }
 
 await drawHeart();
