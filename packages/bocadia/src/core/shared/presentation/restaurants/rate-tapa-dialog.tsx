@@ -42,7 +42,7 @@ export function rateDialogTitle(phase: VotingPhase, tapa: Tapa, l10n: AppLocaliz
 
 type ContentProps = Readonly<{ bloc: RateTapaBloc; value: ValueCubit<number>; user: BUser; titleId: string }>;
 
-const dialogs = 0;
+let dialogs = 0;
 
 function RateTapaDialogContent({ bloc, value, user, titleId }: ContentProps) {
   const l10n = useL10n();
@@ -118,9 +118,12 @@ export const RateTapaDialog = {
     const bloc = new RateTapaBloc(sl.get(RateRestaurantTapaUseCase), restaurant, tapa);
     bloc.add(RateTapaEvent.setOldRate({ oldRate }));
     try {
+      dialogs += 1;
+      const titleId = `rate-tapa-title-${dialogs}`;
       const result = await AppDialog.show(
         navigation,
-        <RateTapaDialogContent bloc={bloc} value={value} user={user} />,
+        <RateTapaDialogContent bloc={bloc} value={value} user={user} titleId={titleId} />,
+        { labelledBy: titleId },
       );
       return isRestaurant(result) ? result : undefined;
     } finally {

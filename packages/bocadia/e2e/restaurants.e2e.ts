@@ -1,0 +1,495 @@
+import { readFileSync } from 'node:fs';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { collectConsoleErrors } from './support/console';
+import {
+  authHost,
+  clearAccounts,
+  createAccount,
+  firestoreHost,
+  projectId,
+  seedDemoData,
+} from './support/emulators';
+
+type StoredRate = { user_id: string; value: number };
+type StoredTapa = { active: boolean; name?: string | null; type: string; rates?: StoredRate[] };
+type StoredRestaurant = {
+  id: string;
+  name: string;
+  address: string;
+  phone?: string | null;
+  website?: string | null;
+  tapas: Record<string, StoredTapa>;
+};
+
+const demo = JSON.parse(
+  readFileSync(new URL('../../../firebase/demo-data/restaurants.json', import.meta.url), 'utf8'),
+) as Record<string, StoredRestaurant>;
+
+/** The demo restaurants in the list's order (by name, as the pages come). */
+const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+const shown = (tapa: StoredTapa) => tapa.active && !!tapa.name;
+
+/** The first restaurant in list order that matches, with its index in the list. */
+function pick(test: (restaurant: StoredRestaurant) => boolean): {
+  restaurant: StoredRestaurant;
+  index: number;
+} {
+  const index = byName.findIndex(test);
+  const restaurant = byName[index];
+  if (!restaurant) throw new Error('the demo data set has no such restaurant');
+  return { restaurant, index };
+}
+
+/** The average as the cards show it: one decimal, halfway up. */
+function average(rates: readonly StoredRate[]): string {
+  if (rates.length === 0) return '0.0';
+  const mean = rates.reduce((sum, rate) => sum + rate.value, 0) / rates.length;
+  return (Math.round(mean * 10 + 1e-9) / 10).toFixed(1);
+}
+
+const firestore = () => `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
+const owner = { Authorization: 'Bearer owner' };
+
+async function readStoredRestaurant(id: string): Promise<Record<string, StoredRate[]>> {
+  const response = await fetch(`${firestore()}/restaurants/${id}`, { headers: owner });
+  const document = (await response.json()) as {
+    fields: {
+      tapas: { mapValue: { fields: Record<string, { mapValue: { fields: Record<string, unknown> } }> } };
+    };
+  };
+  const rates: Record<string, StoredRate[]> = {};
+  for (const [type, tapa] of Object.entries(document.fields.tapas.mapValue.fields)) {
+    const list = (tapa.mapValue.fields.rates as { arrayValue?: { values?: unknown[] } } | undefined)
+      ?.arrayValue;
+    rates[type] = (list?.values ?? []).map((value) => {
+      const fields = (value as { mapValue: { fields: Record<string, Record<string, string | number>> } })
+        .mapValue.fields;
+      return {
+        user_id: String(fields.user_id?.stringValue),
+        value: Number(fields.value?.doubleValue ?? fields.value?.integerValue),
+      };
+    });
+  }
+  return rates;
+}
+
+/** Marks an address verified on the server only: the signed-in app keeps its older token. */
+async function markVerifiedOnServer(uid: string): Promise<void> {
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+    {
+      method: 'POST',
+      headers: { ...owner, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ localId: uid, emailVerified: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`accounts:update: ${response.status} ${await response.text()}`);
+}
+
+async function deleteBanner(id: string): Promise<void> {
+  await fetch(`${firestore()}/banners/${id}`, { method: 'DELETE', headers: owner });
+}
+
+/** Holds the document store's answers back, so loading states stay on screen long enough to see. */
+async function slowDocumentStore(context: BrowserContext, ms: number): Promise<void> {
+  await context.route(
+    (url) => url.host === firestoreHost(),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue().catch(() => {});
+    },
+  );
+}
+
+const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
+const cards = (page: Page) => list(page).locator('article');
+const placeholders = (page: Page) => list(page).getByTestId('place-shimmer-card');
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+  await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByLabel('Correo electrónico').fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await list(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/** A finger pulling the list down from its top (real touch events, not a mouse). */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openRestaurant(page: Page, index: number): Promise<Locator> {
+  while ((await cards(page).count()) <= index) {
+    await scrollListToEnd(page);
+    await page.waitForTimeout(200);
+  }
+  await cards(page).nth(index).getByRole('button').click();
+  const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+const entryCard = (screen: Locator, label: string) => screen.getByRole('button').filter({ hasText: label });
+
+test.beforeAll(async () => {
+  await seedDemoData();
+});
+
+test.beforeEach(async () => {
+  await clearAccounts();
+});
+
+test.describe('restaurants list', () => {
+  test('five placeholders, then the first page; the end of the list loads the next page with one placeholder', async ({
+    page,
+    context,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await slowDocumentStore(context, 800);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
+    await expect(cards(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await expect(placeholders(page)).toHaveCount(0);
+    await expect(cards(page).first()).toContainText(byName[0]!.name);
+
+    await scrollListToEnd(page);
+    await expect(placeholders(page)).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(50, { timeout: 20_000 });
+    await expect(placeholders(page)).toHaveCount(0);
+    await expect(cards(page).nth(25)).toContainText(byName[25]!.name);
+
+    // The last page holds fewer than 25; one more, empty page completes the list.
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(byName.length, { timeout: 20_000 });
+    await scrollListToEnd(page);
+    await expect(placeholders(page)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await scrollListToEnd(page);
+    await page.waitForTimeout(300);
+    await expect(placeholders(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(byName.length);
+    expect(errors).toEqual([]);
+  });
+
+  test('a banner follows the 3rd, 6th and 9th cards, and nothing follows where no banner is left', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    const rows = list(page).locator(':scope > *');
+    const banners = list(page).locator('[data-banner-id]');
+    await expect(banners).toHaveCount(3);
+    const order = await rows.evaluateAll((elements) =>
+      elements.map((element) =>
+        element.tagName === 'ARTICLE' ? 'card' : (element.getAttribute('data-banner-id') ?? '?'),
+      ),
+    );
+    expect(order.slice(0, 12)).toEqual([
+      'card',
+      'card',
+      'card',
+      'banner-cervesa-brava',
+      'card',
+      'card',
+      'card',
+      'banner-caixa-ponent',
+      'card',
+      'card',
+      'card',
+      'banner-lirna-turisme',
+    ]);
+    expect(order.filter((row) => row !== 'card')).toHaveLength(3);
+    await expectNoAxeViolations(page);
+
+    // With one banner left, only the 3rd card has one after it.
+    await deleteBanner('banner-caixa-ponent');
+    await deleteBanner('banner-lirna-turisme');
+    try {
+      await list(page).evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      await pullToRefresh(page);
+      await expect(banners).toHaveCount(1);
+      const after = await rows.evaluateAll((elements) =>
+        elements.slice(0, 9).map((element) => (element.tagName === 'ARTICLE' ? 'card' : 'banner')),
+      );
+      expect(after).toEqual(['card', 'card', 'card', 'banner', 'card', 'card', 'card', 'card', 'card']);
+    } finally {
+      await seedDemoData();
+    }
+  });
+
+  test('pull to refresh with a finger replaces the list with the first page', async ({ page }) => {
+    await enterAsGuest(page);
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(50, { timeout: 20_000 });
+    await list(page).evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await pullToRefresh(page);
+    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await expect(cards(page).first()).toContainText(byName[0]!.name);
+  });
+});
+
+test.describe('restaurant screen', () => {
+  test('shows the entries with their stars, averages and votes, and the contact placeholders', async ({
+    page,
+  }) => {
+    const { restaurant, index } = pick(
+      (r) =>
+        !r.phone && !r.website && Object.values(r.tapas).some((t) => shown(t) && (t.rates?.length ?? 0) > 0),
+    );
+    await enterAsGuest(page);
+    const card = cards(page).nth(index);
+    await scrollListToEnd(page);
+    await expect(cards(page).nth(Math.min(index, 49))).toBeVisible();
+    const screen = await openRestaurant(page, index);
+    void card;
+
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
+    await expect(screen.getByText('Sin teléfono')).toBeVisible();
+    await expect(screen.getByText('Sin sitio web')).toBeVisible();
+    // Neither placeholder is a control.
+    await expect(screen.getByRole('button', { name: 'Sin teléfono' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Sin sitio web' })).toHaveCount(0);
+
+    const entries = Object.values(restaurant.tapas).filter(shown);
+    const labels: Record<string, string> = {
+      bocadia: 'Tapa Bocadia',
+      thematic: 'Tapa temática',
+      cocktail: 'Cóctel',
+    };
+    const entryButtons = screen.getByRole('list').getByRole('button');
+    await expect(entryButtons).toHaveCount(entries.length);
+    for (const [i, tapa] of entries.entries()) {
+      const entry = entryButtons.nth(i);
+      await expect(entry).toContainText(labels[tapa.type]!);
+      await expect(entry).toContainText(tapa.name!);
+      const rates = tapa.rates ?? [];
+      const value = average(rates);
+      await expect(entry.getByRole('img', { name: `Puntuación: ${value} de 5 estrellas` })).toBeVisible();
+      if (rates.length > 0) {
+        await expect(entry).toContainText(`Votos ${rates.length}`);
+        await expect(entry).toContainText(value);
+      } else {
+        await expect(entry).not.toContainText('Votos');
+      }
+      const stars = await entry
+        .locator('[data-star]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-star')));
+      const v = Number(value);
+      const full = Math.trunc(v);
+      const half = v - full >= 0.4 ? 1 : 0;
+      expect(stars).toEqual([
+        ...Array(full).fill('full'),
+        ...Array(half).fill('half'),
+        ...Array(5 - full - half).fill('empty'),
+      ]);
+    }
+    await expectNoAxeViolations(page);
+  });
+
+  test('a web site stored without scheme opens as https in the in-app browser', async ({ page, context }) => {
+    const { restaurant, index } = pick((r) => !!r.website && !r.website.startsWith('http'));
+    const expected = `https://${restaurant.website}`;
+    await context.route(
+      (url) => url.hostname === new URL(expected).hostname,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>web</title>' }),
+    );
+    await enterAsGuest(page);
+    const screen = await openRestaurant(page, index);
+    const popup = context.waitForEvent('page');
+    await screen.getByRole('button', { name: restaurant.website! }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url().replace(/\/$/, '')).toBe(expected.replace(/\/$/, ''));
+  });
+});
+
+test.describe('rating', () => {
+  const insideWindow = new Date('2023-11-24T12:00:00');
+
+  test('an anonymous user is sent to registration instead of the dialog', async ({ page }) => {
+    const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
+    await enterAsGuest(page);
+    await page.clock.setFixedTime(insideWindow);
+    const screen = await openRestaurant(page, index);
+    const first = Object.values(restaurant.tapas).find(shown)!;
+    await entryCard(screen, first.name!).click();
+    const alert = page.getByText('Antes de valorar tienes que registrarte');
+    await expect(alert).toBeVisible();
+    await expect(page.getByText('Abrir registro')).toBeVisible();
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await alert.click();
+    await expect(page.getByRole('button', { name: 'Registrarse' })).toBeVisible();
+  });
+
+  test('an unverified user is sent to the e-mail verification', async ({ page }) => {
+    const email = `unverified-${Date.now()}@bocadia.example`;
+    await createAccount(email, 'Segura-2023!');
+    await logIn(page, email, 'Segura-2023!');
+    await page.getByRole('button', { name: 'Omitir' }).click();
+    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await page.clock.setFixedTime(insideWindow);
+    const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
+    const screen = await openRestaurant(page, index);
+    await entryCard(screen, Object.values(restaurant.tapas).find(shown)!.name!).click();
+    await expect(page.getByText('Aun no puedes votar')).toBeVisible();
+    await expect(page.getByText('Primero verifica tu correo electrónico')).toBeVisible();
+    await expect(page.getByRole('slider')).toHaveCount(0);
+    await page.getByText('Aun no puedes votar').click();
+    await expect(page.getByRole('button', { name: 'Enviar email de verificación' })).toBeVisible();
+  });
+
+  test('a verified user rates 3.5, then 4.0: one stored rating, new average at once, the list keeps it', async ({
+    page,
+  }) => {
+    const email = `verified-${Date.now()}@bocadia.example`;
+    const uid = await createAccount(email, 'Segura-2023!', { verified: true });
+    const { index, restaurant } = pick((r) => {
+      const tapa = Object.values(r.tapas).find(shown);
+      return !!tapa && tapa.type !== 'cocktail' && (tapa.rates?.length ?? 0) > 0;
+    });
+    const tapa = Object.values(restaurant.tapas).find(shown)!;
+    const before = tapa.rates ?? [];
+    await logIn(page, email, 'Segura-2023!');
+    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await page.clock.setFixedTime(insideWindow);
+    let screen = await openRestaurant(page, index);
+
+    await entryCard(screen, tapa.name!).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Es el momento de valorar esta tapa');
+    await expect(dialog).toContainText(
+      'Haz una puntuación de tu experiencia, recuerda que puedes modificarla.',
+    );
+    const slider = dialog.getByRole('slider', { name: 'Tu puntuación' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    await expectNoAxeViolations(page);
+    // Touch on the stars: 70 % across is 3.5.
+    const box = (await slider.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width * 0.7, box.y + box.height / 2);
+    await expect(slider).toHaveAttribute('aria-valuenow', '3.5');
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    const once = [...before, { user_id: uid, value: 3.5 }];
+    const entry = entryCard(screen, tapa.name!);
+    await expect(entry).toContainText(`Votos ${once.length}`);
+    await expect(
+      entry.getByRole('img', { name: `Puntuación: ${average(once)} de 5 estrellas` }),
+    ).toBeVisible();
+
+    // Again, with the keyboard: the dialog opens at the user's 3.5.
+    await entry.click();
+    await expect(slider).toHaveAttribute('aria-valuenow', '3.5');
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuenow', '4');
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(dialog).toHaveCount(0);
+    const twice = [...before, { user_id: uid, value: 4 }];
+    await expect(entry).toContainText(`Votos ${twice.length}`);
+    await expect(
+      entry.getByRole('img', { name: `Puntuación: ${average(twice)} de 5 estrellas` }),
+    ).toBeVisible();
+
+    const stored = await readStoredRestaurant(restaurant.id);
+    expect(stored[tapa.type]!.filter((rate) => rate.user_id === uid)).toEqual([{ user_id: uid, value: 4 }]);
+    expect(stored[tapa.type]).toHaveLength(before.length + 1);
+
+    // Back to the list: the card is updated in place, so opening it again shows the new figures.
+    const scrolled = await list(page).evaluate((element) => element.scrollTop);
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    screen = await openRestaurant(page, index);
+    await expect(entryCard(screen, tapa.name!)).toContainText(`Votos ${twice.length}`);
+  });
+
+  test('a write the security rules refuse closes the dialog with "Solicitud denegada"', async ({ page }) => {
+    const email = `stale-${Date.now()}@bocadia.example`;
+    const uid = await createAccount(email, 'Segura-2023!');
+    await logIn(page, email, 'Segura-2023!');
+    await expect(page.getByRole('button', { name: 'Omitir' })).toBeVisible({ timeout: 20_000 });
+    // The app learns of the verification by reloading the user, but its token still says unverified,
+    // so the document store refuses the rating.
+    await markVerifiedOnServer(uid);
+    await page.getByRole('button', { name: 'Omitir' }).click();
+    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await page.clock.setFixedTime(insideWindow);
+    const { index, restaurant } = pick((r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0);
+    const tapa = Object.values(restaurant.tapas).find(shown)!;
+    const screen = await openRestaurant(page, index);
+    await entryCard(screen, tapa.name!).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('slider').focus();
+    await page.keyboard.press('End');
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(page.getByText('Solicitud denegada')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Aun no puedes votar')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(entryCard(screen, tapa.name!)).toContainText(`Votos ${tapa.rates?.length ?? 0}`);
+    const stored = await readStoredRestaurant(restaurant.id);
+    expect(stored[tapa.type]!.some((rate) => rate.user_id === uid)).toBe(false);
+  });
+
+  test.describe('outside the voting window', () => {
+    for (const [when, title, notice] of [
+      [
+        new Date('2023-11-21T23:59:00'),
+        'Aún no es hora de votar',
+        'Las votaciones serán entre el 22 y 26 de Noviembre',
+      ],
+      [
+        new Date('2023-11-27T00:00:00'),
+        'Tiempo de votación vencido',
+        'Para ver las mejores tapas y cocteles revisa el ranking y la lista de ganadores',
+      ],
+    ] as const) {
+      test(`${when.toString().slice(0, 21)}: "${title}" and no button`, async ({ page }) => {
+        const email = `window-${Date.now()}@bocadia.example`;
+        await createAccount(email, 'Segura-2023!', { verified: true });
+        await logIn(page, email, 'Segura-2023!');
+        await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+        await page.clock.setFixedTime(when);
+        const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
+        const screen = await openRestaurant(page, index);
+        await entryCard(screen, Object.values(restaurant.tapas).find(shown)!.name!).click();
+        const dialog = page.getByRole('dialog');
+        await expect(dialog.getByRole('heading')).toHaveText(title);
+        await expect(dialog).toContainText(notice);
+        await expect(dialog.getByRole('button', { name: 'Valorar' })).toHaveCount(0);
+        // The stars still move, to no effect.
+        await dialog.getByRole('slider').focus();
+        await page.keyboard.press('End');
+        await expect(dialog.getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
+      });
+    }
+  });
+});
