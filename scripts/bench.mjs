@@ -39,7 +39,8 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const entry = jsFiles(staticClosure(entryKey));
 const byPath = (pattern) => Object.keys(manifest).filter((k) => pattern.test(k) && manifest[k].isDynamicEntry);
-const homeKeys = byPath(/features\/(home|restaurants)\//);
+// The home list needs its screens plus the document store, which loads on the first data request.
+const homeKeys = byPath(/features\/(home|restaurants)\/|bocadia-datasource\/src\/(services|core\/firebase)\//);
 const upToHome = new Set(entry);
 for (const k of homeKeys) for (const f of jsFiles(staticClosure(k))) upToHome.add(f);
 const mapKeys = Object.keys(manifest).filter((k) => /leaflet|map-view|nearby-map|restaurant-location/i.test(k));

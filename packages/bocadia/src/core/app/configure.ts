@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { initializeBackend, readBackendSettings } from 'bocadia-datasource/core/firebase/firebase-backend';
+import { initializeAppBackend } from 'bocadia-datasource/core/firebase/app-backend';
+import { readBackendSettings } from 'bocadia-datasource/core/firebase/backend-settings';
 import { configureDependencies } from '../config/dependency-injection/injection';
 import { createCrashReporter } from './crash-reporter';
 import { installCrashReporting } from './install-crash-reporting';
@@ -22,7 +23,7 @@ async function lockPortrait(): Promise<void> {
  */
 export async function configure(env: Env = import.meta.env): Promise<void> {
   await lockPortrait();
-  initializeBackend(readBackendSettings(env));
+  initializeAppBackend(readBackendSettings(env));
   const endpoint = typeof env.VITE_CRASH_REPORT_URL === 'string' ? env.VITE_CRASH_REPORT_URL : undefined;
   installCrashReporting(createCrashReporter(endpoint));
   configureDependencies();

@@ -1,22 +1,27 @@
 import type { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
 import { LocalStorageServiceImp } from 'bocadia-datasource/core/datasource/local/local-storage-service-imp';
-import { defaultAuth, defaultFirestore } from 'bocadia-datasource/core/firebase/firebase-backend';
+import { defaultAuth, loadDefaultFirestore } from 'bocadia-datasource/core/firebase/app-backend';
+import { lazyService } from 'bocadia-datasource/core/helpers/lazy-service';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
-import { AppDataServiceImp } from 'bocadia-datasource/services/app-data/app-data-service-imp';
 import type { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentication/authentication-service-imp';
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
-import { UserServiceImp } from 'bocadia-datasource/services/b-user/user-service-imp';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
-import { RestaurantsServiceImp } from 'bocadia-datasource/services/restaurants/restaurants-service-imp';
 
 /**
  * Supplies the data-source services. Each getter builds a new wrapper over the client of the default
- * backend app, asked for at the moment of the call.
+ * backend app. The document-store services (and the store's own code) load on their first call, so
+ * start-up carries only authentication; each wrapper still holds its own service, paging cursor included.
  */
 export class InjectableModule {
   get appDataService(): AppDataService {
-    return new AppDataServiceImp(defaultFirestore());
+    return lazyService(async () => {
+      const [{ AppDataServiceImp }, firestore] = await Promise.all([
+        import('bocadia-datasource/services/app-data/app-data-service-imp'),
+        loadDefaultFirestore(),
+      ]);
+      return new AppDataServiceImp(firestore);
+    });
   }
 
   get authApi(): AuthenticationService {
@@ -28,10 +33,22 @@ export class InjectableModule {
   }
 
   get restaurantService(): RestaurantsService {
-    return new RestaurantsServiceImp(defaultFirestore());
+    return lazyService(async () => {
+      const [{ RestaurantsServiceImp }, firestore] = await Promise.all([
+        import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
+        loadDefaultFirestore(),
+      ]);
+      return new RestaurantsServiceImp(firestore);
+    });
   }
 
   get userService(): UserService {
-    return new UserServiceImp(defaultFirestore());
+    return lazyService(async () => {
+      const [{ UserServiceImp }, firestore] = await Promise.all([
+        import('bocadia-datasource/services/b-user/user-service-imp'),
+        loadDefaultFirestore(),
+      ]);
+      return new UserServiceImp(firestore);
+    });
   }
 }

@@ -1,0 +1,36 @@
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import { type BackendSettings, emulatorOptions } from './backend-settings';
+
+// The splash only needs authentication; the document store client and its module are loaded on the
+// first data request, which keeps them out of the code the app starts with.
+let storeSettings: BackendSettings | undefined;
+let firestore: Promise<Firestore> | undefined;
+
+/** Initialises the default backend app and its authentication client (emulators without a configuration). */
+export function initializeAppBackend(settings: BackendSettings): void {
+  if (getApps().length > 0) return;
+  const app = initializeApp(settings.firebaseConfig ?? emulatorOptions);
+  storeSettings = settings;
+  if (!settings.firebaseConfig) {
+    connectAuthEmulator(getAuth(app), `http://${settings.authEmulatorHost}`, { disableWarnings: true });
+  }
+}
+
+/** The authentication client of the default backend app, at the moment of asking. */
+export const defaultAuth = (): Auth => getAuth(getApp());
+
+/** The document store client of the default backend app, created on first use. */
+export function loadDefaultFirestore(): Promise<Firestore> {
+  if (!firestore) {
+    const settings = storeSettings;
+    if (!settings) return Promise.reject(new Error('initializeAppBackend must run before the store is used'));
+    firestore = import('./firestore-client').then((m) => m.createFirestore(getApp(), settings));
+    // A failed load (for example a chunk that could not be fetched offline) is tried again next time.
+    firestore.catch(() => {
+      firestore = undefined;
+    });
+  }
+  return firestore;
+}
