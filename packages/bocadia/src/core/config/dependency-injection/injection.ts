@@ -20,21 +20,31 @@ import { LoginBloc } from '../../../features/authentication/presentation/login/l
 import { RecoveryPasswordBloc } from '../../../features/authentication/presentation/recovery-password/recovery-password-bloc';
 import { RegisterBloc } from '../../../features/authentication/presentation/register/register-bloc';
 import { SignUpBloc } from '../../../features/authentication/presentation/sign-up/sign-up-bloc';
+import { GetLatLngUseCase } from '../../../features/nearby-restaurants/domain/usecases/get-lat-lng-use-case';
+import { ListenLocationUseCase } from '../../../features/nearby-restaurants/domain/usecases/listen-location-use-case';
+import { GetWinnersUseCase } from '../../../features/winners/domain/usecases/get-winners-use-case';
+import { WinnersBloc } from '../../../features/winners/presentation/winners-bloc';
+import { AuthenticationBloc } from '../../app/authentication-bloc';
 import { LanguageBloc } from '../../app/language-bloc';
 import { AppDataRepositoryImp } from '../../shared/data/repositories/app-data-repository-imp';
 import { AuthenticationRepositoryImp } from '../../shared/data/repositories/authentication-repository-imp';
 import { LocalStorageRepositoryImp } from '../../shared/data/repositories/local-storage-repository-imp';
+import { LocationRepositoryImp } from '../../shared/data/repositories/location-repository-imp';
 import { RestaurantsRepositoryImp } from '../../shared/data/repositories/restaurants-repository-imp';
 import { UserRepositoryImp } from '../../shared/data/repositories/user-repository-imp';
 import { AppDataRepository } from '../../shared/domain/repositories/app-data-repository';
 import { AuthenticationRepository } from '../../shared/domain/repositories/authentication-repository';
 import { LocalStorageRepository } from '../../shared/domain/repositories/local-storage-repository';
+import { LocationRepository } from '../../shared/domain/repositories/location-repository';
 import { RestaurantsRepository } from '../../shared/domain/repositories/restaurants-repository';
 import { UserRepository } from '../../shared/domain/repositories/user-repository';
+import { AuthenticationUseCase } from '../../shared/domain/usecases/authentication-use-case';
+import { AuthenticationUseCaseImp } from '../../shared/domain/usecases/authentication-use-case-imp';
 import { GetAdsBannerUseCase } from '../../shared/domain/usecases/get-ads-banner-use-case';
 import { GetLegalInformationUseCase } from '../../shared/domain/usecases/get-legal-information-use-case';
 import { GetRestaurantsUseCase } from '../../shared/domain/usecases/get-restaurants-use-case';
 import { LogOutUseCase } from '../../shared/domain/usecases/log-out-use-case';
+import { RateRestaurantTapaUseCase } from '../../shared/domain/usecases/rate-restaurant-tapa-use-case';
 import { LegalInfoBloc } from '../../shared/presentation/legal-info/legal-info-bloc';
 import { LogOutBloc } from '../../shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc } from '../../shared/presentation/restaurants/ads-banners-bloc';
@@ -44,79 +54,56 @@ import { type ServiceLocator, sl } from './service-locator';
 
 /**
  * Fills the container: every registration is a factory, so each lookup builds a new object graph.
- * Rows keep the registration order of the app's wiring table.
+ * Rows keep the registration order of the app's wiring table (the rating controller is not among them:
+ * the rating dialog builds it from `RateRestaurantTapaUseCase`).
  */
 export function configureDependencies(container: ServiceLocator = sl): ServiceLocator {
   const module = new InjectableModule();
-  // Data-source services
-  container.registerFactory(AppDataService, () => module.appDataService);
-  container.registerFactory(AuthenticationService, () => module.authApi);
-  container.registerFactory(LocalStorageService, () => module.storage);
-  container.registerFactory(RestaurantsService, () => module.restaurantService);
-  container.registerFactory(UserService, () => module.userService);
-  // Repositories
-  container.registerFactory(AppDataRepository, () => new AppDataRepositoryImp(container.get(AppDataService)));
-  container.registerFactory(
-    AuthenticationRepository,
-    () => new AuthenticationRepositoryImp(container.get(AuthenticationService)),
-  );
-  container.registerFactory(
-    LocalStorageRepository,
-    () => new LocalStorageRepositoryImp(container.get(LocalStorageService)),
-  );
-  container.registerFactory(
-    RestaurantsRepository,
-    () => new RestaurantsRepositoryImp(container.get(RestaurantsService)),
-  );
-  container.registerFactory(UserRepository, () => new UserRepositoryImp(container.get(UserService)));
-  // App-wide controllers
-  container.registerFactory(LanguageBloc, () => new LanguageBloc(container.get(LocalStorageRepository)));
-  // Home screen controllers shared by its tabs
-  container.registerFactory(AdsBannersBloc, () => new AdsBannersBloc(container.get(GetAdsBannerUseCase)));
-  container.registerFactory(RestaurantsBloc, () => new RestaurantsBloc(container.get(GetRestaurantsUseCase)));
-  // Account flows: use cases, then their controllers
-  container.registerFactory(
-    SignUpUseCase,
-    () => new SignInUseCaseImp(container.get(AuthenticationRepository)),
-  );
-  container.registerFactory(LoginUseCase, () => new LoginUseCaseImp(container.get(AuthenticationRepository)));
-  container.registerFactory(RegisterUseCase, () => new RegisterUseCaseImp(container.get(UserRepository)));
-  container.registerFactory(
-    RecoveryPasswordUseCase,
-    () => new RecoveryPasswordUseCaseImp(container.get(AuthenticationRepository)),
-  );
-  container.registerFactory(
-    EmailVerificationUseCase,
-    () => new EmailVerificationUseCaseImp(container.get(AuthenticationRepository)),
-  );
-  container.registerFactory(LogOutUseCase, () => new LogOutUseCase(container.get(AuthenticationRepository)));
-  container.registerFactory(
+  const get = container.get.bind(container);
+  const register = container.registerFactory.bind(container);
+
+  register(AppDataService, () => module.appDataService); // 1
+  register(AuthenticationService, () => module.authApi); // 2
+  register(LocalStorageService, () => module.storage); // 3
+  register(LocationRepository, () => new LocationRepositoryImp()); // 4
+  register(RestaurantsService, () => module.restaurantService); // 5
+  register(UserService, () => module.userService); // 6
+  register(AppDataRepository, () => new AppDataRepositoryImp(get(AppDataService))); // 7
+  register(AuthenticationRepository, () => new AuthenticationRepositoryImp(get(AuthenticationService))); // 8
+  register(AuthenticationUseCase, () => new AuthenticationUseCaseImp(get(AuthenticationRepository))); // 9
+  register(EmailVerificationUseCase, () => new EmailVerificationUseCaseImp(get(AuthenticationRepository))); // 10
+  register(GetAdsBannerUseCase, () => new GetAdsBannerUseCase(get(AppDataRepository))); // 11
+  register(GetLatLngUseCase, () => new GetLatLngUseCase(get(LocationRepository))); // 12
+  register(GetLegalInformationUseCase, () => new GetLegalInformationUseCase(get(AppDataRepository))); // 13
+  register(GetWinnersUseCase, () => new GetWinnersUseCase(get(AppDataRepository))); // 14
+  register(LegalInfoBloc, () => new LegalInfoBloc(get(GetLegalInformationUseCase))); // 15
+  register(ListenLocationUseCase, () => new ListenLocationUseCase(get(LocationRepository))); // 16
+  register(LocalStorageRepository, () => new LocalStorageRepositoryImp(get(LocalStorageService))); // 17
+  register(LogOutUseCase, () => new LogOutUseCase(get(AuthenticationRepository))); // 18
+  register(LoginUseCase, () => new LoginUseCaseImp(get(AuthenticationRepository))); // 19
+  // 20: MapBloc, with the nearby-places view.
+  register(RecoveryPasswordUseCase, () => new RecoveryPasswordUseCaseImp(get(AuthenticationRepository))); // 21
+  register(RestaurantsRepository, () => new RestaurantsRepositoryImp(get(RestaurantsService))); // 22
+  register(SignUpUseCase, () => new SignInUseCaseImp(get(AuthenticationRepository))); // 23
+  register(UserRepository, () => new UserRepositoryImp(get(UserService))); // 24
+  register(WinnersBloc, () => new WinnersBloc(get(GetWinnersUseCase))); // 25
+  register(AdsBannersBloc, () => new AdsBannersBloc(get(GetAdsBannerUseCase))); // 26
+  register(AuthenticationBloc, () => new AuthenticationBloc(get(AuthenticationUseCase))); // 27
+  register(
     DeleteAccountUseCase,
-    () => new DeleteAccountUseCase(container.get(UserRepository), container.get(AuthenticationRepository)),
-  );
-  container.registerFactory(
-    GetLegalInformationUseCase,
-    () => new GetLegalInformationUseCase(container.get(AppDataRepository)),
-  );
-  container.registerFactory(SignUpBloc, () => new SignUpBloc(container.get(SignUpUseCase)));
-  container.registerFactory(LoginBloc, () => new LoginBloc(container.get(LoginUseCase)));
-  container.registerFactory(RegisterBloc, () => new RegisterBloc(container.get(RegisterUseCase)));
-  container.registerFactory(
-    RecoveryPasswordBloc,
-    () => new RecoveryPasswordBloc(container.get(RecoveryPasswordUseCase)),
-  );
-  container.registerFactory(
-    EmailVerificationBloc,
-    () => new EmailVerificationBloc(container.get(EmailVerificationUseCase)),
-  );
-  container.registerFactory(LogOutBloc, () => new LogOutBloc(container.get(LogOutUseCase)));
-  container.registerFactory(
-    DeleteAccountBloc,
-    () => new DeleteAccountBloc(container.get(DeleteAccountUseCase)),
-  );
-  container.registerFactory(
-    LegalInfoBloc,
-    () => new LegalInfoBloc(container.get(GetLegalInformationUseCase)),
-  );
+    () => new DeleteAccountUseCase(get(UserRepository), get(AuthenticationRepository)),
+  ); // 28
+  register(EmailVerificationBloc, () => new EmailVerificationBloc(get(EmailVerificationUseCase))); // 29
+  register(GetRestaurantsUseCase, () => new GetRestaurantsUseCase(get(RestaurantsRepository))); // 30
+  register(LanguageBloc, () => new LanguageBloc(get(LocalStorageRepository))); // 31
+  register(LogOutBloc, () => new LogOutBloc(get(LogOutUseCase))); // 32
+  register(LoginBloc, () => new LoginBloc(get(LoginUseCase))); // 33
+  register(RateRestaurantTapaUseCase, () => new RateRestaurantTapaUseCase(get(RestaurantsRepository))); // 34
+  register(RecoveryPasswordBloc, () => new RecoveryPasswordBloc(get(RecoveryPasswordUseCase))); // 35
+  register(RegisterUseCase, () => new RegisterUseCaseImp(get(UserRepository))); // 36
+  register(RestaurantsBloc, () => new RestaurantsBloc(get(GetRestaurantsUseCase))); // 37
+  register(SignUpBloc, () => new SignUpBloc(get(SignUpUseCase))); // 38
+  register(DeleteAccountBloc, () => new DeleteAccountBloc(get(DeleteAccountUseCase))); // 39
+  register(RegisterBloc, () => new RegisterBloc(get(RegisterUseCase))); // 40
   return container;
 }
