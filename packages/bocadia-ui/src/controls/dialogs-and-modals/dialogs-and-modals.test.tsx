@@ -6,6 +6,7 @@ import { pageRoute } from '../../navigation/route';
 import { AppDialog, DialogTransitionValues } from './app-dialog';
 import { AppModal } from './app-modal';
 import { LoadingDialog } from './loading-dialog';
+import { OverlayLabels } from './overlay-labels';
 
 const flush = () => act(async () => {});
 
@@ -214,5 +215,25 @@ describe('AppModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     await flush();
     expect(outcome.done).toBe(true);
+  });
+});
+
+describe('OverlayLabels', () => {
+  test('name the loading indicator when the caller gives no name', async () => {
+    let nav: NavigatorState | undefined;
+    render(
+      <OverlayLabels.Provider value={{ loading: 'Carregant' }}>
+        <Navigator
+          animate={false}
+          handleSystemBack={false}
+          onGenerateRoute={(settings) => pageRoute(settings, () => <h1>{settings.name}</h1>)}
+          onReady={(state) => {
+            nav = state;
+          }}
+        />
+      </OverlayLabels.Provider>,
+    );
+    await open(() => LoadingDialog.show(nav!));
+    expect(screen.getByRole('progressbar', { name: 'Carregant' })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import type { NavigationExt } from '../../navigation/navigator-state';
 import { LoadingIndicator } from '../loading-indicators/loading-indicator';
 import { AppDialog, DialogTransition } from './app-dialog';
 import styles from './loading-dialog.module.css';
+import { OverlayLabels } from './overlay-labels';
 
 export type LoadingDialogOptions = Readonly<{
   /** Black at 12 % by default. */
@@ -19,6 +20,20 @@ export const loadingBarrierColor = 'rgb(0 0 0 / 12%)';
 
 const refuse = () => false;
 
+function LoadingContent({
+  color,
+  label,
+  semanticsLabel,
+}: Readonly<{ color: string; label?: ReactNode; semanticsLabel?: string }>) {
+  const labels = useContext(OverlayLabels);
+  return (
+    <div className={styles.column}>
+      <LoadingIndicator color={color} size={30} label={semanticsLabel ?? labels.loading} />
+      {label}
+    </div>
+  );
+}
+
 export const LoadingDialog = {
   /**
    * The blocking progress dialog: neither back nor a tap outside closes it, only a pop from code
@@ -28,10 +43,7 @@ export const LoadingDialog = {
     const { barrierColor = loadingBarrierColor, indicatorColor = '#fff', label, semanticsLabel } = options;
     await AppDialog.show(
       nav,
-      <div className={styles.column}>
-        <LoadingIndicator color={indicatorColor} size={30} label={semanticsLabel} />
-        {label}
-      </div>,
+      <LoadingContent color={indicatorColor} label={label} semanticsLabel={semanticsLabel} />,
       {
         backgroundColor: 'transparent',
         barrierColor,

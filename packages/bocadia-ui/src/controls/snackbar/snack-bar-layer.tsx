@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import IconClose from '~icons/ic/round-close';
+import { OverlayLabels } from '../dialogs-and-modals/overlay-labels';
 import type { AppSnackBar } from './app-snack-bar';
 import styles from './snack-bar.module.css';
 import { SnackBarContext } from './use-show-snack-bar';
@@ -10,8 +11,8 @@ export const snackBarDuration = 5000;
 
 export type SnackBarLayerProps = Readonly<{
   children?: ReactNode;
-  /** Accessible name of every bar's close button (from the catalogue). */
-  closeLabel: string;
+  /** Accessible name of every bar's close button; `OverlayLabels.close` when not given. */
+  closeLabel?: string;
   /** How long a bar stays, in milliseconds. */
   duration?: number;
 }>;
@@ -21,6 +22,7 @@ export type SnackBarLayerProps = Readonly<{
  * navigator). A new bar replaces the current one at once.
  */
 export function SnackBarLayer({ children, closeLabel, duration = snackBarDuration }: SnackBarLayerProps) {
+  const labels = useContext(OverlayLabels);
   const [current, setCurrent] = useState<{ id: number; snackBar: AppSnackBar } | null>(null);
   const nextId = useRef(1);
   // A new key remounts the bar, so its timer starts over.
@@ -37,7 +39,7 @@ export function SnackBarLayer({ children, closeLabel, duration = snackBarDuratio
             <SnackBarView
               key={current.id}
               snackBar={current.snackBar}
-              closeLabel={closeLabel}
+              closeLabel={closeLabel ?? labels.close}
               duration={duration}
               onClose={hide}
             />
@@ -50,7 +52,7 @@ export function SnackBarLayer({ children, closeLabel, duration = snackBarDuratio
 
 type ViewProps = Readonly<{
   snackBar: AppSnackBar;
-  closeLabel: string;
+  closeLabel: string | undefined;
   duration: number;
   onClose: () => void;
 }>;
