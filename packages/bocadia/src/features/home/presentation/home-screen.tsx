@@ -1,0 +1,129 @@
+import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import IconList from '~icons/ic/round-list';
+import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
+import { AuthenticationEvent } from '../../../core/app/authentication-event';
+import { sl } from '../../../core/config/dependency-injection/service-locator';
+import { MultiBlocProvider, provide, useBloc } from '../../../core/shared/presentation/bloc/react';
+import { LogOutBloc } from '../../../core/shared/presentation/log-out/log-out-bloc';
+import {
+  AdsBannersBloc,
+  AdsBannersEvent,
+} from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
+import { useL10n } from '../../../l10n/use-l10n';
+import { AccountView } from '../../account/presentation/account-view/account-view';
+import { RestaurantsListView } from '../../restaurants/presentation/restaurants-list-view';
+import { AwardWinningTapasView } from '../../winners/presentation/award-winning-tapas-view';
+import { WinnersBloc } from '../../winners/presentation/winners-bloc';
+import { WinnersEvent } from '../../winners/presentation/winners-event';
+import { CustomNavigationBar, homePanelId, homeTabId } from './custom-navigation-bar';
+import styles from './home-screen.module.css';
+import { NearbyTabPage } from './nearby-tab-page';
+
+const MapPinIcon = BocadiaIcons[0xe803];
+const TrophyIcon = BocadiaIcons[0xe804];
+const PersonIcon = BocadiaIcons[0xe802];
+
+export const HomeTab = { nearby: 0, restaurants: 1, winners: 2, account: 3 } as const;
+
+/** Every tab page but the winners one is built afresh each time its tab is shown. */
+const rebuiltPages: Readonly<Record<number, () => ReactNode>> = {
+  [HomeTab.nearby]: () => <NearbyTabPage />,
+  [HomeTab.restaurants]: () => <RestaurantsListView />,
+  [HomeTab.account]: () => <AccountView />,
+};
+
+function HomeScreenView() {
+  const l10n = useL10n();
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const [currentIndex, setCurrentIndex] = useState<number>(HomeTab.nearby);
+  // Once shown, the winners page stays alive (its page, scroll position and loads) with the screen.
+  const [winnersShown, setWinnersShown] = useState(false);
+
+  // After the first frame, read the signed-in user again (a verification made elsewhere, say).
+  const reloaded = useRef(false);
+  useEffect(() => {
+    if (reloaded.current) return;
+    reloaded.current = true;
+    requestAnimationFrame(() => authenticationBloc.add(AuthenticationEvent.reload()));
+  }, [authenticationBloc]);
+
+  const onTap = (index: number) => {
+    if (index === currentIndex) return;
+    if (index === HomeTab.winners) setWinnersShown(true);
+    setCurrentIndex(index);
+  };
+
+  const icons = [
+    { icon: <MapPinIcon />, label: l10n.homeTabNearby },
+    { icon: <IconList width={28} height={28} aria-hidden="true" />, label: l10n.homeTabRestaurants },
+    { icon: <TrophyIcon />, label: l10n.homeTabWinners },
+    { icon: <PersonIcon size={20} />, label: l10n.homeTabAccount },
+  ];
+
+  const rebuilt = rebuiltPages[currentIndex];
+  const winnersCurrent = currentIndex === HomeTab.winners;
+  return (
+    <div className={styles.page} data-testid="home-screen">
+      <main className={styles.body}>
+        {rebuilt && (
+          <div
+            key={currentIndex}
+            id={homePanelId(currentIndex)}
+            role="tabpanel"
+            aria-labelledby={homeTabId(currentIndex)}
+            className={styles.panel}
+          >
+            {rebuilt()}
+          </div>
+        )}
+        {(winnersShown || winnersCurrent) && (
+          <div
+            id={winnersCurrent ? homePanelId(HomeTab.winners) : undefined}
+            role="tabpanel"
+            aria-labelledby={homeTabId(HomeTab.winners)}
+            aria-hidden={!winnersCurrent}
+            inert={!winnersCurrent}
+            className={winnersCurrent ? styles.panel : `${styles.panel} ${styles.kept}`}
+          >
+            <AwardWinningTapasView />
+          </div>
+        )}
+      </main>
+      <CustomNavigationBar icons={icons} onTap={onTap} currentIndex={currentIndex} />
+    </div>
+  );
+}
+
+export const HomeScreen = {
+  /**
+   * The "home" route: the screen with the controllers its tabs share. Each is made, and its first
+   * load sent, when a tab first reads it; all close with the screen.
+   */
+  create: () => (
+    <MultiBlocProvider
+      providers={[
+        provide(LogOutBloc, () => sl.get(LogOutBloc)),
+        provide(RestaurantsBloc, () => {
+          const bloc = sl.get(RestaurantsBloc);
+          bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+          return bloc;
+        }),
+        provide(WinnersBloc, () => {
+          const bloc = sl.get(WinnersBloc);
+          bloc.add(WinnersEvent.fetch());
+          return bloc;
+        }),
+        provide(AdsBannersBloc, () => {
+          const bloc = sl.get(AdsBannersBloc);
+          bloc.add(AdsBannersEvent.fetch());
+          return bloc;
+        }),
+      ]}
+    >
+      <HomeScreenView />
+    </MultiBlocProvider>
+  ),
+};

@@ -1,0 +1,59 @@
+import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
+import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import type { Tapa } from '../../../../core/shared/domain/entities/tapa';
+import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
+import type { TapaType } from '../../../../core/shared/domain/enums/tapa-type';
+import { type BuildWhen, useBloc, useBlocBuilder } from '../../../../core/shared/presentation/bloc/react';
+import { isRestaurant } from '../../../../core/shared/presentation/restaurants/is-restaurant';
+import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
+import {
+  RestaurantStateX,
+  type RestaurantsState,
+} from '../../../../core/shared/presentation/restaurants/restaurants-state';
+import { TapaCard } from '../../../../core/shared/presentation/restaurants/tapa-card';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { rankingOf } from '../ranking';
+import styles from './ranking-list.module.css';
+
+export const navy = '#13304b';
+
+type Props = Readonly<{
+  category: TapaType;
+  /** When the list redraws from a new restaurants state; every state when absent. */
+  buildWhen?: BuildWhen<RestaurantsState>;
+}>;
+
+/** Every entry of a category from the shared restaurant list, best average first. */
+export function RankingList({ category, buildWhen }: Props) {
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  const restaurantsBloc = useBloc(RestaurantsBloc);
+  const state = useBlocBuilder(restaurantsBloc, { buildWhen });
+
+  const _onPressedCard = async (tapa: Tapa) => {
+    // The current list, not the one last drawn: a list that waits for a status change may be behind.
+    const restaurant = restaurantsBloc.state.restaurants.find((r) => r.id === tapa.restaurantId);
+    if (!restaurant) return;
+    const result = await navigation.pushNamed('restaurant', { args: restaurant });
+    if (isRestaurant(result)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+  };
+
+  if (state.status === RequestStatus.loading) {
+    return (
+      <div className={styles.loading}>
+        <LoadingIndicator color={navy} size={30} label={l10n.a11yLoading} />
+      </div>
+    );
+  }
+  const ranking = rankingOf(RestaurantStateX.tapas(state), category);
+  return (
+    <ol className={styles.list} data-testid={`ranking-${category}`}>
+      {ranking.map((tapa) => (
+        <li key={`${tapa.restaurantId}-${tapa.type}`} data-restaurant-id={tapa.restaurantId}>
+          <TapaCard tapa={tapa} onTap={() => void _onPressedCard(tapa)} />
+        </li>
+      ))}
+    </ol>
+  );
+}
