@@ -1,6 +1,5 @@
 import { type NamedRouteSettings, pageRoute, type Route } from 'bocadia-ui/navigation/route';
 import type { ReactNode } from 'react';
-import { HomeScreen } from '../../features/home/presentation/home-screen';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import { describeArgument } from './describe-argument';
 import { NotFoundScreen } from './not-found-screen';
@@ -13,7 +12,7 @@ type ScreenFactory = (argument: unknown) => ReactNode;
 const table: Readonly<Record<string, ScreenFactory>> = {
   '/': () => <SplashScreen />,
   welcome: () => <PlaceholderScreen name="welcome" />,
-  home: () => HomeScreen.create(),
+  home: () => <PlaceholderScreen name="home" />,
   emailVerification: () => <PlaceholderScreen name="emailVerification" />,
 };
 
