@@ -94,3 +94,26 @@ describe('browser back', () => {
     expect(window.history.length).toBe(base + 2);
   });
 });
+
+describe('browser history guard', () => {
+  test('a route pushed while the guard is being taken away still gets one once the back lands', async () => {
+    window.history.replaceState(null, '');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const nav = await setup();
+    await act(async () => void nav.pushNamed('a'));
+    const withGuard = window.history.length;
+
+    await act(() => nav.pop());
+    expect(back).toHaveBeenCalledTimes(1);
+    // The user pushes again before the browser has gone back.
+    await act(async () => void nav.pushNamed('b'));
+    expect(window.history.length).toBe(withGuard);
+
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(window.history.length).toBe(withGuard + 1);
+    expect(names(nav)).toEqual(['/', 'b']);
+    back.mockRestore();
+  });
+});

@@ -27,6 +27,8 @@ export function useSystemBack(state: NavigatorState, enabled: boolean): void {
     let guarded = window.history.state?.[GUARD] === true;
     let ignoreNextPop = false;
     const sync = () => {
+      // A push now would race the back in flight and could be the entry it takes away.
+      if (ignoreNextPop) return;
       if (state.canPop() && !guarded) {
         window.history.pushState({ ...window.history.state, [GUARD]: true }, '');
         guarded = true;
@@ -39,6 +41,7 @@ export function useSystemBack(state: NavigatorState, enabled: boolean): void {
     const onPopState = () => {
       if (ignoreNextPop) {
         ignoreNextPop = false;
+        sync();
         return;
       }
       // The guard entry was just used up by the user's back.
