@@ -108,6 +108,24 @@ describe('pushing and popping', () => {
     expect(homePage).not.toHaveAttribute('inert');
   });
 
+  test('the page under the top one is shifted aside; pages deeper are not painted', async () => {
+    const { nav } = setup();
+    await act(async () => {
+      void nav().pushNamed('a');
+      void nav().pushNamed('b');
+    });
+    const page = (name: string) =>
+      screen.getByRole('heading', { name, hidden: true }).closest('[data-route-id]') as HTMLElement;
+    expect(page('/').dataset).toMatchObject({ covered: 'true', buried: 'true' });
+    expect(page('a').dataset).toMatchObject({ covered: 'true' });
+    expect(page('a').dataset.buried).toBeUndefined();
+    expect(page('b').dataset.covered).toBeUndefined();
+
+    await act(() => nav().pop());
+    expect(page('/').dataset.buried).toBeUndefined();
+    expect(page('a').dataset.covered).toBeUndefined();
+  });
+
   test.each([
     ['a name no route has', '', ['home']],
     ['"/"', '/', ['/', 'home']],
