@@ -106,10 +106,16 @@ const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
 const cards = (page: Page) => list(page).locator('article');
 const placeholders = (page: Page) => list(page).getByTestId('place-shimmer-card');
 
+/** The home screen opens on the nearby tab; the list is the second one. */
+async function showListTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Restaurantes' }).click();
+}
+
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
-  await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+  await showListTab(page);
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
 }
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
@@ -158,8 +164,11 @@ test.beforeAll(async () => {
   await seedDemoData();
 });
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ context }) => {
   await clearAccounts();
+  // The nearby tab, shown first, chains page loads while it is on screen; a slower store makes sure
+  // the list tab is shown before the first page is in, so every journey starts from one page.
+  await slowDocumentStore(context, 400);
 });
 
 test.describe('restaurants list', () => {
@@ -171,6 +180,7 @@ test.describe('restaurants list', () => {
     await slowDocumentStore(context, 800);
     await page.goto('/');
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await showListTab(page);
     await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
     await expect(cards(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
@@ -354,7 +364,8 @@ test.describe('rating', () => {
     await createAccount(email, 'Segura-2023!');
     await logIn(page, email, 'Segura-2023!');
     await page.getByRole('button', { name: 'Omitir' }).click();
-    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.clock.setFixedTime(insideWindow);
     const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
     const screen = await openRestaurant(page, index);
@@ -378,7 +389,8 @@ test.describe('rating', () => {
     const tapa = Object.values(restaurant.tapas).find(shown)!;
     const before = tapa.rates ?? [];
     await logIn(page, email, 'Segura-2023!');
-    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.clock.setFixedTime(insideWindow);
     let screen = await openRestaurant(page, index);
 
@@ -441,7 +453,8 @@ test.describe('rating', () => {
     // so the document store refuses the rating.
     await markVerifiedOnServer(uid);
     await page.getByRole('button', { name: 'Omitir' }).click();
-    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.clock.setFixedTime(insideWindow);
     const { index, restaurant } = pick((r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0);
     const tapa = Object.values(restaurant.tapas).find(shown)!;
@@ -476,7 +489,8 @@ test.describe('rating', () => {
         const email = `window-${Date.now()}@bocadia.example`;
         await createAccount(email, 'Segura-2023!', { verified: true });
         await logIn(page, email, 'Segura-2023!');
-        await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+        await showListTab(page);
+        await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
         await page.clock.setFixedTime(when);
         const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
         const screen = await openRestaurant(page, index);
