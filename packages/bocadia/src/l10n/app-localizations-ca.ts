@@ -117,6 +117,12 @@ export const AppLocalizationsCa: AppLocalizations = {
   restaurantVotes: (count) => `Vots ${count}`,
   restaurantsBanner: 'Publicitat',
   rateSliderLabel: 'La teva puntuació',
+  nearbyMap: 'Mapa de restaurants a prop teu',
+  nearbyYourLocation: 'La teva ubicació',
+  nearbyPhotos: 'Fotos dels restaurants',
+  mapZoomIn: 'Apropar',
+  mapZoomOut: 'Allunyar',
+  restaurantLocationMap: 'Mapa amb la ubicació del restaurant',
 
   // Entry categories
   tapaTypeBocadia: 'Tapa Bocadia',

@@ -118,6 +118,12 @@ export const AppLocalizationsEs: AppLocalizations = {
   restaurantVotes: (count) => `Votos ${count}`,
   restaurantsBanner: 'Publicidad',
   rateSliderLabel: 'Tu puntuación',
+  nearbyMap: 'Mapa de restaurantes cerca de ti',
+  nearbyYourLocation: 'Tu ubicación',
+  nearbyPhotos: 'Fotos de los restaurantes',
+  mapZoomIn: 'Acercar',
+  mapZoomOut: 'Alejar',
+  restaurantLocationMap: 'Mapa con la ubicación del restaurante',
 
   // Entry categories
   tapaTypeBocadia: 'Tapa Bocadia',

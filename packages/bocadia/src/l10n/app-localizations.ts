@@ -119,6 +119,13 @@ export interface AppLocalizations {
   readonly restaurantVotes: (count: number) => string;
   readonly restaurantsBanner: string;
   readonly rateSliderLabel: string;
+  // Nearby map, its photo grid and the restaurant location screen
+  readonly nearbyMap: string;
+  readonly nearbyYourLocation: string;
+  readonly nearbyPhotos: string;
+  readonly mapZoomIn: string;
+  readonly mapZoomOut: string;
+  readonly restaurantLocationMap: string;
 
   // Entry categories
   readonly tapaTypeBocadia: string;
