@@ -2,7 +2,6 @@ import 'bocadia-ui/theme/app-theme';
 import { Navigator } from 'bocadia-ui/navigation/navigator';
 import { ScreenUtilProvider } from 'bocadia-ui/theme/screen-util';
 import { useEffect } from 'react';
-import type { AppLocalizations } from '../../l10n/app-localizations';
 import { lookupAppLocalizations } from '../../l10n/app-localizations-delegate';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { sl } from '../config/dependency-injection/service-locator';
@@ -11,6 +10,7 @@ import { MultiBlocProvider, provide, useBloc, useBlocState } from '../shared/pre
 import { AppErrorBoundary } from './app-error-boundary';
 import { AuthenticationBloc } from './authentication-bloc';
 import styles from './bocadia-app.module.css';
+import { CrashScreen } from './crash-screen';
 import { useDeviceLocale } from './device-locale';
 import { KeyboardDismissal } from './keyboard-dismissal';
 import { LanguageBloc } from './language-bloc';
@@ -48,26 +48,14 @@ function LocalizedShell() {
       <ScreenUtilProvider>
         <div className={styles.shell}>
           <AppErrorBoundary fallback={(retry) => <CrashScreen l10n={l10n} retry={retry} />}>
-            <KeyboardDismissal>
-              <Navigator onGenerateRoute={BRoutes.onGenerateRoute} />
-            </KeyboardDismissal>
-            <SnackBarLayer />
+            <SnackBarLayer>
+              <KeyboardDismissal>
+                <Navigator onGenerateRoute={BRoutes.onGenerateRoute} />
+              </KeyboardDismissal>
+            </SnackBarLayer>
           </AppErrorBoundary>
         </div>
       </ScreenUtilProvider>
     </AppLocalizationsProvider>
-  );
-}
-
-/** What replaces a screen that failed to draw: the failure is reported, the user can try again. */
-function CrashScreen({ l10n, retry }: Readonly<{ l10n: AppLocalizations; retry: () => void }>) {
-  return (
-    <div className={styles.crash} role="alert">
-      <h1>{l10n.somethingWentWrong}</h1>
-      <p>{l10n.tryAgainLater}</p>
-      <button type="button" className={styles.retry} onClick={retry}>
-        {l10n.appRetry}
-      </button>
-    </div>
   );
 }

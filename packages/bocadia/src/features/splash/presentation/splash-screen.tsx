@@ -4,10 +4,11 @@ import { routeWithName } from 'bocadia-ui/navigation/route';
 import { useEffect, useRef } from 'react';
 import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
 import type { AuthenticationState } from '../../../core/app/authentication-state';
+import { BRoutes } from '../../../core/routes/b-routes';
 import { AuthStatus } from '../../../core/shared/domain/enums/auth-status';
 import { useBloc } from '../../../core/shared/presentation/bloc/react';
+import { BocadiaEventColumn } from '../../../core/shared/presentation/widgets/bocadia-event-column';
 import { useL10n } from '../../../l10n/use-l10n';
-import { SplashHeader } from './splash-header';
 import { splashDelayMs, splashDestination, withViewTransition } from './splash-navigation';
 import styles from './splash-screen.module.css';
 
@@ -30,6 +31,8 @@ export function SplashScreen() {
       handledStatus.current = state.status;
       const destination = splashDestination(state);
       if (destination === undefined) return;
+      // The destination's code arrives during the wait, so the header flies straight to a drawn page.
+      void BRoutes.preload(destination).catch(() => {});
       // Never cancelled: the splash only goes away through this navigation.
       setTimeout(
         () =>
@@ -46,9 +49,13 @@ export function SplashScreen() {
   return (
     <div className={styles.page}>
       <div className={styles.space} />
-      <div className={styles.hero}>
-        <SplashHeader />
-      </div>
+      <BocadiaEventColumn
+        className={styles.hero}
+        showTitle
+        showDates
+        showWebDomain
+        heroTag="bocadia-heart-hero"
+      />
       <div className={styles.space} />
       <div className={styles.indicator}>
         <LoadingIndicator color="#13304B" size={30} label={l10n.a11yLoading} />
