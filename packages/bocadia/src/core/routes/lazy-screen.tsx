@@ -40,18 +40,17 @@ export function lazyScreen<M>(
     }
     return loading;
   };
-  // React keeps a failed lazy component failed for good, so a failure swaps in a fresh one.
   const makeScreen = (): ComponentType<ScreenProps> =>
     lazy(async () => {
-      try {
-        const module = await preload();
-        return { default: ({ argument }: ScreenProps) => build(module, argument) };
-      } catch (error) {
-        screen = makeScreen();
-        throw error;
-      }
+      const module = await preload();
+      return { default: ({ argument }: ScreenProps) => build(module, argument) };
     });
   let screen = makeScreen();
+  // React keeps a failed lazy component failed for good: the retry swaps in a fresh one.
+  const retryWith = (retry: () => void) => () => {
+    screen = makeScreen();
+    retry();
+  };
 
   function LoadedScreen({ argument }: ScreenProps) {
     const Screen = screen;
@@ -59,7 +58,7 @@ export function lazyScreen<M>(
   }
 
   const factory: ScreenFactory = (argument) => (
-    <AppErrorBoundary fallback={(retry) => <LoadFailed retry={retry} background={background} />}>
+    <AppErrorBoundary fallback={(retry) => <LoadFailed retry={retryWith(retry)} background={background} />}>
       <Suspense fallback={<div className={styles.loading} style={{ background }} aria-busy="true" />}>
         <LoadedScreen argument={argument} />
       </Suspense>

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { lazyScreen, primaryBackground } from './lazy-screen';
+
+type Module = { Screen: (props: { argument: unknown }) => React.ReactNode };
+
+/** A screen module whose arrival the test controls: each call to `load` waits for `arrive` or `fail`. */
+function chunk() {
+  const pending: Array<{ resolve: (m: Module) => void; reject: (e: Error) => void }> = [];
+  const module: Module = { Screen: ({ argument }) => <h1>{`screen with ${String(argument)}`}</h1> };
+  const load = vi.fn(() => new Promise<Module>((resolve, reject) => pending.push({ resolve, reject })));
+  return {
+    load,
+    arrive: () => act(async () => pending.shift()?.resolve(module)),
+    fail: () =>
+      act(async () => pending.shift()?.reject(new Error('Failed to fetch dynamically imported module'))),
+  };
+}
+
+const show = (ui: React.ReactNode) =>
+  render(<AppLocalizationsProvider locale="es">{ui}</AppLocalizationsProvider>);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('lazyScreen', () => {
+  test('keeps the page background while the code arrives, then builds the screen with the argument', async () => {
+    const c = chunk();
+    const factory = lazyScreen(c.load, (m, argument) => <m.Screen argument={argument} />, {
+      background: primaryBackground,
+    });
+    const view = show(factory(7));
+    const placeholder = view.container.querySelector('[aria-busy="true"]') as HTMLElement;
+    expect(placeholder).toHaveStyle({ background: primaryBackground });
+    expect(c.load).toHaveBeenCalledTimes(1);
+    await c.arrive();
+    expect(screen.getByRole('heading', { name: 'screen with 7' })).toBeInTheDocument();
+    expect(view.container.querySelector('[aria-busy]')).toBeNull();
+  });
+
+  test('preload fetches once, and a later push uses that code without fetching again', async () => {
+    const c = chunk();
+    const factory = lazyScreen(c.load, (m, argument) => <m.Screen argument={argument} />);
+    const first = factory.preload();
+    expect(factory.preload()).toBe(first);
+    await c.arrive();
+    show(factory('x'));
+    expect(await screen.findByRole('heading', { name: 'screen with x' })).toBeInTheDocument();
+    expect(c.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('code that fails to arrive shows a retry instead of a broken app; the retry fetches it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const c = chunk();
+    const factory = lazyScreen(c.load, (m, argument) => <m.Screen argument={argument} />);
+    show(factory('y'));
+    await c.fail();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Algo salió mal');
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(c.load).toHaveBeenCalledTimes(2);
+    await c.arrive();
+    expect(await screen.findByRole('heading', { name: 'screen with y' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
