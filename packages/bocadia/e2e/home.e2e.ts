@@ -1,0 +1,142 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { collectConsoleErrors } from './support/console';
+import { clearAccounts, seedDemoData } from './support/emulators';
+
+const tabs = ['Cerca de ti', 'Restaurantes', 'Ganadores', 'Cuenta'] as const;
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
+const cards = (page: Page) => list(page).locator('article');
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+  await expect(tab(page, 'Cerca de ti')).toBeVisible({ timeout: 20_000 });
+}
+
+async function showList(page: Page): Promise<void> {
+  await tab(page, 'Restaurantes').click();
+  await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+}
+
+/** A finger dragging sideways across the middle of an element (real touch events). */
+async function swipeSideways(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  for (const [from, to] of [
+    [0.85, 0.1],
+    [0.15, 0.9],
+  ] as const) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width * from, y }],
+    });
+    for (let step = 1; step <= 10; step++) {
+      const x = box.x + box.width * (from + ((to - from) * step) / 10);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
+const scrollTop = (locator: Locator) => locator.evaluate((element) => element.scrollTop);
+
+test.beforeAll(async () => {
+  await seedDemoData();
+});
+
+test.beforeEach(async () => {
+  await clearAccounts();
+});
+
+test.describe('home screen', () => {
+  test('opens on the nearby tab; the current icon is white, the others faded', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await enterAsGuest(page);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    for (const [index, name] of tabs.entries()) {
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', String(index === 0));
+      await expect(tab(page, name)).toHaveCSS(
+        'color',
+        index === 0 ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.6)',
+      );
+    }
+    await expectNoAxeViolations(page);
+    await tab(page, 'Ganadores').click();
+    await expect(tab(page, 'Ganadores')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(tab(page, 'Cerca de ti')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+    expect(errors).toEqual([]);
+  });
+
+  test('tapping the tab already shown changes nothing', async ({ page }) => {
+    await enterAsGuest(page);
+    await showList(page);
+    await list(page).evaluate((element) => element.scrollTo(0, 900));
+    await expect.poll(() => scrollTop(list(page))).toBe(900);
+    await tab(page, 'Restaurantes').click();
+    await expect(tab(page, 'Restaurantes')).toHaveAttribute('aria-selected', 'true');
+    // The same page, not a rebuilt one: the scroll position is where it was.
+    expect(await scrollTop(list(page))).toBe(900);
+    await expect(cards(page)).toHaveCount(25);
+  });
+
+  test('swiping sideways on a tab page does not change the tab', async ({ page }) => {
+    await enterAsGuest(page);
+    for (const name of ['Restaurantes', 'Cuenta', 'Cerca de ti'] as const) {
+      await tab(page, name).click();
+      const panel = page.getByRole('tabpanel', { name });
+      await expect(panel).toBeVisible();
+      await swipeSideways(page, panel);
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      for (const other of tabs.filter((t) => t !== name)) {
+        await expect(tab(page, other)).toHaveAttribute('aria-selected', 'false');
+      }
+    }
+  });
+
+  test('the list shows from its top again after another tab, with the restaurants already loaded', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await showList(page);
+    await list(page).evaluate((element) => element.scrollTo(0, 1500));
+    await expect.poll(() => scrollTop(list(page))).toBeGreaterThan(0);
+    await tab(page, 'Cuenta').click();
+    await expect(list(page)).toHaveCount(0);
+    await tab(page, 'Restaurantes').click();
+    expect(await scrollTop(list(page))).toBe(0);
+    // From the shared list: cards at once, no placeholders.
+    await expect(cards(page).first()).toBeVisible();
+    await expect(list(page).getByTestId('place-shimmer-card')).toHaveCount(0);
+  });
+
+  test('the winners tab keeps its page and scroll position while other tabs are shown', async ({ page }) => {
+    await enterAsGuest(page);
+    await tab(page, 'Ganadores').click();
+    await page.getByRole('tab', { name: 'Cóctel' }).click();
+    const cocktails = page.getByRole('tabpanel', { name: 'Cóctel' });
+    await expect(cocktails.getByTestId('ranking-cocktail').getByRole('button').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    const scroller = page.getByTestId('award-winning-tapas-view').locator('div').nth(0);
+    const scrolled = await page.getByTestId('award-winning-tapas-view').evaluate((view) => {
+      const element = [...view.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+      if (!element) return -1;
+      element.scrollTop = 600;
+      return element.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await tab(page, 'Restaurantes').click();
+    await expect(scroller).toBeHidden();
+    await tab(page, 'Ganadores').click();
+    await expect(page.getByRole('tab', { name: 'Cóctel' })).toHaveAttribute('aria-selected', 'true');
+    const kept = await page.getByTestId('award-winning-tapas-view').evaluate((view) => {
+      const element = [...view.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+      return element?.scrollTop ?? -1;
+    });
+    expect(kept).toBe(scrolled);
+  });
+});

@@ -1,0 +1,260 @@
+import { readFileSync } from 'node:fs';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { collectConsoleErrors } from './support/console';
+import { clearAccounts, createAccount, firestoreHost, projectId, seedDemoData } from './support/emulators';
+
+type StoredRate = { user_id: string; value: number };
+type StoredTapa = { active: boolean; name?: string | null; type: string; rates?: StoredRate[] };
+type StoredRestaurant = { id: string; name: string; tapas: Record<string, StoredTapa> };
+
+const demo = JSON.parse(
+  readFileSync(new URL('../../../firebase/demo-data/restaurants.json', import.meta.url), 'utf8'),
+) as Record<string, StoredRestaurant>;
+
+/** How many entries of a category the rankings list: active ones with a name. */
+const entriesOf = (type: string) =>
+  Object.values(demo)
+    .flatMap((r) => Object.values(r.tapas))
+    .filter((t) => t.type === type && t.active && !!t.name);
+
+const firestore = () => `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
+
+/** Hides or shows an edition, as the organisers do when they publish it. */
+async function setEditionShown(year: string, show: boolean): Promise<void> {
+  const response = await fetch(`${firestore()}/winners/${year}?updateMask.fieldPaths=show`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields: { show: { booleanValue: show } } }),
+  });
+  if (!response.ok) throw new Error(`winners/${year}: ${response.status} ${await response.text()}`);
+}
+
+/** Holds the document store's answers back, so the loading state stays on screen long enough to see. */
+async function slowDocumentStore(context: BrowserContext, ms: number): Promise<void> {
+  await context.route(
+    (url) => url.host === firestoreHost(),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue().catch(() => {});
+    },
+  );
+}
+
+const tapasPage = (page: Page) => page.getByRole('tabpanel', { name: 'Tapas' });
+const cocktailPage = (page: Page) => page.getByRole('tabpanel', { name: /^C[óò]ctel$/ });
+const ranking = (page: Locator, category: string) => page.getByTestId(`ranking-${category}`);
+
+async function enterAsGuest(page: Page, label = 'Continuar sin registrarse'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: label }).click();
+}
+
+async function showWinnersTab(page: Page, name = 'Ganadores'): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+/** The averages the ranking cards read out, top to bottom (0 for an unrated entry). */
+async function averages(list: Locator): Promise<number[]> {
+  const labels = await list
+    .getByRole('img', { name: /^Puntuación: / })
+    .evaluateAll((images) =>
+      images.map((image) => image.getAttribute('aria-label') ?? image.textContent ?? ''),
+    );
+  return labels.map((label) => Number(/([\d.]+) de 5/.exec(label)?.[1] ?? Number.NaN));
+}
+
+/** A finger dragging sideways across an element (real touch events). */
+async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const y = box.y + Math.min(box.height, 400) / 2;
+  const from = direction === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+  const to = direction === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeAll(async () => {
+  await seedDemoData();
+});
+
+test.beforeEach(async () => {
+  await clearAccounts();
+});
+
+test.afterEach(async () => {
+  await seedDemoData();
+});
+
+test.describe('winners tab', () => {
+  test('loading, then the 2023 results on their pages: tapas results on one, cocktails on the other', async ({
+    page,
+    context,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await enterAsGuest(page);
+    await slowDocumentStore(context, 1500);
+    await showWinnersTab(page);
+    await expect(tapasPage(page).getByText('Cargando ganadores...')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '¡Ganadores!' })).toBeVisible();
+
+    const tapas = tapasPage(page);
+    await expect(tapas.getByText('Mejor tapa de producto de proximidad')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Cargando ganadores...')).toHaveCount(0);
+    // The 2023 edition only: the 2022 one is not shown.
+    await expect(page.getByText('Casa Felisa', { exact: true })).toHaveCount(0);
+    for (const text of [
+      'Mejor interpretación del tema otoñal',
+      // An accésit without a category belongs to the tapas page, made by a chef.
+      'Premio del público joven',
+      'Chef Albert Pons',
+      'Taco de porc ibèric amb salsa brava',
+      'Camagrocs i parmesà',
+    ]) {
+      await expect(tapas.getByText(text, { exact: true }).first()).toBeVisible();
+    }
+    // Bocadia and thematic: one of each medal per category.
+    for (const medal of ['ORO', 'PLATA', 'BRONCE']) {
+      await expect(tapas.getByTestId('winner-tapa-card').getByText(medal, { exact: true })).toHaveCount(2);
+    }
+    await expect(tapas.getByRole('heading', { name: 'Tapa temática', exact: true })).toBeVisible();
+    await expect(tapas.getByText('Cóctel más original')).toHaveCount(0);
+    await expect(tapas.getByText('Old Fashioned de mel')).toHaveCount(0);
+    await expect(tapas.getByText(/^Bartender /)).toHaveCount(0);
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('tab', { name: 'Cóctel' }).click();
+    const cocktails = cocktailPage(page);
+    await expect(cocktails.getByText('Cóctel más original')).toBeVisible();
+    await expect(cocktails.getByText('Old Fashioned de mel')).toBeVisible();
+    await expect(cocktails.getByText('Bartender Marc Soler')).toBeVisible();
+    await expect(cocktails.getByTestId('winner-tapa-card')).toHaveCount(3);
+    await expect(cocktails.getByText(/^Chef /)).toHaveCount(0);
+    await expect(cocktails.getByText('Premio del público joven')).toHaveCount(0);
+    await expect(cocktails.getByText('Taco de porc ibèric amb salsa brava')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('in Catalan', () => {
+    test.use({ locale: 'ca-ES' });
+
+    test('medals, roles and headings follow the language', async ({ page }) => {
+      await enterAsGuest(page, 'Continuar sense registrar-se');
+      await showWinnersTab(page, 'Guanyadors');
+      const tapas = tapasPage(page);
+      await expect(tapas.getByText('Millor tapa de producte de proximitat')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('heading', { name: '¡Guanyadors!' })).toBeVisible();
+      await expect(tapas.getByText('Xef Albert Pons').first()).toBeVisible();
+      for (const medal of ['OR', 'PLATA', 'BRONZE']) {
+        await expect(tapas.getByTestId('winner-tapa-card').getByText(medal, { exact: true })).toHaveCount(2);
+      }
+      await expect(tapas.getByRole('heading', { name: 'Rànquing Tapa temàtica' })).toBeVisible();
+      await page.getByRole('tab', { name: 'Còctel' }).click();
+      await expect(cocktailPage(page).getByText('Còctel més original')).toBeVisible();
+      await expect(cocktailPage(page).getByRole('heading', { name: 'Rànquing Còctel' })).toBeVisible();
+    });
+  });
+
+  test('with no edition shown: the not-chosen message on both pages, the rankings still below', async ({
+    page,
+  }) => {
+    await setEditionShown('2023', false);
+    await enterAsGuest(page);
+    await showWinnersTab(page);
+    await expect(tapasPage(page).getByText('Los ganadores aún no han sido elegidos')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(tapasPage(page).getByText('Accésits')).toHaveCount(0);
+    await expect(ranking(tapasPage(page), 'thematic').getByRole('button')).toHaveCount(
+      entriesOf('thematic').length,
+      { timeout: 20_000 },
+    );
+    await page.getByRole('tab', { name: 'Cóctel' }).click();
+    await expect(cocktailPage(page).getByText('Los ganadores aún no han sido elegidos')).toBeVisible();
+  });
+
+  test('rankings hold every entry of their category, highest average first, unrated last', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await showWinnersTab(page);
+    for (const [locate, category] of [
+      [tapasPage, 'bocadia'],
+      [tapasPage, 'thematic'],
+      [cocktailPage, 'cocktail'],
+    ] as const) {
+      if (category === 'cocktail') await page.getByRole('tab', { name: 'Cóctel' }).click();
+      const list = ranking(locate(page), category);
+      // Every page of restaurants is loaded for the rankings.
+      await expect(list.getByRole('button')).toHaveCount(entriesOf(category).length, { timeout: 20_000 });
+      const values = await averages(list);
+      expect(values).toEqual([...values].sort((a, b) => b - a));
+      const unrated = entriesOf(category).filter((t) => (t.rates?.length ?? 0) === 0).length;
+      // Unrated cards show no vote count, and they are the last ones.
+      const votes = await list
+        .getByRole('button')
+        .evaluateAll((cards) => cards.map((card) => /Votos \d+/.test(card.textContent ?? '')));
+      expect(votes.slice(votes.length - unrated)).toEqual(Array(unrated).fill(false));
+      expect(votes.slice(0, votes.length - unrated)).not.toContain(false);
+    }
+  });
+
+  test('the pages follow a sideways swipe, and the tab bar follows the pages', async ({ page }) => {
+    await enterAsGuest(page);
+    await showWinnersTab(page);
+    await expect(tapasPage(page).getByText('Mejor tapa de producto de proximidad')).toBeVisible({
+      timeout: 20_000,
+    });
+    const pages = page.getByTestId('winners-page-tapas').locator('..');
+    await swipe(page, pages, 'left');
+    await expect(page.getByRole('tab', { name: 'Cóctel' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cocktailPage(page).getByText('Cóctel más original')).toBeVisible();
+    // The home screen stays on the winners tab.
+    await expect(page.getByRole('tab', { name: 'Ganadores' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, pages, 'right');
+    await expect(page.getByRole('tab', { name: 'Tapas' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a rating made from a ranking card moves the entry up in its ranking at once', async ({ page }) => {
+    const email = `winners-${Date.now()}@bocadia.example`;
+    await createAccount(email, 'Segura-2023!', { verified: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.getByLabel('Correo electrónico').fill(email);
+    await page.getByLabel('Contraseña', { exact: true }).fill('Segura-2023!');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await showWinnersTab(page);
+    await page.clock.setFixedTime(new Date('2023-11-24T12:00:00'));
+
+    const list = ranking(tapasPage(page), 'thematic');
+    await expect(list.getByRole('button')).toHaveCount(entriesOf('thematic').length, { timeout: 20_000 });
+    const last = list.getByRole('button').last();
+    const lastText = (await last.textContent()) ?? '';
+    const entryName = entriesOf('thematic').find((t) => lastText.includes(t.name ?? '-'))?.name ?? '';
+    expect(entryName).not.toBe('');
+    await expect(last).not.toContainText('Votos');
+    await last.click();
+
+    // The restaurant screen, over the home screen.
+    const screen = page.getByRole('main').last();
+    await screen.getByRole('button').filter({ hasText: entryName }).click();
+    const slider = page.getByRole('dialog').getByRole('slider');
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuenow', '5');
+    await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Volver' }).last().click();
+
+    // Five stars from one vote beat every thematic average of the demo data.
+    await expect(list.getByRole('button').first()).toContainText(entryName);
+    await expect(list.getByRole('button').first()).toContainText('Votos 1');
+  });
+});
