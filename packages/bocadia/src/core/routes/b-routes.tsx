@@ -56,6 +56,11 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
     () => import('../shared/presentation/legal-info/legal-info-screen'),
     (m, info) => m.LegalInfoScreen.create(info as LegalInfo),
   ),
+  restaurantLocation: lazyScreen(
+    () =>
+      import('../../features/nearby-restaurants/presentation/restaurant-location/restaurant-location-screen'),
+    (m, restaurant) => m.RestaurantLocationScreen.create(restaurant as Restaurant),
+  ),
 };
 
 /** The row for a name, own keys only: names such as "constructor" or "__proto__" are missing routes. */

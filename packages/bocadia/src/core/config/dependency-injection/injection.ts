@@ -22,6 +22,7 @@ import { RegisterBloc } from '../../../features/authentication/presentation/regi
 import { SignUpBloc } from '../../../features/authentication/presentation/sign-up/sign-up-bloc';
 import { GetLatLngUseCase } from '../../../features/nearby-restaurants/domain/usecases/get-lat-lng-use-case';
 import { ListenLocationUseCase } from '../../../features/nearby-restaurants/domain/usecases/listen-location-use-case';
+import { MapBloc } from '../../../features/nearby-restaurants/presentation/map-bloc';
 import { GetWinnersUseCase } from '../../../features/winners/domain/usecases/get-winners-use-case';
 import { WinnersBloc } from '../../../features/winners/presentation/winners-bloc';
 import { AuthenticationBloc } from '../../app/authentication-bloc';
@@ -81,7 +82,7 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   register(LocalStorageRepository, () => new LocalStorageRepositoryImp(get(LocalStorageService))); // 17
   register(LogOutUseCase, () => new LogOutUseCase(get(AuthenticationRepository))); // 18
   register(LoginUseCase, () => new LoginUseCaseImp(get(AuthenticationRepository))); // 19
-  // 20: MapBloc, with the nearby-places view.
+  register(MapBloc, () => new MapBloc(get(GetLatLngUseCase), get(ListenLocationUseCase))); // 20
   register(RecoveryPasswordUseCase, () => new RecoveryPasswordUseCaseImp(get(AuthenticationRepository))); // 21
   register(RestaurantsRepository, () => new RestaurantsRepositoryImp(get(RestaurantsService))); // 22
   register(SignUpUseCase, () => new SignInUseCaseImp(get(AuthenticationRepository))); // 23

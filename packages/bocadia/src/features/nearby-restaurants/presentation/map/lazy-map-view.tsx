@@ -1,0 +1,60 @@
+import { Component, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { useL10n } from '../../../../l10n/use-l10n';
+import styles from './lazy-map-view.module.css';
+import type { MapViewProps } from './map-marker';
+
+// The map library and its styles arrive in their own chunk, only when a map is first shown.
+const loadMapView = () => import('./map-view');
+const MapView = lazy(loadMapView);
+
+class MapLoadBoundary extends Component<
+  Readonly<{ fallback: (retry: () => void) => ReactNode; onRetry: () => void; children: ReactNode }>,
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback(() => {
+      this.setState({ failed: false });
+      this.props.onRetry();
+    });
+  }
+}
+
+/** The map, loaded on first use; while it loads the map's surface is shown, and a retry if it cannot. */
+export function LazyMapView(props: MapViewProps) {
+  const l10n = useL10n();
+  // A failed chunk load stays failed inside React.lazy: a retry needs a fresh lazy component.
+  const [attempt, setAttempt] = useState(0);
+  const View = useMemo(() => (attempt === 0 ? MapView : lazy(loadMapView)), [attempt]);
+  return (
+    <MapLoadBoundary
+      onRetry={() => setAttempt((n) => n + 1)}
+      fallback={(retry) => (
+        <div className={`${styles.surface} ${props.className ?? ''}`} role="alert">
+          <p className={styles.message}>{l10n.somethingWentWrong}</p>
+          <button type="button" className={styles.retry} onClick={retry}>
+            {l10n.appRetry}
+          </button>
+        </div>
+      )}
+    >
+      <Suspense
+        fallback={
+          <div
+            className={`${styles.surface} ${props.className ?? ''}`}
+            role="status"
+            aria-label={l10n.a11yLoading}
+          />
+        }
+      >
+        <View {...props} />
+      </Suspense>
+    </MapLoadBoundary>
+  );
+}

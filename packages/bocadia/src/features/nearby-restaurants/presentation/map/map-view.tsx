@@ -1,0 +1,112 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
+import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import { useEffect, useMemo, useRef } from 'react';
+import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
+import type { MapMarker, MapViewProps } from './map-marker';
+import { MapSettings } from './map-settings';
+import styles from './map-view.module.css';
+
+// The library finds its default marker through a stylesheet path that bundling renames, so the
+// icon is built from the bundled pictures instead. Anchored at the middle of its bottom edge.
+const defaultIcon = new L.Icon({
+  iconUrl: markerIconUrl,
+  iconRetinaUrl: markerIcon2xUrl,
+  shadowUrl: markerShadowUrl,
+  iconSize: [25, 41],
+  iconAnchor: [12.5, 41],
+  shadowSize: [41, 41],
+  shadowAnchor: [12.5, 41],
+});
+
+const attribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
+
+function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
+  const ref = useRef<L.Marker>(null);
+  const onTap = useRef(marker.onTap);
+  onTap.current = marker.onTap;
+  const { bitmap, id, label } = marker;
+
+  const icon = useMemo(
+    () =>
+      bitmap
+        ? new L.Icon({
+            iconUrl: bitmap.url,
+            iconSize: [bitmap.width, bitmap.height],
+            iconAnchor: [bitmap.width / 2, bitmap.height],
+          })
+        : defaultIcon,
+    [bitmap],
+  );
+
+  // The marker's picture element is replaced when its icon changes: name it again each time.
+  const tag = useRef(() => {});
+  tag.current = () => {
+    const element = ref.current?.getElement();
+    if (!element) return;
+    element.dataset.markerId = id;
+    element.dataset.pin = bitmap ? 'custom' : 'default';
+  };
+  useEffect(() => tag.current(), [icon]);
+  const eventHandlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({ add: () => tag.current(), click: () => onTap.current?.() }),
+    [],
+  );
+
+  const interactive = marker.onTap !== undefined;
+  return (
+    <Marker
+      ref={ref}
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      alt={label}
+      title={interactive ? label : ''}
+      interactive={interactive}
+      keyboard={interactive}
+      draggable={false}
+      opacity={1}
+      eventHandlers={eventHandlers}
+    />
+  );
+}
+
+/**
+ * The map: tiles from the configured source (a plain surface when none load, e.g. offline), a fixed
+ * initial camera that never follows anything, and the given markers.
+ */
+export default function MapView({
+  center,
+  zoom,
+  markers,
+  label,
+  zoomInLabel,
+  zoomOutLabel,
+  className,
+}: MapViewProps) {
+  const tileUrl = useMemo(() => MapSettings.tileUrl(), []);
+  return (
+    <section className={className ? `${styles.frame} ${className}` : styles.frame} aria-label={label}>
+      <MapContainer
+        className={styles.map}
+        center={[center.latitude, center.longitude]}
+        zoom={zoom}
+        zoomControl={false}
+        attributionControl
+        dragging
+        touchZoom
+        scrollWheelZoom
+        doubleClickZoom
+        boxZoom
+        keyboard
+      >
+        <TileLayer url={tileUrl} attribution={attribution} />
+        <ZoomControl position="topright" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
+        {markers.map((marker) => (
+          <PinMarker key={marker.id} marker={marker} />
+        ))}
+      </MapContainer>
+    </section>
+  );
+}

@@ -1,0 +1,86 @@
+import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
+import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
+import { useMemo } from 'react';
+import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { LazyMapView } from '../map/lazy-map-view';
+import type { MapMarker } from '../map/map-marker';
+import { MapSettings } from '../map/map-settings';
+import { useCustomPin } from '../map/use-custom-pin';
+import styles from './restaurant-location-screen.module.css';
+
+const pinWidth = 120;
+
+function _RestaurantLocationBody({ restaurant }: Readonly<{ restaurant: Restaurant }>) {
+  const l10n = useL10n();
+  const pin = useCustomPin(pinWidth);
+  const markers = useMemo<MapMarker[]>(
+    () => [
+      {
+        id: 'place-location-marker',
+        position: restaurant.latLng,
+        label: restaurant.name,
+        ...(pin ? { bitmap: pin } : {}),
+      },
+    ],
+    [restaurant, pin],
+  );
+  return (
+    <LazyMapView
+      className={styles.map}
+      center={restaurant.latLng}
+      zoom={MapSettings.locationZoom}
+      markers={markers}
+      label={l10n.restaurantLocationMap}
+      zoomInLabel={l10n.mapZoomIn}
+      zoomOutLabel={l10n.mapZoomOut}
+    />
+  );
+}
+
+function RestaurantLocationPage({ restaurant }: Readonly<{ restaurant: Restaurant }>) {
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  return (
+    <div className={styles.page} data-testid="restaurant-location-screen">
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={l10n.a11yBack}
+          onClick={() => void navigation.maybePop()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false">
+            <path
+              d="M15.5 4.5L8 12l7.5 7.5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <h1 className={`${TextStylesX.headline6} ${styles.title}`}>{restaurant.name}</h1>
+        <AppImageNetwork
+          className={styles.photo}
+          url={restaurant.photoUrl}
+          alt=""
+          width={30}
+          height={30}
+          shape="circle"
+          fit="cover"
+        />
+      </header>
+      <main className={styles.body}>
+        <_RestaurantLocationBody restaurant={restaurant} />
+      </main>
+    </div>
+  );
+}
+
+export const RestaurantLocationScreen = {
+  /** The "restaurantLocation" route: one restaurant's place on a map. */
+  create: (restaurant: Restaurant) => <RestaurantLocationPage restaurant={restaurant} />,
+};

@@ -1,0 +1,62 @@
+import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { useMemo } from 'react';
+import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
+import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
+import { useBloc, useBlocSelector } from '../../../../core/shared/presentation/bloc/react';
+import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { LazyMapView } from '../map/lazy-map-view';
+import type { MapMarker } from '../map/map-marker';
+import { MapSettings } from '../map/map-settings';
+import { useCustomPin } from '../map/use-custom-pin';
+import { MapBloc } from '../map-bloc';
+import { RestaurantModal } from './restaurant-modal';
+
+const pinWidth = 100;
+const cityCenter = MapSettings.cityCenter();
+
+/** The nearby map: a pin per loaded restaurant and the user's marker; a pin opens the restaurant sheet. */
+export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>) {
+  const l10n = useL10n();
+  const navigation = useNavigation();
+  const restaurantsBloc = useBloc(RestaurantsBloc);
+  const mapBloc = useBloc(MapBloc);
+  const restaurants = useBlocSelector(restaurantsBloc, (state) => state.restaurants);
+  const location = useBlocSelector(mapBloc, (state) => state.location);
+  const pin = useCustomPin(pinWidth);
+
+  const markers = useMemo<MapMarker[]>(() => {
+    const openSheet = async (restaurant: Restaurant) => {
+      const result = await RestaurantModal.show(navigation, restaurant, { close: l10n.a11yClose });
+      if (result) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+    };
+    const pins: MapMarker[] = restaurants.map((restaurant) => ({
+      id: `${restaurant.id}-marker`,
+      position: restaurant.latLng,
+      label: restaurant.name,
+      ...(pin ? { bitmap: pin } : {}),
+      onTap: () => void openSheet(restaurant),
+    }));
+    if (location) {
+      pins.push({
+        id: 'current-location-marker',
+        position: BLatLng.create(location),
+        label: l10n.nearbyYourLocation,
+      });
+    }
+    return pins;
+  }, [restaurants, location, pin, navigation, restaurantsBloc, l10n]);
+
+  return (
+    <LazyMapView
+      className={className}
+      center={cityCenter}
+      zoom={MapSettings.nearbyZoom}
+      markers={markers}
+      label={l10n.nearbyMap}
+      zoomInLabel={l10n.mapZoomIn}
+      zoomOutLabel={l10n.mapZoomOut}
+    />
+  );
+}
