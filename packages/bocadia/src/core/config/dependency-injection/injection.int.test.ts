@@ -106,13 +106,15 @@ describe('the registration routine', () => {
   test('SignUpUseCase: with an e-mail address it registers an account, without one it signs in anonymously', async () => {
     const signUp = lookUp(SignUpUseCase);
     const registered = await signUp.call({ email: 'ana@example.cat', password: 'Bocadia-2023!' });
-    const user = registered.when({ success: (u) => u, failure: (e) => e });
+    const user = registered.when({ success: (u): unknown => u, failure: (e): unknown => e });
     expect(user).toMatchObject({ email: 'ana@example.cat', isAnonymous: false, hasVerifiedEmail: false });
     expect(defaultAuth().currentUser?.email).toBe('ana@example.cat');
 
     await signOut(defaultAuth());
     const anonymous = await signUp.call();
-    expect(anonymous.when({ success: (u) => u, failure: (e) => e })).toMatchObject({ isAnonymous: true });
+    expect(anonymous.when({ success: (u): unknown => u, failure: (e): unknown => e })).toMatchObject({
+      isAnonymous: true,
+    });
     expect(defaultAuth().currentUser?.isAnonymous).toBe(true);
   });
 });
