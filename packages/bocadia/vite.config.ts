@@ -1,15 +1,23 @@
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from '../../aliases.ts';
+import { AppColors } from '../bocadia-ui/src/theme/app-colors.ts';
 
-/** The brand orange: browser chrome and the installed app's splash match the app's own splash. */
-const themeColor = '#fb6d1a';
+/** The theme's primary colour: browser chrome and the installed app's splash match the app's own splash. */
+const themeColor = AppColors.primary;
+
+/** Writes the theme colour into index.html (`%THEME_COLOR%`), so the page and the theme never disagree. */
+const themeColorInHtml = (): Plugin => ({
+  name: 'bocadia-theme-color',
+  transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%THEME_COLOR%', themeColor) },
+});
 
 export default defineConfig({
   resolve: { alias: aliases },
   plugins: [
+    themeColorInHtml(),
     react(),
     Icons({ compiler: 'jsx', jsx: 'react', scale: 1 }),
     VitePWA({
