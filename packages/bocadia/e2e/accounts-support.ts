@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { authHost, firestoreHost, projectId } from './support/emulators';
+import { authHost, createAccount, firestoreHost, projectId } from './support/emulators';
 
 const owner = { Authorization: 'Bearer owner' };
 
@@ -117,4 +117,19 @@ export async function openWelcome(page: Page): Promise<void> {
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
   await page.getByLabel('Contraseña', { exact: true }).fill(password);
+}
+
+/** An e-mail account created on the emulator with its address already verified; returns its uid. */
+export async function createVerifiedAccount(email: string, password: string): Promise<string> {
+  const uid = await createAccount(email, password);
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+    {
+      method: 'POST',
+      headers: { ...owner, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ localId: uid, emailVerified: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`verifying ${email}: ${response.status} ${await response.text()}`);
+  return uid;
 }
