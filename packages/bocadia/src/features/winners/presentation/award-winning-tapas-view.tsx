@@ -61,7 +61,7 @@ export function AwardWinningTapasView() {
               onTap={() => {}}
             />
           </header>
-          <div ref={pagesRef} className={styles.pages}>
+          <div ref={pagesRef} className={styles.pages} data-testid="winner-pages">
             <div
               className={`${styles.track} ${swipe.dragging ? styles.dragging : ''}`}
               style={{ transform: `translateX(${-100 * swipe.position}%)` }}
