@@ -126,7 +126,6 @@ test.describe('home screen', () => {
     await expect(cocktails.getByTestId('ranking-cocktail').getByRole('button').first()).toBeVisible({
       timeout: 20_000,
     });
-    const scroller = page.getByTestId('award-winning-tapas-view').locator('div').nth(0);
     const scrolled = await page.getByTestId('award-winning-tapas-view').evaluate((view) => {
       const element = [...view.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
       if (!element) return -1;
@@ -135,7 +134,7 @@ test.describe('home screen', () => {
     });
     expect(scrolled).toBeGreaterThan(0);
     await tab(page, 'Restaurantes').click();
-    await expect(scroller).toBeHidden();
+    await expect(page.getByTestId('award-winning-tapas-view')).toBeHidden();
     await tab(page, 'Ganadores').click();
     await expect(page.getByRole('tab', { name: 'Cóctel' })).toHaveAttribute('aria-selected', 'true');
     const kept = await page.getByTestId('award-winning-tapas-view').evaluate((view) => {
