@@ -12,6 +12,8 @@ export type MapMarker = Readonly<{
   bitmap?: MarkerBitmap;
   /** A marker with a tap action is a control; one without is a picture. */
   onTap?: () => void;
+  /** Drawn above the others, wherever it stands. */
+  raised?: boolean;
 }>;
 
 export type MapViewProps = Readonly<{

@@ -51,7 +51,17 @@ function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
   };
   useEffect(() => tag.current(), [icon]);
   const eventHandlers = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({ add: () => tag.current(), click: () => onTap.current?.() }),
+    () => ({
+      add: () => tag.current(),
+      click: () => onTap.current?.(),
+      // The library makes a focusable pin a button, but a picture does not turn keys into a click.
+      keydown: (event) => {
+        const key = (event as L.LeafletKeyboardEvent).originalEvent;
+        if (!onTap.current || (key.key !== 'Enter' && key.key !== ' ')) return;
+        key.preventDefault();
+        onTap.current();
+      },
+    }),
     [],
   );
 
@@ -67,6 +77,7 @@ function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
       keyboard={interactive}
       draggable={false}
       opacity={1}
+      zIndexOffset={marker.raised ? 1000 : 0}
       eventHandlers={eventHandlers}
     />
   );

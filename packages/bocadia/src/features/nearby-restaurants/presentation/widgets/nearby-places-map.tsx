@@ -43,6 +43,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
         id: 'current-location-marker',
         position: BLatLng.create(location),
         label: l10n.nearbyYourLocation,
+        raised: true,
       });
     }
     return pins;

@@ -1,0 +1,405 @@
+import { readFileSync } from 'node:fs';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { collectConsoleErrors } from './support/console';
+import {
+  authHost,
+  clearAccounts,
+  clearDocuments,
+  createAccount,
+  firestoreHost,
+  projectId,
+  seedDemoData,
+} from './support/emulators';
+
+type StoredRate = { user_id: string; value: number };
+type StoredTapa = { active: boolean; name?: string | null; type: string; rates?: StoredRate[] };
+type StoredRestaurant = { id: string; name: string; address: string; tapas: Record<string, StoredTapa> };
+
+const demo = JSON.parse(
+  readFileSync(new URL('../../../firebase/demo-data/restaurants.json', import.meta.url), 'utf8'),
+) as Record<string, StoredRestaurant>;
+const restaurantIds = Object.keys(demo).sort();
+const shown = (tapa: StoredTapa) => tapa.active && !!tapa.name;
+
+/** A little north-east of the city centre, where the map opens. */
+const nearTheCentre = { latitude: 41.6185, longitude: 0.6212 };
+const insideVotingWindow = new Date('2023-11-24T12:00:00');
+
+// The splash's shared-element transition can time out while the first screen loads: a fault of that
+// transition, reported to its owner, and no concern of these journeys.
+const splashTransitionTimeout = /Transition was aborted because of timeout/;
+
+const ownErrors = (errors: readonly string[]) =>
+  errors.filter((error) => !splashTransitionTimeout.test(error));
+
+/** An e-mail account whose address is verified, made straight on the emulator; returns its id. */
+async function createVerifiedAccount(email: string, password: string): Promise<string> {
+  const uid = await createAccount(email, password);
+  const response = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ localId: uid, emailVerified: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`accounts:update: ${response.status} ${await response.text()}`);
+  return uid;
+}
+
+const firestore = () => `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
+
+async function deleteRestaurant(id: string): Promise<void> {
+  const response = await fetch(`${firestore()}/restaurants/${id}`, {
+    method: 'DELETE',
+    headers: { Authorization: 'Bearer owner' },
+  });
+  if (!response.ok) throw new Error(`restaurants/${id}: ${response.status}`);
+}
+
+/** No map tiles reach the test: the map must work without them, as offline. */
+async function withoutTiles(context: BrowserContext): Promise<void> {
+  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+}
+
+/**
+ * Counts the page's own current-position reads, and records every change of the photo grid as
+ * "photos+placeholders" (one entry per drawn change), for the journeys to read back.
+ */
+async function instrument(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __positionReads: number; __gridLog: string[] };
+    w.__positionReads = 0;
+    w.__gridLog = [];
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      w.__positionReads += 1;
+      read(...args);
+    };
+    const record = () => {
+      const photos = document.querySelectorAll('[data-testid="grid-tile"]').length;
+      const placeholders = document.querySelectorAll('[data-testid="grid-placeholder"]').length;
+      const entry = `${photos}+${placeholders}`;
+      if (w.__gridLog.at(-1) !== entry && (photos > 0 || placeholders > 0)) w.__gridLog.push(entry);
+    };
+    new MutationObserver(record).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const gridLog = (page: Page) => page.evaluate(() => (window as unknown as { __gridLog: string[] }).__gridLog);
+const positionReads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __positionReads: number }).__positionReads);
+
+const nearbyMap = (page: Page) => page.getByRole('region', { name: 'Mapa de restaurantes cerca de ti' });
+const restaurantPins = (page: Page) =>
+  nearbyMap(page).locator(
+    '.leaflet-marker-icon[data-marker-id]:not([data-marker-id="current-location-marker"])',
+  );
+const userMarker = (page: Page) => page.locator('[data-marker-id="current-location-marker"]');
+const pinOf = (page: Page, id: string) => nearbyMap(page).locator(`[data-marker-id="${id}-marker"]`);
+const photos = (page: Page) => page.getByRole('list', { name: 'Fotos de los restaurantes' });
+const tiles = (page: Page) => page.getByTestId('grid-tile');
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+  await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByLabel('Correo electrónico').fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A pin is a control: it opens its sheet from the keyboard as well as by touch. */
+async function tapPin(pin: Locator): Promise<void> {
+  // Pins around the centre overlap; an event on the pin itself cannot land on a neighbour.
+  await pin.dispatchEvent('click');
+}
+
+test.beforeAll(async () => {
+  await seedDemoData();
+});
+
+test.beforeEach(async ({ context }) => {
+  await clearAccounts();
+  await withoutTiles(context);
+  await instrument(context);
+});
+
+test.describe('with the location granted', () => {
+  test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
+
+  test('pages of 25, 25, 10 and an empty one load without scrolling; one pin per restaurant and the user', async ({
+    page,
+  }) => {
+    // 60 restaurants stored, so the pages are 25, 25 and 10.
+    const removed = restaurantIds.slice(-2);
+    for (const id of removed) await deleteRestaurant(id);
+    try {
+      const errors = collectConsoleErrors(page);
+      await enterAsGuest(page);
+      await expect(restaurantPins(page)).toHaveCount(60, { timeout: 30_000 });
+      await expect(tiles(page)).toHaveCount(60);
+      await expect(page.getByTestId('grid-placeholder')).toHaveCount(0);
+      await expect(userMarker(page)).toHaveCount(1);
+      // Settled: no further page is asked for once the empty one came back.
+      await page.waitForTimeout(1500);
+      const log = await gridLog(page);
+      expect(log.at(-1)).toBe('60+0');
+      // Each load shows six placeholders after the photos so far: 0, 25, 50, then the empty page at 60.
+      const loads = log.filter((entry) => entry.endsWith('+6')).map((entry) => Number(entry.split('+')[0]));
+      expect(loads.filter((count) => count > 0)).toEqual([25, 50, 60]);
+      expect(loads.every((count) => [0, 25, 50, 60].includes(count))).toBe(true);
+      expect(await photos(page).evaluate((el) => el.parentElement?.scrollTop ?? -1)).toBe(0);
+
+      // The custom pin replaces the default marker on every restaurant; the user's marker keeps it.
+      await expect(restaurantPins(page).and(page.locator('[data-pin="custom"]'))).toHaveCount(60);
+      await expect(userMarker(page)).toHaveAttribute('data-pin', 'default');
+      await expect(page.getByRole('img', { name: 'Tu ubicación' })).toBeVisible();
+      expect(ownErrors(errors)).toEqual([]);
+    } finally {
+      await seedDemoData();
+    }
+  });
+
+  test('the map chunk arrives with the nearby tab, not before', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const mapChunk = (list: string[]) => list.filter((path) => /map-view/.test(path));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(mapChunk(scripts)).toEqual([]);
+    const html = await page.content();
+    expect(html).not.toMatch(/map-view/);
+    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await expect(restaurantPins(page).first()).toBeVisible({ timeout: 20_000 });
+    expect(mapChunk(scripts)).toHaveLength(1);
+  });
+
+  test('leaving the tab and coming back asks for the position again; the stream moves the user marker', async ({
+    page,
+    context,
+  }) => {
+    await enterAsGuest(page);
+    await expect(userMarker(page)).toHaveCount(1, { timeout: 20_000 });
+    const first = await positionReads(page);
+    expect(first).toBeGreaterThan(0);
+    const before = await userMarker(page).boundingBox();
+
+    await context.setGeolocation({
+      latitude: nearTheCentre.latitude + 0.002,
+      longitude: nearTheCentre.longitude,
+    });
+    await expect
+      .poll(async () => (await userMarker(page).boundingBox())?.y ?? 0)
+      .toBeLessThan((before?.y ?? 0) - 10);
+
+    await page.getByRole('tab', { name: 'Restaurantes' }).click();
+    await expect(page.getByTestId('nearby-restaurants-view')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Cerca de ti' }).click();
+    await expect(userMarker(page)).toHaveCount(1, { timeout: 20_000 });
+    await expect.poll(() => positionReads(page)).toBeGreaterThan(first);
+    // The list was complete already: the pins come back at once, nothing reloads from the start.
+    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length);
+  });
+
+  test('a pin opens the sheet; rating there and going back updates the grid, the list and the rankings', async ({
+    page,
+  }) => {
+    const email = `nearby-${Date.now()}@bocadia.example`;
+    await createVerifiedAccount(email, 'Segura-2023!');
+    // A restaurant with a thematic entry nobody rated: five stars from one vote put it first.
+    const restaurant = Object.values(demo).find((r) => {
+      const tapa = r.tapas.thematic;
+      return !!tapa && shown(tapa) && (tapa.rates?.length ?? 0) === 0;
+    });
+    if (!restaurant) throw new Error('the demo data set has no unrated thematic entry');
+    const tapa = restaurant.tapas.thematic!;
+
+    await logIn(page, email, 'Segura-2023!');
+    await page.clock.setFixedTime(insideVotingWindow);
+    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
+    await tapPin(pinOf(page, restaurant.id));
+
+    const sheet = page.getByRole('dialog', { name: restaurant.name });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: restaurant.name })).toBeVisible();
+    await expectNoAxeViolations(page);
+    const entry = sheet.getByRole('button').filter({ hasText: tapa.name! });
+    await expect(entry).not.toContainText('Votos');
+    await entry.click();
+    const rating = page.getByRole('dialog').filter({ has: page.getByRole('slider') });
+    await rating.getByRole('slider').focus();
+    await page.keyboard.press('End');
+    await rating.getByRole('button', { name: 'Valorar' }).click();
+    await expect(rating).toHaveCount(0);
+    await expect(entry).toContainText('Votos 1');
+
+    // The system back closes the sheet with its restaurant.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // The grid's restaurant screen opens with the new figures.
+    await photos(page).getByRole('button', { name: restaurant.name, exact: true }).click();
+    const screen = page
+      .getByRole('main')
+      .filter({ has: page.getByRole('heading', { name: restaurant.name }) });
+    await expect(screen.getByRole('button').filter({ hasText: tapa.name! })).toContainText('Votos 1');
+    await page.getByRole('button', { name: 'Volver' }).last().click();
+    await expect(screen).toHaveCount(0);
+
+    // So does the list's.
+    await page.getByRole('tab', { name: 'Restaurantes' }).click();
+    const card = page
+      .getByRole('region', { name: 'Restaurantes' })
+      .locator('article')
+      .filter({ hasText: restaurant.name });
+    await card.getByRole('button').first().click();
+    await expect(screen.getByRole('button').filter({ hasText: tapa.name! })).toContainText('Votos 1');
+    await page.getByRole('button', { name: 'Volver' }).last().click();
+
+    // And the thematic ranking has it first.
+    await page.getByRole('tab', { name: 'Ganadores' }).click();
+    const thematic = page.getByRole('tabpanel', { name: 'Tapas' }).getByTestId('ranking-thematic');
+    await expect(thematic.getByRole('button').first()).toContainText(tapa.name!, { timeout: 20_000 });
+    await expect(thematic.getByRole('button').first()).toContainText('Votos 1');
+  });
+
+  test('closing the sheet by tapping outside it keeps a rating made there', async ({ page }) => {
+    const email = `nearby-outside-${Date.now()}@bocadia.example`;
+    await createVerifiedAccount(email, 'Segura-2023!');
+    const restaurant = Object.values(demo).find((r) => Object.values(r.tapas).some(shown))!;
+    const tapa = Object.values(restaurant.tapas).find(shown)!;
+    const votes = tapa.rates?.length ?? 0;
+
+    await logIn(page, email, 'Segura-2023!');
+    await page.clock.setFixedTime(insideVotingWindow);
+    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
+    await tapPin(pinOf(page, restaurant.id));
+    const sheet = page.getByRole('dialog', { name: restaurant.name });
+    const entry = sheet.getByRole('button').filter({ hasText: tapa.name! });
+    await entry.click();
+    const rating = page.getByRole('dialog').filter({ has: page.getByRole('slider') });
+    await rating.getByRole('slider').focus();
+    await page.keyboard.press('End');
+    await rating.getByRole('button', { name: 'Valorar' }).click();
+    await expect(entry).toContainText(`Votos ${votes + 1}`);
+
+    await page
+      .getByTestId('barrier')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+    await tapPin(pinOf(page, restaurant.id));
+    await expect(sheet.getByRole('button').filter({ hasText: tapa.name! })).toContainText(
+      `Votos ${votes + 1}`,
+    );
+  });
+
+  test('a pin opens its sheet from the keyboard', async ({ page }) => {
+    const restaurant = demo[restaurantIds[0]!]!;
+    await enterAsGuest(page);
+    const pin = pinOf(page, restaurant.id);
+    await expect(pin).toHaveAttribute('role', 'button', { timeout: 30_000 });
+    await expect(pin).toHaveAttribute('alt', restaurant.name);
+    await pin.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: restaurant.name })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the address on the restaurant screen opens the location screen with its single pin', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const restaurant = demo[restaurantIds[3]!]!;
+    await enterAsGuest(page);
+    await photos(page).getByRole('button', { name: restaurant.name, exact: true }).click();
+    await page.getByRole('button', { name: restaurant.address }).click();
+
+    const location = page.getByTestId('restaurant-location-screen');
+    await expect(location.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
+    const map = location.getByRole('region', { name: 'Mapa con la ubicación del restaurante' });
+    const pins = map.locator('.leaflet-marker-icon');
+    await expect(pins).toHaveCount(1);
+    await expect(pins).toHaveAttribute('data-marker-id', 'place-location-marker');
+    await expect(pins).toHaveAttribute('data-pin', 'custom');
+    // The camera is on the restaurant: its pin stands in the middle of the map.
+    const [mapBox, pinBox] = [await map.boundingBox(), await pins.boundingBox()];
+    expect(Math.abs(pinBox!.x + pinBox!.width / 2 - (mapBox!.x + mapBox!.width / 2))).toBeLessThan(2);
+    expect(Math.abs(pinBox!.y + pinBox!.height - (mapBox!.y + mapBox!.height / 2))).toBeLessThan(2);
+    // The bigger pin of this screen: 120 pixels against the nearby map's 100.
+    expect(pinBox!.width).toBeCloseTo(48, 0);
+    await expectNoAxeViolations(page);
+
+    await location.getByRole('button', { name: 'Volver' }).click();
+    await expect(location).toHaveCount(0);
+    await expect(page.getByRole('button', { name: restaurant.address })).toBeVisible();
+    expect(ownErrors(errors)).toEqual([]);
+  });
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the map shows only the restaurant pins and no message', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await enterAsGuest(page);
+    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
+    // A refusal for good is not asked again: no prompt, no position read.
+    await page.waitForTimeout(1000);
+    expect(await positionReads(page)).toBe(0);
+    await expect(userMarker(page)).toHaveCount(0);
+    await expect(page.getByText('Sin acceso a la ubicación')).toHaveCount(0);
+    await expect(page.getByText('No podemos mostrarte los lugares cerca de ti')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(ownErrors(errors)).toEqual([]);
+  });
+});
+
+test.describe('with nothing stored', () => {
+  test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
+
+  test('the grid shows the pin picture with "Algo salió mal" instead of photos', async ({ page }) => {
+    await clearDocuments();
+    try {
+      await enterAsGuest(page);
+      const message = page.getByRole('status').filter({ hasText: 'Algo salió mal' });
+      await expect(message).toBeVisible({ timeout: 20_000 });
+      await expect(message).toContainText('Vuelva a intentarlo más tarde');
+      await expect(tiles(page)).toHaveCount(0);
+      await expect(page.getByTestId('grid-placeholder')).toHaveCount(0);
+      await expect(restaurantPins(page)).toHaveCount(0);
+      await expect(userMarker(page)).toHaveCount(1);
+    } finally {
+      await seedDemoData();
+    }
+  });
+});
+
+test.describe('in Catalan', () => {
+  test.use({ locale: 'ca-ES', geolocation: nearTheCentre, permissions: ['geolocation'] });
+
+  test('the map, the grid and the user marker are named in Catalan', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar sense registrar-se' }).click();
+    await expect(page.getByRole('region', { name: 'Mapa de restaurants a prop teu' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('list', { name: 'Fotos dels restaurants' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'La teva ubicació' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Apropar' })).toBeVisible();
+  });
+});
