@@ -5,6 +5,7 @@ import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
+import { SnackBarLayer } from '../../../core/app/snack-bar-layer';
 import { sl } from '../../../core/config/dependency-injection/service-locator';
 import { BUser } from '../../../core/shared/domain/entities/b-user';
 import { Result } from '../../../core/shared/domain/result';
@@ -12,7 +13,6 @@ import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases
 import type { GetAdsBannerUseCase } from '../../../core/shared/domain/usecases/get-ads-banner-use-case';
 import type { GetRestaurantsUseCase } from '../../../core/shared/domain/usecases/get-restaurants-use-case';
 import type { LogOutUseCase } from '../../../core/shared/domain/usecases/log-out-use-case';
-import type { BlocBase } from '../../../core/shared/presentation/bloc/bloc-base';
 import { MultiBlocProvider, provide } from '../../../core/shared/presentation/bloc/react';
 import { LogOutBloc } from '../../../core/shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc } from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
@@ -30,8 +30,9 @@ vi.mock('../../nearby-restaurants/presentation/nearby-restaurants-view', () => (
 
 /** Counts the requests of the use cases below the shared controllers. */
 const calls = { restaurants: [] as boolean[], banners: 0, winners: 0, reloads: 0 };
-const created: BlocBase<unknown>[] = [];
-const keep = <B extends BlocBase<unknown>>(bloc: B) => {
+type Made = { readonly isClosed: boolean };
+const created: Made[] = [];
+const keep = <B extends Made>(bloc: B) => {
   created.push(bloc);
   return bloc;
 };
@@ -91,18 +92,20 @@ function showHome() {
   render(
     <AppLocalizationsProvider locale="es">
       <MultiBlocProvider providers={[provide(AuthenticationBloc, () => authenticationBloc)]}>
-        <Navigator
-          animate={false}
-          handleSystemBack={false}
-          onGenerateRoute={(settings) =>
-            settings.name === 'home'
-              ? pageRoute(settings, () => HomeScreen.create())
-              : pageRoute(settings, () => <p>{settings.name}</p>)
-          }
-          onReady={(state) => {
-            nav = state;
-          }}
-        />
+        <SnackBarLayer>
+          <Navigator
+            animate={false}
+            handleSystemBack={false}
+            onGenerateRoute={(settings) =>
+              settings.name === 'home'
+                ? pageRoute(settings, () => HomeScreen.create())
+                : pageRoute(settings, () => <p>{settings.name}</p>)
+            }
+            onReady={(state) => {
+              nav = state;
+            }}
+          />
+        </SnackBarLayer>
       </MultiBlocProvider>
     </AppLocalizationsProvider>,
   );
