@@ -1,59 +1,143 @@
-import { expect, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
+import { expect, type Page, test } from '@playwright/test';
+import { DesignColorPairs, expectNoAxeViolations } from './support/axe';
+
+// The design sets white texts on the primary colour on the splash and the account screens (2.9:1).
+const onPrimary = { designColorPairs: Object.values(DesignColorPairs) };
+// Map pins overlap where restaurants are close; the photo grid under the map opens the same restaurants
+// with full-size targets (the equivalent-control exception of the target-size rule).
+const onHome = { exclude: ['.leaflet-marker-pane'] };
+
 import { collectConsoleErrors } from './support/console';
-import { clearAccounts } from './support/emulators';
+import { clearAccounts, createAccount } from './support/emulators';
 import { readSavedLanguage, saveLanguageChoice } from './support/locale';
 
 const primary = 'rgb(251, 109, 26)';
+const password = 'Bocadia-2023!';
+
+/** The page of a route, by the name the route table gives it (whichever screen serves it). */
+const routePage = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+/** Every route on the navigator's stack, pages and popups. */
+const stackedRoutes = (page: Page) => page.locator('[data-route-id]');
+
+/** The named route is shown and is the only route left on the stack. */
+async function expectOnlyRoute(page: Page, name: string) {
+  await expect(routePage(page, name)).toBeVisible({ timeout: 15_000 });
+  await expect(stackedRoutes(page)).toHaveCount(1);
+}
+
+/** The splash as a cold start draws it: primary colour, beating heart, full event header, indicator. */
+async function expectSplash(page: Page) {
+  const splash = routePage(page, '/');
+  await expect(splash).toBeVisible();
+  await expect(splash.locator('> div').first()).toHaveCSS('background-color', primary);
+  await expect(splash.locator('[data-heart-state="beating"]')).toBeVisible();
+  await expect(splash.locator('[data-heart-state="beating"] img')).not.toHaveCSS('animation-name', 'none');
+  await expect(splash.getByText('Concurso y Ruta De Tapas y Cócteles')).toBeVisible();
+  await expect(splash.getByRole('progressbar')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
 
 test.beforeEach(async () => {
   await clearAccounts();
 });
 
 test.describe('cold start', () => {
-  test('the splash on the primary colour with the beating heart, then the welcome screen as the only route', async ({
-    page,
-  }) => {
+  test('nobody signed in: the splash, then the welcome screen as the only route', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await page.goto('/');
-    const splash = page
-      .locator('[class*="page"]')
-      .filter({ has: page.getByRole('progressbar') })
-      .first();
-    await expect(splash).toBeVisible();
-    await expect(splash).toHaveCSS('background-color', primary);
-    await expect(page.getByText('Concurso y Ruta De Tapas y Cócteles')).toBeVisible();
-    await expect(page.locator('img[src*="heart"]').first()).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectSplash(page);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#fb6d1a');
+    await expectNoAxeViolations(page, onPrimary);
 
-    await expect(page.getByTestId('placeholder-welcome')).toBeVisible({ timeout: 15_000 });
-    // Nothing to go back to: the splash is gone from the stack.
-    await page.goBack().catch(() => {});
-    await expect(page.getByTestId('placeholder-welcome')).toBeVisible();
+    await expectOnlyRoute(page, 'welcome');
+    await expectNoAxeViolations(page, onPrimary);
+    // The splash is gone from the stack, not merely covered.
+    await expect(routePage(page, '/')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test('the splash leaves 2 seconds after the first authentication state, not before', async ({ page }) => {
+    // The page's clock stands still unless the test moves it.
+    await page.clock.install({ time: new Date('2023-11-20T10:00:00') });
+    await page.clock.pauseAt(new Date('2023-11-20T10:00:01'));
+    // The splash fetches its destination's code the moment the first state arrives.
+    const firstState = page.waitForRequest(/welcome-screen-[^/]*\.js$/, { timeout: 15_000 });
+    await page.goto('/');
+    await expectSplash(page);
+    await firstState;
+    await page.clock.runFor(1999);
+    await expect(routePage(page, '/')).toBeVisible();
+    await expect(routePage(page, 'welcome')).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(routePage(page, 'welcome')).toBeVisible();
+  });
+
+  test('an anonymous user goes to home', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await expectOnlyRoute(page, 'home');
+    await page.reload();
+    await expectSplash(page);
+    await expectOnlyRoute(page, 'home');
+    await expectNoAxeViolations(page, onHome);
+  });
+
+  for (const [who, verified, destination] of [
+    ['an e-mail user whose address is not verified', false, 'emailVerification'],
+    ['an e-mail user with a verified address', true, 'home'],
+  ] as const) {
+    test(`${who} goes to ${destination}`, async ({ page }) => {
+      const email = `shell-${verified ? 'verified' : 'unverified'}@example.cat`;
+      await createAccount(email, password, { verified });
+      await logIn(page, email);
+      await expectOnlyRoute(page, destination);
+      await page.reload();
+      await expectSplash(page);
+      await expectOnlyRoute(page, destination);
+      if (destination === 'emailVerification') await expectNoAxeViolations(page, onPrimary);
+    });
+  }
 });
 
 test.describe('languages', () => {
-  test.use({ locale: 'ca-ES' });
+  for (const [device, lang, title] of [
+    ['ca-ES', 'ca', 'Concurs i Ruta De Tapes i Còctels'],
+    ['fr-FR', 'es', 'Concurso y Ruta De Tapas y Cócteles'],
+    ['en-GB', 'es', 'Concurso y Ruta De Tapas y Cócteles'],
+  ] as const) {
+    test.describe(device, () => {
+      test.use({ locale: device });
 
-  test('a Catalan device shows Catalan texts and sets the page language', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByText('Concurs i Ruta De Tapes i Còctels')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ca');
-    expect(await readSavedLanguage(page)).toBeNull();
-  });
-});
+      test(`a device set to ${device} shows the ${lang} texts, sets the page language and saves nothing`, async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await expect(routePage(page, '/').getByText(title)).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        expect(await readSavedLanguage(page)).toBeNull();
+      });
+    });
+  }
 
-test.describe('saved language', () => {
-  test.use({ locale: 'es-ES' });
+  test.describe('saved choice', () => {
+    test.use({ locale: 'es-ES' });
 
-  test('a saved choice survives a reload on a Spanish device', async ({ page }) => {
-    await saveLanguageChoice(page, 'ca');
-    await page.goto('/');
-    await expect(page.getByText('Concurs i Ruta De Tapes i Còctels')).toBeVisible();
-    await page.reload();
-    await expect(page.getByText('Concurs i Ruta De Tapes i Còctels')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ca');
+    test('a saved choice survives a reload on a Spanish device', async ({ page }) => {
+      await saveLanguageChoice(page, 'ca');
+      await page.goto('/');
+      await expect(page.getByText('Concurs i Ruta De Tapes i Còctels')).toBeVisible();
+      await page.reload();
+      await expect(page.getByText('Concurs i Ruta De Tapes i Còctels')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ca');
+      await expectOnlyRoute(page, 'welcome');
+      await expect(page.getByRole('button', { name: 'Continuar sense registrar-se' })).toBeVisible();
+    });
   });
 });

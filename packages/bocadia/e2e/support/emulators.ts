@@ -86,13 +86,17 @@ export async function createAccount(
       body: JSON.stringify({ email, password, returnSecureToken: true }),
     },
   );
-  const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
+  const { localId } = (await response.json()) as { localId: string };
   if (verified) {
-    await call(`http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:update?key=emulator-only`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ idToken, emailVerified: true }),
-    });
+    // As an administrator (the owner token), which names the account by its id.
+    await call(
+      `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ localId, emailVerified: true }),
+      },
+    );
   }
   return localId;
 }
