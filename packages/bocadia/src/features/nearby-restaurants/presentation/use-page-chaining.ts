@@ -1,0 +1,28 @@
+import { dequal } from 'dequal';
+import { useEffect } from 'react';
+import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
+import type { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
+import type { RestaurantsState } from '../../../core/shared/presentation/restaurants/restaurants-state';
+
+/** A page arrived (the list changed and the load succeeded): ask for the next one. */
+const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>
+  current.status === RequestStatus.success && !dequal(previous.restaurants, current.restaurants);
+
+/**
+ * Keeps loading pages while the tab is shown, so every restaurant gets its pin. An empty page leaves
+ * the list as it was, which ends the chain.
+ */
+export function usePageChaining(restaurantsBloc: RestaurantsBloc) {
+  useEffect(() => {
+    const next = () => restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    let previous = restaurantsBloc.state;
+    // Coming back to the tab (or arriving after a page already landed) resumes an unfinished list.
+    if (previous.status === RequestStatus.success && !previous.hasLimitReached) next();
+    return restaurantsBloc.subscribe((current) => {
+      const before = previous;
+      previous = current;
+      if (pageArrived(before, current)) next();
+    });
+  }, [restaurantsBloc]);
+}

@@ -1,0 +1,174 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
+import { Navigator } from 'bocadia-ui/navigation/navigator';
+import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
+import { pageRoute } from 'bocadia-ui/navigation/route';
+import { describe, expect, it } from 'vitest';
+import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
+import { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
+import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
+import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
+import { Result } from '../../../../core/shared/domain/result';
+import type { AuthenticationUseCase } from '../../../../core/shared/domain/usecases/authentication-use-case';
+import type { GetRestaurantsUseCase } from '../../../../core/shared/domain/usecases/get-restaurants-use-case';
+import { MultiBlocProvider, provide } from '../../../../core/shared/presentation/bloc/react';
+import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
+import {
+  makeRestaurants,
+  makeTapa,
+} from '../../../../core/shared/presentation/restaurants/restaurants-fixtures';
+import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
+import { RestaurantsGridView } from './restaurants-grid-view';
+
+type Answer = readonly Restaurant[] | AppException;
+
+/** Answers each page read with the next scripted answer, but only when the test lets it go. */
+class HeldGetRestaurants {
+  private releases: (() => void)[] = [];
+  constructor(private readonly answers: Answer[]) {}
+
+  call(): Promise<Result<readonly Restaurant[]>> {
+    const answer = this.answers.shift() ?? [];
+    return new Promise((resolve) =>
+      this.releases.push(() =>
+        resolve(answer instanceof AppException ? Result.failure(answer) : Result.success(answer)),
+      ),
+    );
+  }
+
+  release() {
+    this.releases.shift()?.();
+  }
+}
+
+const quietAuthentication = {
+  authUser: () => ({ listen: () => () => {} }),
+  refreshAuthUser: () => new Promise(() => {}),
+} as unknown as AuthenticationUseCase;
+
+function setUp(
+  answers: Answer[],
+  { locale = 'es', returned }: { locale?: string; returned?: Restaurant } = {},
+) {
+  const getRestaurants = new HeldGetRestaurants(answers);
+  const bloc = new RestaurantsBloc(getRestaurants as unknown as GetRestaurantsUseCase);
+  let nav: NavigatorState | undefined;
+  render(
+    <AppLocalizationsProvider locale={locale}>
+      <MultiBlocProvider
+        providers={[
+          provide(AuthenticationBloc, () => new AuthenticationBloc(quietAuthentication)),
+          provide(RestaurantsBloc, () => bloc),
+        ]}
+      >
+        <SnackBarLayer closeLabel="x">
+          <Navigator
+            animate={false}
+            handleSystemBack={false}
+            onGenerateRoute={(settings) =>
+              settings.name === 'restaurant'
+                ? pageRoute(settings, () => (
+                    <button type="button" onClick={() => void nav?.pop(returned ?? settings.arguments)}>
+                      back from {(settings.arguments as Restaurant).id}
+                    </button>
+                  ))
+                : pageRoute(settings, () => <RestaurantsGridView />)
+            }
+            onReady={(state) => {
+              nav = state;
+            }}
+          />
+        </SnackBarLayer>
+      </MultiBlocProvider>
+    </AppLocalizationsProvider>,
+  );
+  const load = (reload: boolean) => act(() => bloc.add(RestaurantsEvent.fetchRestaurants({ reload })));
+  const answer = async () => {
+    await act(async () => {
+      getRestaurants.release();
+      await bloc.settled();
+    });
+  };
+  return { bloc, load, answer };
+}
+
+const photos = () => screen.queryAllByTestId('grid-tile');
+const placeholders = () => screen.queryAllByTestId('grid-placeholder');
+const photoOrder = () => photos().map((tile) => tile.getAttribute('data-restaurant-id'));
+
+describe('RestaurantsGridView', () => {
+  it('shows six placeholders on the first load, then one photo per restaurant', async () => {
+    const { load, answer } = setUp([makeRestaurants(4)]);
+    await load(true);
+    expect(placeholders()).toHaveLength(6);
+    expect(photos()).toHaveLength(0);
+    expect(screen.getByRole('list', { name: 'Fotos de los restaurantes' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await answer();
+    expect(placeholders()).toHaveLength(0);
+    expect(photoOrder()).toEqual(['r001', 'r002', 'r003', 'r004']);
+    expect(screen.getByRole('button', { name: 'Restaurant r002' })).toBeVisible();
+  });
+
+  it('keeps the photos and adds six placeholders while a further page loads', async () => {
+    const { load, answer } = setUp([makeRestaurants(25), makeRestaurants(3, 25)]);
+    await load(true);
+    await answer();
+    await load(false);
+    expect(photos()).toHaveLength(25);
+    expect(placeholders()).toHaveLength(6);
+    await answer();
+    expect(photos()).toHaveLength(28);
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it.each([
+    ['es', 'Algo salió mal', 'Vuelva a intentarlo más tarde'],
+    ['ca', 'Alguna cosa va sortir malament', 'Torneu-ho a provar més tard'],
+  ])('a successful empty list shows the no-results message (%s)', async (locale, title, subtitle) => {
+    const { load, answer } = setUp([[]], { locale });
+    await load(true);
+    await answer();
+    const message = screen.getByRole('status');
+    expect(message).toHaveTextContent(title);
+    expect(message).toHaveTextContent(subtitle);
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it('a failed load keeps the photos shown and reports the failure once', async () => {
+    const { load, answer } = setUp([makeRestaurants(3), new AppException(AppError.notNetworkAccess)]);
+    await load(true);
+    await answer();
+    await load(false);
+    await answer();
+    expect(photoOrder()).toEqual(['r001', 'r002', 'r003']);
+    expect(placeholders()).toHaveLength(0);
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts).toHaveLength(1);
+    // The failure leaves the photos, not the no-results message.
+    expect(screen.queryByText('Vuelva a intentarlo más tarde')).toBeNull();
+  });
+
+  it('a restaurant returned by its screen replaces its own tile in place', async () => {
+    const [first, second, third] = makeRestaurants(3) as [Restaurant, Restaurant, Restaurant];
+    const reRated = Restaurant.create({
+      ...second,
+      tapas: { bocadia: makeTapa(second.id, 'bocadia', [['me', 4.5]]) },
+    });
+    const { bloc, load, answer } = setUp([[first, second, third]], { returned: reRated });
+    await load(true);
+    await answer();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Restaurant r002' }));
+    await user.click(await screen.findByRole('button', { name: 'back from r002' }));
+    await act(() => bloc.settled());
+    expect(bloc.state.restaurants).toEqual([first, reRated, third]);
+    expect(within(await screen.findByRole('list')).getAllByRole('button')).toHaveLength(3);
+    expect(photoOrder()).toEqual(['r001', 'r002', 'r003']);
+  });
+});
