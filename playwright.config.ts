@@ -26,8 +26,9 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-phone' }],
   webServer: {
-    // Each run builds into its own folder, so runs on different ports never overwrite each other.
-    command: `npx vite build packages/bocadia --logLevel warn --outDir ${dist} --emptyOutDir && npx vite preview packages/bocadia --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
+    // Each run builds into its own folder, so runs on different ports never overwrite each other and
+    // need not wait for one another's lock.
+    command: `npx vite build packages/bocadia --logLevel warn --outDir ${dist} --emptyOutDir --bypass-lock && npx vite preview packages/bocadia --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,
