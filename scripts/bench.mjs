@@ -12,7 +12,17 @@ const outDir = join(root, '.tmp', 'bench-dist');
 
 const build = spawnSync(
   'npx',
-  ['vite', 'build', 'packages/bocadia', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  [
+    'vite',
+    'build',
+    'packages/bocadia',
+    '--manifest',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -38,14 +48,25 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const entry = jsFiles(staticClosure(entryKey));
-const byPath = (pattern) => Object.keys(manifest).filter((k) => pattern.test(k) && manifest[k].isDynamicEntry);
+const byPath = (pattern) =>
+  Object.keys(manifest).filter((k) => pattern.test(k) && manifest[k].isDynamicEntry);
 // The home list needs its screens plus the document store, which loads on the first data request.
-const homeKeys = byPath(/features\/(home|restaurants)\/|bocadia-datasource\/src\/(services|core\/firebase)\//);
+const homeKeys = byPath(
+  /features\/(home|restaurants)\/|bocadia-datasource\/src\/(services|core\/firebase)\//,
+);
 const upToHome = new Set(entry);
 for (const k of homeKeys) for (const f of jsFiles(staticClosure(k))) upToHome.add(f);
-const mapKeys = Object.keys(manifest).filter((k) => /leaflet|map-view|nearby-map|restaurant-location/i.test(k));
-const mapFiles = new Set(mapKeys.flatMap((k) => [...jsFiles(staticClosure(k))]).filter((f) => !upToHome.has(f)));
-const allJs = new Set(Object.values(manifest).map((c) => c.file).filter((f) => f.endsWith('.js')));
+const mapKeys = Object.keys(manifest).filter((k) =>
+  /leaflet|map-view|nearby-map|restaurant-location/i.test(k),
+);
+const mapFiles = new Set(
+  mapKeys.flatMap((k) => [...jsFiles(staticClosure(k))]).filter((f) => !upToHome.has(f)),
+);
+const allJs = new Set(
+  Object.values(manifest)
+    .map((c) => c.file)
+    .filter((f) => f.endsWith('.js')),
+);
 const mapInEntry = mapKeys.some((k) => entry.has(manifest[k].file));
 
 const rows = [
@@ -56,10 +77,16 @@ const rows = [
 ];
 console.log('\nBundle sizes (gzip)');
 for (const [label, bytes, budget] of rows) {
-  const verdict = budget === undefined ? '' : bytes <= budget ? `  budget ${kb(budget)}  ok` : `  budget ${kb(budget)}  OVER`;
+  const verdict =
+    budget === undefined
+      ? ''
+      : bytes <= budget
+        ? `  budget ${kb(budget)}  ok`
+        : `  budget ${kb(budget)}  OVER`;
   console.log(`  ${label.padEnd(34)} ${kb(bytes).padStart(10)}${verdict}`);
 }
-if (homeKeys.length === 0) console.log('  (no lazily loaded home chunk found: the home list is counted in the entry)');
+if (homeKeys.length === 0)
+  console.log('  (no lazily loaded home chunk found: the home list is counted in the entry)');
 console.log(`  map code ${mapInEntry ? 'IS in the entry (should be lazy)' : 'kept out of the entry'}`);
 
 if (existsSync(join(root, 'scripts', 'emulators.mjs'))) {

@@ -27,10 +27,12 @@ export type Backend = Readonly<{
 export function initializeBackend(settings: BackendSettings, name?: string): Backend {
   const usesEmulators = !settings.firebaseConfig;
   const existing = getApps().find((app) => app.name === (name ?? '[DEFAULT]'));
-  if (existing) return { app: existing, firestore: getFirestore(existing), auth: getAuth(existing), usesEmulators };
+  if (existing)
+    return { app: existing, firestore: getFirestore(existing), auth: getAuth(existing), usesEmulators };
   const app = initializeApp(settings.firebaseConfig ?? emulatorOptions, ...(name ? [name] : []));
   const firestore = createFirestore(app, settings);
   const auth = getAuth(app);
-  if (usesEmulators) connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
+  if (usesEmulators)
+    connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
   return { app, firestore, auth, usesEmulators };
 }
