@@ -465,6 +465,29 @@ describe('swipe from the left edge', () => {
     expect(stack(nav())).toEqual(['/', 'second']);
   });
 
+  test('a sideways drag elsewhere is held back from the browser, unless something there scrolls sideways', async () => {
+    const { page } = await onSecondPage({
+      second: () => (
+        <Page>
+          <div data-testid="carousel" style={{ overflowX: 'auto' }} />
+        </Page>
+      ),
+    });
+    const carousel = screen.getByTestId('carousel');
+    Object.defineProperties(carousel, { scrollWidth: { value: 900 }, clientWidth: { value: 300 } });
+    const moveFrom = (target: Element) => {
+      touch(target, 'touchstart', 150, 0);
+      const event = new Event('touchmove', { bubbles: true, cancelable: true });
+      const point = { identifier: 1, clientX: 250, clientY: 305 };
+      Object.defineProperties(event, { touches: { value: [point] }, changedTouches: { value: [point] } });
+      target.dispatchEvent(event);
+      touch(target, 'touchend', 250, 20);
+      return event.defaultPrevented;
+    };
+    expect(moveFrom(page)).toBe(true);
+    expect(moveFrom(carousel)).toBe(false);
+  });
+
   test('the route is asked first, and a refusal puts the page back', async () => {
     function Guarded() {
       useWillPop(() => false);

@@ -35,6 +35,20 @@ const clearMotion = (element: HTMLElement | null) => {
   element.style.transform = '';
 };
 
+/** Whether something under the finger can scroll sideways, so a sideways drag is its own. */
+const pansSideways = (target: EventTarget | null, stop: Element): boolean => {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== stop;
+    node = node.parentElement
+  ) {
+    if (node.scrollWidth <= node.clientWidth) continue;
+    const { overflowX } = getComputedStyle(node);
+    if (overflowX === 'auto' || overflowX === 'scroll' || node instanceof HTMLInputElement) return true;
+  }
+  return false;
+};
+
 const velocityOf = (samples: Drag['samples']): number => {
   const last = samples.at(-1);
   const first = samples.find((s) => last !== undefined && last.t - s.t <= 100);
@@ -56,15 +70,24 @@ export function useSwipeBack(
     const element = root.current;
     if (!element) return;
     let drag: Drag | null = null;
+    // A sideways drag elsewhere must not become the browser's own history swipe, which would pop
+    // routes from anywhere on the screen.
+    let other: { touchId: number; startX: number; startY: number; sideways: boolean | null } | null = null;
 
     const touchOf = (event: TouchEvent, id: number) =>
       [...event.changedTouches].find((t) => t.identifier === id);
 
     const onStart = (event: TouchEvent) => {
+      other = null;
       if (drag || event.touches.length !== 1) return;
       const touch = event.touches[0]!;
       const rect = element.getBoundingClientRect();
-      if (touch.clientX - rect.left > EDGE_WIDTH) return;
+      if (touch.clientX - rect.left > EDGE_WIDTH) {
+        if (!pansSideways(event.target, element)) {
+          other = { touchId: touch.identifier, startX: touch.clientX, startY: touch.clientY, sideways: null };
+        }
+        return;
+      }
       const current = state.current;
       if (current?.route.kind !== 'page' || current.phase !== 'idle' || !state.canPop()) return;
       const entries = state.entries;
@@ -87,7 +110,21 @@ export function useSwipeBack(
       };
     };
 
+    const holdSideways = (event: TouchEvent) => {
+      if (!other) return;
+      const touch = touchOf(event, other.touchId);
+      if (!touch) return;
+      if (other.sideways === null) {
+        const dx = Math.abs(touch.clientX - other.startX);
+        const dy = Math.abs(touch.clientY - other.startY);
+        if (dx === dy) return;
+        other.sideways = dx > dy;
+      }
+      if (other.sideways && event.cancelable) event.preventDefault();
+    };
+
     const onMove = (event: TouchEvent) => {
+      holdSideways(event);
       if (!drag) return;
       const touch = touchOf(event, drag.touchId);
       if (!touch) return;
@@ -111,6 +148,7 @@ export function useSwipeBack(
     };
 
     const onEnd = (event: TouchEvent) => {
+      if (other && touchOf(event, other.touchId)) other = null;
       if (!drag) return;
       const touch = touchOf(event, drag.touchId);
       if (!touch && event.type !== 'touchcancel') return;

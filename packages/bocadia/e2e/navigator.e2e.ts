@@ -1,0 +1,114 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+// Real touch input through the browser's input pipeline: the navigator must react to touch
+// events, not only to pointer events.
+async function touchSession(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+type Point = Readonly<{ x: number; y: number }>;
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+  });
+}
+
+/** Drags from `from` to `to` in `steps` moves, `pause` ms apart, optionally keeping the finger down. */
+async function drag(
+  cdp: CDPSession,
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, pause = 16, release = true } = {},
+) {
+  await touch(cdp, 'touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await touch(cdp, 'touchMove', { x, y });
+    await page.waitForTimeout(pause);
+  }
+  if (release) await touch(cdp, 'touchEnd');
+}
+
+/** The horizontal offset of the route holding the element `selector` finds, from its computed transform. */
+function pageOffset(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const element = document.querySelector(sel)?.closest('[data-route-id]');
+    if (!element) return null;
+    return new DOMMatrix(getComputedStyle(element).transform).m41;
+  }, selector);
+}
+
+const welcomeButton = (page: Page) => page.getByRole('button', { name: 'Continuar sin registrarse' });
+const loginField = (page: Page) => page.getByRole('textbox', { name: 'Correo electrónico' });
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(welcomeButton(page)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(loginField(page)).toBeVisible();
+  // The page below is kept, but out of reach.
+  await expect(welcomeButton(page)).toBeHidden();
+  await expect(page.locator('[data-route-id][inert]')).toHaveCount(1);
+  // Let the slide-in finish before touching.
+  await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
+}
+
+test.describe('swipe back from the left edge', () => {
+  test('the page follows the finger, and a long drag goes back to the page kept below', async ({ page }) => {
+    await openLogin(page);
+    const below = await page.locator('[data-route-id][inert]').getAttribute('data-route-id');
+    const cdp = await touchSession(page);
+    const width = page.viewportSize()!.width;
+
+    await drag(cdp, page, { x: 4, y: 400 }, { x: width * 0.4, y: 405 }, { release: false });
+    const offset = await pageOffset(page, 'input');
+    expect(offset).toBeGreaterThan(width * 0.3);
+    expect(offset).toBeLessThan(width * 0.5);
+    await touch(cdp, 'touchMove', { x: width * 0.75, y: 405 });
+    await page.waitForTimeout(50);
+    await touch(cdp, 'touchEnd');
+
+    await expect(welcomeButton(page)).toBeVisible();
+    await expect(loginField(page)).toHaveCount(0);
+    // The very page that was kept below, not a new one, and focus is back on the button that opened login.
+    await expect(page.locator('[data-route-id]')).toHaveCount(1);
+    await expect(page.locator('[data-route-id]')).toHaveAttribute('data-route-id', below!);
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeFocused();
+  });
+
+  test('a quick flick goes back; a short slow drag springs back', async ({ page }) => {
+    await openLogin(page);
+    const cdp = await touchSession(page);
+    const width = page.viewportSize()!.width;
+
+    await drag(cdp, page, { x: 4, y: 400 }, { x: width * 0.2, y: 400 }, { steps: 10, pause: 60 });
+    await page.waitForTimeout(600);
+    await expect(loginField(page)).toBeVisible();
+    expect(await pageOffset(page, 'input')).toBe(0);
+
+    await drag(cdp, page, { x: 4, y: 400 }, { x: width * 0.3, y: 400 }, { steps: 3, pause: 8 });
+    await expect(welcomeButton(page)).toBeVisible();
+    await expect(loginField(page)).toHaveCount(0);
+  });
+
+  test('a drag that starts away from the edge does nothing', async ({ page }) => {
+    await openLogin(page);
+    const cdp = await touchSession(page);
+    const width = page.viewportSize()!.width;
+    await drag(cdp, page, { x: width * 0.3, y: 400 }, { x: width * 0.95, y: 400 }, { steps: 4, pause: 8 });
+    await page.waitForTimeout(600);
+    await expect(loginField(page)).toBeVisible();
+  });
+});
+
+test('browser back pops the top route, and then there is nothing left to pop', async ({ page }) => {
+  await openLogin(page);
+  await page.goBack();
+  await expect(welcomeButton(page)).toBeVisible();
+  await expect(loginField(page)).toHaveCount(0);
+  await expect(page.locator('[data-route-id]')).toHaveCount(1);
+});
