@@ -1,6 +1,6 @@
 import { token } from 'bocadia-datasource/core/token';
 import { describe, expect, test } from 'vitest';
-import { ServiceLocator } from './service-locator';
+import { type ServiceKey, ServiceLocator } from './service-locator';
 
 interface Clock {
   now(): number;
@@ -32,7 +32,7 @@ describe('ServiceLocator', () => {
     expect(sl.isRegistered(other)).toBe(false);
   });
 
-  test.each([
+  test.each<[string, ServiceKey<unknown>, RegExp]>([
     ['a token', Clock, /nothing is registered for Clock/],
     ['a class', Greeter, /nothing is registered for Greeter/],
   ])('looking up %s that was never registered throws, naming it', (_, key, message) => {
