@@ -89,11 +89,25 @@ if (homeKeys.length === 0)
   console.log('  (no lazily loaded home chunk found: the home list is counted in the entry)');
 console.log(`  map code ${mapInEntry ? 'IS in the entry (should be lazy)' : 'kept out of the entry'}`);
 
-if (existsSync(join(root, 'scripts', 'emulators.mjs'))) {
-  console.log('\nTiming benchmarks');
-  const bench = spawnSync('node', ['scripts/emulators.mjs', '--', 'npx', 'vitest', 'bench', '--run'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  process.exit(bench.status ?? 1);
+// Timings: vitest's benchmarks (data source against the emulators, conversions, list rendering), summarised
+// by their medians.
+console.log('\nTiming benchmarks (median of each)');
+const report = join(root, '.tmp', 'bench-timings.json');
+const bench = spawnSync(
+  'node',
+  ['scripts/emulators.mjs', '--', 'npx', 'vitest', 'bench', '--run', '--outputJson', report],
+  { cwd: root, stdio: process.env.BENCH_VERBOSE ? 'inherit' : ['ignore', 'ignore', 'inherit'] },
+);
+if (bench.status !== 0 || !existsSync(report)) {
+  console.error('the timing benchmarks did not run (BENCH_VERBOSE=1 shows their output)');
+  process.exit(bench.status || 1);
+}
+const ms = (value) => `${value.toFixed(value < 1 ? 3 : 1)} ms`;
+for (const file of JSON.parse(readFileSync(report, 'utf8')).files) {
+  for (const group of file.groups) {
+    console.log(`  ${group.fullName.split(' > ').slice(1).join(' > ') || file.filepath}`);
+    for (const b of group.benchmarks) {
+      console.log(`    ${b.name.padEnd(60)} ${ms(b.median).padStart(11)}  (${b.sampleCount} samples)`);
+    }
+  }
 }
