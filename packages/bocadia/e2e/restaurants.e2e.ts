@@ -160,6 +160,23 @@ async function pullToRefresh(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger dragging the top page from the left edge to the right, as the back gesture. */
+async function swipeBackFromLeftEdge(page: Page): Promise<void> {
+  const frame = await page.locator('[data-screen-util]').first().boundingBox();
+  if (!frame) throw new Error('no app frame');
+  const y = frame.y + frame.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: frame.x + 4, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: frame.x + 4 + step * frame.width * 0.07, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openRestaurant(page: Page, index: number): Promise<Locator> {
   while ((await cards(page).count()) <= index) {
     await scrollListToEnd(page);
@@ -288,11 +305,13 @@ test.describe('restaurant screen', () => {
         !r.phone && !r.website && Object.values(r.tapas).some((t) => shown(t) && (t.rates?.length ?? 0) > 0),
     );
     await enterAsGuest(page);
-    const card = cards(page).nth(index);
-    await scrollListToEnd(page);
-    await expect(cards(page).nth(Math.min(index, 49))).toBeVisible();
+    while ((await cards(page).count()) <= index) {
+      await scrollListToEnd(page);
+      await page.waitForTimeout(200);
+    }
+    await expect(cards(page).nth(index)).toContainText('Sin teléfono');
+    await expect(cards(page).nth(index)).toContainText('Sin sitio web');
     const screen = await openRestaurant(page, index);
-    void card;
 
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
     await expect(screen.getByText('Sin teléfono')).toBeVisible();
@@ -351,6 +370,40 @@ test.describe('restaurant screen', () => {
     const opened = await popup;
     await opened.waitForLoadState();
     expect(opened.url().replace(/\/$/, '')).toBe(expected.replace(/\/$/, ''));
+  });
+});
+
+test.describe('in Catalan', () => {
+  test.use({ locale: 'ca-ES' });
+
+  test('the placeholders and the vote line speak Catalan', async ({ page }) => {
+    const { restaurant, index } = pick(
+      (r) =>
+        !r.phone && !r.website && Object.values(r.tapas).some((t) => shown(t) && (t.rates?.length ?? 0) > 0),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar sense registrar-se' }).click();
+    const tab = page.getByRole('tab', { name: 'Restaurants' });
+    await tab.dispatchEvent('click');
+    const catalanList = page.getByRole('region', { name: 'Restaurants' });
+    await expect(catalanList.locator('article').first()).toBeVisible({ timeout: 20_000 });
+    while ((await catalanList.locator('article').count()) <= index) {
+      await catalanList.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForTimeout(200);
+    }
+    const card = catalanList.locator('article').nth(index);
+    await expect(card).toContainText('Sense telèfon');
+    await expect(card).toContainText('Sense lloc web');
+    await card.getByRole('button').click();
+    const screen = page
+      .getByRole('main')
+      .filter({ has: page.getByRole('heading', { level: 1, name: restaurant.name }) });
+    await expect(screen.getByText('Sense telèfon')).toBeVisible();
+    await expect(screen.getByText('Sense lloc web')).toBeVisible();
+    const rated = Object.values(restaurant.tapas).find((t) => shown(t) && (t.rates?.length ?? 0) > 0)!;
+    await expect(entryCard(screen, rated.name!)).toContainText(`Vots ${rated.rates!.length}`);
   });
 });
 
@@ -431,6 +484,12 @@ test.describe('rating', () => {
       entry.getByRole('img', { name: `Puntuación: ${average(once)} de 5 estrellas` }),
     ).toBeVisible();
 
+    // Leaving by the bar's back button hands the re-rated restaurant to the list.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(list(page)).toBeVisible();
+    screen = await openRestaurant(page, index);
+    await expect(entry).toContainText(`Votos ${once.length}`);
+
     // Again, with the keyboard: the dialog opens at the user's 3.5.
     await entry.click();
     await expect(slider).toHaveAttribute('aria-valuenow', '3.5');
@@ -449,13 +508,22 @@ test.describe('rating', () => {
     expect(stored[tapa.type]!.filter((rate) => rate.user_id === uid)).toEqual([{ user_id: uid, value: 4 }]);
     expect(stored[tapa.type]).toHaveLength(before.length + 1);
 
-    // Back to the list: the card is updated in place, so opening it again shows the new figures.
+    // Back to the list by an edge swipe, then by the browser's back: the card is updated in place
+    // (same order, same scroll position), so opening it again shows the new figures.
     const scrolled = await listElement(page).evaluate((element) => element.scrollTop);
-    await page.goBack();
+    await swipeBackFromLeftEdge(page);
     await expect(list(page)).toBeVisible();
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
     screen = await openRestaurant(page, index);
     await expect(entryCard(screen, tapa.name!)).toContainText(`Votos ${twice.length}`);
+    await expect(
+      entryCard(screen, tapa.name!).getByRole('img', {
+        name: `Puntuación: ${average(twice)} de 5 estrellas`,
+      }),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    await expect(cards(page).nth(index)).toContainText(restaurant.name);
   });
 
   test('a write the security rules refuse closes the dialog with "Solicitud denegada"', async ({ page }) => {
