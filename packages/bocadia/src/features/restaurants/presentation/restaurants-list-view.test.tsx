@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
+import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
+import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
+import { NavigatorContext } from 'bocadia-ui/navigation/route-context';
+import { describe, expect, it } from 'vitest';
+import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
+import { BUser } from '../../../core/shared/domain/entities/b-user';
+import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
+import { AppError } from '../../../core/shared/domain/exceptions/app-error';
+import { AppException } from '../../../core/shared/domain/exceptions/app-exception';
+import { Result } from '../../../core/shared/domain/result';
+import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases/authentication-use-case';
+import type { GetAdsBannerUseCase } from '../../../core/shared/domain/usecases/get-ads-banner-use-case';
+import type { GetRestaurantsUseCase } from '../../../core/shared/domain/usecases/get-restaurants-use-case';
+import { MultiBlocProvider, provide } from '../../../core/shared/presentation/bloc/react';
+import { AdsBannersBloc } from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
+import {
+  makeRestaurant,
+  makeRestaurants,
+} from '../../../core/shared/presentation/restaurants/restaurants-fixtures';
+import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { RestaurantsListView } from './restaurants-list-view';
+
+/** Answers page requests from a script: a list of restaurants or a failure per call. */
+function scriptedRestaurants(steps: (readonly Restaurant[] | AppException)[]) {
+  const calls: boolean[] = [];
+  const useCase = {
+    call: async (reload: boolean) => {
+      calls.push(reload);
+      const step = steps.shift() ?? [];
+      return step instanceof AppException ? Result.failure(step) : Result.success(step);
+    },
+  };
+  return { calls, useCase: useCase as unknown as GetRestaurantsUseCase };
+}
+
+function setUp(steps: (readonly Restaurant[] | AppException)[], pushResult?: unknown) {
+  const { calls, useCase } = scriptedRestaurants(steps);
+  const restaurantsBloc = new RestaurantsBloc(useCase);
+  const adsBannersBloc = new AdsBannersBloc({
+    call: async () => Result.success([]),
+  } as unknown as GetAdsBannerUseCase);
+  const pushed: unknown[] = [];
+  const navigation = {
+    pushNamed: async (name: string, options?: { args?: unknown }) => {
+      pushed.push([name, options?.args]);
+      return pushResult;
+    },
+  } as Partial<NavigationExt> as NavigatorState;
+  const authentication = {
+    authUser: () => ({ listen: () => () => {} }),
+    refreshAuthUser: async () => Result.success(BUser.empty()),
+  } as unknown as AuthenticationUseCase;
+  render(
+    <AppLocalizationsProvider locale="es">
+      <NavigatorContext.Provider value={navigation}>
+        <SnackBarLayer closeLabel="Cerrar">
+          <MultiBlocProvider
+            providers={[
+              provide(AuthenticationBloc, () => new AuthenticationBloc(authentication)),
+              provide(RestaurantsBloc, () => restaurantsBloc),
+              provide(AdsBannersBloc, () => adsBannersBloc),
+            ]}
+          >
+            <RestaurantsListView />
+          </MultiBlocProvider>
+        </SnackBarLayer>
+      </NavigatorContext.Provider>
+    </AppLocalizationsProvider>,
+  );
+  return { calls, restaurantsBloc, pushed };
+}
+
+async function load(bloc: RestaurantsBloc, reload: boolean) {
+  await act(async () => {
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload }));
+    await bloc.settled();
+  });
+}
+
+/** Puts the list's scroll position somewhere (jsdom lays nothing out, so the sizes are given). */
+function scrollTo(list: HTMLElement, scrollTop: number, { clientHeight = 600, scrollHeight = 2000 } = {}) {
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: clientHeight });
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrollHeight });
+  list.scrollTop = scrollTop;
+  fireEvent.scroll(list);
+}
+
+describe('RestaurantsListView', () => {
+  it('shows a failed load once, when the status turns to error, and not on other changes', async () => {
+    const timeout = new AppException(AppError.timeout);
+    const stored = makeRestaurants(3);
+    const { restaurantsBloc } = setUp([stored, timeout, timeout]);
+    await load(restaurantsBloc, true);
+    expect(screen.queryByText('Tiempo de espera agotado')).toBeNull();
+    await load(restaurantsBloc, false);
+    expect(screen.getAllByText('Tiempo de espera agotado')).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'Cerrar' }).click());
+    expect(screen.queryByText('Tiempo de espera agotado')).toBeNull();
+
+    // A rating flowing back changes the list while the status stays error: no message.
+    await act(async () => {
+      restaurantsBloc.add(
+        RestaurantsEvent.updateRestaurant({ restaurant: { ...stored[1]!, name: 'Renamed' } }),
+      );
+      await restaurantsBloc.settled();
+    });
+    expect(screen.getAllByRole('article')[1]).toHaveTextContent('Renamed');
+    expect(screen.queryByText('Tiempo de espera agotado')).toBeNull();
+
+    // The next failed load turns the status to error again.
+    await load(restaurantsBloc, false);
+    expect(screen.getAllByText('Tiempo de espera agotado')).toHaveLength(1);
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+  });
+
+  it('asks for the next page only when the scroll position reaches the very end', async () => {
+    const { restaurantsBloc, calls } = setUp([makeRestaurants(25), makeRestaurants(25, 25)]);
+    await load(restaurantsBloc, true);
+    const list = screen.getByRole('region', { name: 'Restaurantes' });
+    scrollTo(list, 1399);
+    await act(() => restaurantsBloc.settled());
+    expect(calls).toEqual([true]);
+    scrollTo(list, 1400);
+    await act(() => restaurantsBloc.settled());
+    expect(calls).toEqual([true, false]);
+    expect(screen.getAllByRole('article')).toHaveLength(50);
+  });
+
+  it('puts the restaurant the screen closes with back into the list, in place', async () => {
+    const stored = makeRestaurants(5);
+    const rerated = makeRestaurant(stored[2]!.id, ['cocktail'], { name: 'Re-rated' });
+    const { restaurantsBloc, pushed } = setUp([stored], rerated);
+    await load(restaurantsBloc, true);
+    const third = screen.getAllByRole('article')[2]!;
+    await act(async () => {
+      third.querySelector('button')!.click();
+      await Promise.resolve();
+    });
+    expect(pushed).toEqual([['restaurant', stored[2]]]);
+    expect(restaurantsBloc.state.restaurants.map((r) => r.name)).toEqual([
+      stored[0]!.name,
+      stored[1]!.name,
+      'Re-rated',
+      stored[3]!.name,
+      stored[4]!.name,
+    ]);
+    expect(screen.getAllByRole('article')[2]).toHaveTextContent('Re-rated');
+  });
+
+  it('changes nothing when the screen closes without a restaurant', async () => {
+    const stored = makeRestaurants(3);
+    const { restaurantsBloc } = setUp([stored], undefined);
+    await load(restaurantsBloc, true);
+    const before = restaurantsBloc.state;
+    await act(async () => {
+      screen.getAllByRole('article')[0]!.querySelector('button')!.click();
+      await Promise.resolve();
+    });
+    expect(restaurantsBloc.state).toBe(before);
+  });
+});
