@@ -526,6 +526,37 @@ test.describe('rating', () => {
     await expect(cards(page).nth(index)).toContainText(restaurant.name);
   });
 
+  test('any other failure keeps the dialog open with its message, and a second press can succeed', async ({
+    page,
+    context,
+  }) => {
+    const email = `offline-${Date.now()}@bocadia.example`;
+    const uid = await createVerifiedAccount(email, 'Segura-2023!');
+    await logIn(page, email, 'Segura-2023!');
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await page.clock.setFixedTime(insideWindow);
+    const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
+    const tapa = Object.values(restaurant.tapas).find(shown)!;
+    const screen = await openRestaurant(page, index);
+    await entryCard(screen, tapa.name!).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('slider').focus();
+    await page.keyboard.press('End');
+
+    await context.setOffline(true);
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(page.getByText('No hay acceso a internet')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Valorar' })).toBeVisible();
+    await expect(dialog.getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
+
+    await context.setOffline(false);
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 20_000 });
+    const stored = await readStoredRestaurant(restaurant.id);
+    expect(stored[tapa.type]!.filter((rate) => rate.user_id === uid)).toEqual([{ user_id: uid, value: 5 }]);
+  });
+
   test('a write the security rules refuse closes the dialog with "Solicitud denegada"', async ({ page }) => {
     const email = `stale-${Date.now()}@bocadia.example`;
     const uid = await createAccount(email, 'Segura-2023!');
