@@ -69,8 +69,7 @@ test.describe('home screen', () => {
     await tab(page, 'Ganadores').click();
     await expect(tab(page, 'Ganadores')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(tab(page, 'Cerca de ti')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
-    // The splash's view transition may time out while the next screen's code loads: not the home screen's.
-    expect(errors.filter((e) => !/Transition was aborted because of timeout/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('tapping the tab already shown changes nothing', async ({ page }) => {

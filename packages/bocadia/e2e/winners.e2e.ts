@@ -159,8 +159,7 @@ test.describe('winners tab', () => {
     await expect(cocktails.getByText(/^Chef /)).toHaveCount(0);
     await expect(cocktails.getByText('Premio del público joven')).toHaveCount(0);
     await expect(cocktails.getByText('Taco de porc ibèric amb salsa brava')).toHaveCount(0);
-    // The splash's view transition may time out while the next screen's code loads: not the winners tab's.
-    expect(errors.filter((e) => !/Transition was aborted because of timeout/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test.describe('in Catalan', () => {

@@ -9,7 +9,7 @@ import type { BUser } from '../../../core/shared/domain/entities/b-user';
 import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases/authentication-use-case';
 import { BlocProvider } from '../../../core/shared/presentation/bloc/react';
 import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { splashDelayMs } from './splash-navigation';
+import { splashDelayMs, transitionDrawWaitMs } from './splash-navigation';
 import { SplashScreen } from './splash-screen';
 
 // The destinations are doubles showing their route name; only their code fetch is watched.
@@ -102,6 +102,28 @@ describe('SplashScreen', () => {
     await splash.wait(1);
     expect(splash.stack()).toEqual([destination]);
     expect(screen.getByRole('heading', { name: `screen ${destination}` })).toBeInTheDocument();
+  });
+
+  test.each([
+    ['has arrived', true],
+    ['is still on its way', false],
+  ])('when the destination code %s by the end of the wait, the header flies: %s', async (_, arrived) => {
+    const start = vi.fn((update: () => Promise<void>) => {
+      void update();
+      return { ready: Promise.resolve(), finished: Promise.resolve() };
+    });
+    Object.assign(document, { startViewTransition: start });
+    vi.mocked(BRoutes.preload).mockReturnValueOnce(arrived ? Promise.resolve() : new Promise(() => {}));
+    try {
+      const splash = setup();
+      await splash.push(anonymous);
+      await splash.wait(splashDelayMs + transitionDrawWaitMs);
+      expect(start).toHaveBeenCalledTimes(arrived ? 1 : 0);
+      // Either way the screen opens on time.
+      expect(splash.stack()).toEqual(['home']);
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+    }
   });
 
   test('the state that started the wait decides; a new user with the same status starts nothing', async () => {

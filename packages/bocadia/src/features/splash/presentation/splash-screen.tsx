@@ -9,7 +9,7 @@ import { AuthStatus } from '../../../core/shared/domain/enums/auth-status';
 import { useBloc } from '../../../core/shared/presentation/bloc/react';
 import { BocadiaEventColumn } from '../../../core/shared/presentation/widgets/bocadia-event-column';
 import { useL10n } from '../../../l10n/use-l10n';
-import { splashDelayMs, splashDestination, withViewTransition } from './splash-navigation';
+import { routeDrawn, splashDelayMs, splashDestination, withViewTransition } from './splash-navigation';
 import styles from './splash-screen.module.css';
 
 /**
@@ -31,13 +31,21 @@ export function SplashScreen() {
       handledStatus.current = state.status;
       const destination = splashDestination(state);
       if (destination === undefined) return;
-      // The destination's code arrives during the wait, so the header flies straight to a drawn page.
-      void BRoutes.preload(destination).catch(() => {});
+      // The destination's code arrives during the wait, so the header flies straight to a drawn page;
+      // when it has not arrived by then, the screen opens without the flight rather than later.
+      let ready = false;
+      BRoutes.preload(destination).then(
+        () => {
+          ready = true;
+        },
+        () => {},
+      );
       // Never cancelled: the splash only goes away through this navigation.
       setTimeout(
         () =>
           withViewTransition(
             () => void navigationRef.current.pushNamedAndRemoveUntil(destination, routeWithName('')),
+            { ready, drawn: routeDrawn(destination) },
           ),
         splashDelayMs,
       );
