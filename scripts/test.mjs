@@ -3,6 +3,7 @@
 // with one line "N passed, N failed" summed over all of them. Exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
@@ -21,6 +22,19 @@ if (!chromium) {
 }
 const check = await run('node', ['scripts/emulators.mjs', '--check']);
 if (check !== 0) process.exit(1);
+
+/** A port nothing listens on now, for the served build of the end-to-end suite. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+const e2ePort = process.env.E2E_PORT ?? String(await freePort());
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -108,6 +122,7 @@ for (const suite of suites) {
   const code = await run(suite.command[0], args, {
     PLAYWRIGHT_JSON_OUTPUT_NAME: suite.report,
     CHROMIUM_PATH: chromium,
+    E2E_PORT: e2ePort,
     TMPDIR: suite.vitest ? (process.env.TMPDIR ?? '/tmp') : playwrightTmp,
   });
   const counts = existsSync(suite.report) ? suite.counts(suite.report) : { passed: 0, failed: 1 };
