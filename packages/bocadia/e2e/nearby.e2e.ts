@@ -117,7 +117,6 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
 }
 
-/** A pin is a control: it opens its sheet from the keyboard as well as by touch. */
 async function tapPin(pin: Locator): Promise<void> {
   // Pins around the centre overlap; an event on the pin itself cannot land on a neighbour.
   await pin.dispatchEvent('click');
@@ -163,6 +162,10 @@ test.describe('with the location granted', () => {
       await expect(restaurantPins(page).and(page.locator('[data-pin="custom"]'))).toHaveCount(60);
       await expect(userMarker(page)).toHaveAttribute('data-pin', 'default');
       await expect(page.getByRole('img', { name: 'Tu ubicación' })).toBeVisible();
+      // Crowded pins are pictures with their names; the grid is where each restaurant is a control.
+      await expect(restaurantPins(page).first()).not.toHaveAttribute('role', 'button');
+      await expect(photos(page).getByRole('button')).toHaveCount(60);
+      await expectNoAxeViolations(page);
       expect(ownErrors(errors)).toEqual([]);
     } finally {
       await seedDemoData();
@@ -307,17 +310,21 @@ test.describe('with the location granted', () => {
     );
   });
 
-  test('a pin opens its sheet from the keyboard', async ({ page }) => {
-    const restaurant = demo[restaurantIds[0]!]!;
+  test('a finger tap on a pin opens its sheet; the handle closes it', async ({ page }) => {
+    // The southernmost pin is drawn above its neighbours, so a tap on it reaches it.
+    type Located = StoredRestaurant & { lat_lng: { latitude: number } };
+    const southernmost = (Object.values(demo) as Located[]).reduce((a, b) =>
+      b.lat_lng.latitude < a.lat_lng.latitude ? b : a,
+    );
     await enterAsGuest(page);
-    const pin = pinOf(page, restaurant.id);
-    await expect(pin).toHaveAttribute('role', 'button', { timeout: 30_000 });
-    await expect(pin).toHaveAttribute('alt', restaurant.name);
-    await pin.focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog', { name: restaurant.name })).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const pin = pinOf(page, southernmost.id);
+    await expect(pin).toHaveAttribute('data-pin', 'custom', { timeout: 30_000 });
+    const box = (await pin.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    const sheet = page.getByRole('dialog', { name: southernmost.name });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(sheet).toHaveCount(0);
   });
 
   test('the address on the restaurant screen opens the location screen with its single pin', async ({

@@ -51,17 +51,7 @@ function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
   };
   useEffect(() => tag.current(), [icon]);
   const eventHandlers = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({
-      add: () => tag.current(),
-      click: () => onTap.current?.(),
-      // The library makes a focusable pin a button, but a picture does not turn keys into a click.
-      keydown: (event) => {
-        const key = (event as L.LeafletKeyboardEvent).originalEvent;
-        if (!onTap.current || (key.key !== 'Enter' && key.key !== ' ')) return;
-        key.preventDefault();
-        onTap.current();
-      },
-    }),
+    () => ({ add: () => tag.current(), click: () => onTap.current?.() }),
     [],
   );
 
@@ -74,7 +64,9 @@ function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
       alt={label}
       title={interactive ? label : ''}
       interactive={interactive}
-      keyboard={interactive}
+      // Pins crowd each other too closely to be keyboard targets; the photo grid below offers
+      // every restaurant as a proper control, and the pins keep their names for screen readers.
+      keyboard={false}
       draggable={false}
       opacity={1}
       zIndexOffset={marker.raised ? 1000 : 0}
