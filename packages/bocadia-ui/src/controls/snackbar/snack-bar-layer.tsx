@@ -4,6 +4,7 @@ import { OverlayLabels } from '../dialogs-and-modals/overlay-labels';
 import type { AppSnackBar } from './app-snack-bar';
 import styles from './snack-bar.module.css';
 import { SnackBarContext } from './use-show-snack-bar';
+import { SnackBarInsetContext } from './use-snack-bar-inset';
 
 export { useHideSnackBar, useShowSnackBar } from './use-show-snack-bar';
 
@@ -29,23 +30,40 @@ export function SnackBarLayer({ children, closeLabel, duration = snackBarDuratio
   const show = useCallback((snackBar: AppSnackBar) => setCurrent({ id: nextId.current++, snackBar }), []);
   const hide = useCallback(() => setCurrent(null), []);
   const messenger = useMemo(() => ({ show, hide }), [show, hide]);
+  const [insets, setInsets] = useState<ReadonlyMap<string, number>>(new Map());
+  const insetRegistry = useMemo(
+    () => ({
+      set: (id: string, height: number | null) =>
+        setInsets((previous) => {
+          if (previous.get(id) === (height ?? undefined)) return previous;
+          const next = new Map(previous);
+          if (height === null) next.delete(id);
+          else next.set(id, height);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const bottom = Math.max(0, ...insets.values());
 
   return (
     <SnackBarContext.Provider value={messenger}>
-      <div className={styles.host}>
-        {children}
-        <div className={styles.layer} aria-live="polite">
-          {current && (
-            <SnackBarView
-              key={current.id}
-              snackBar={current.snackBar}
-              closeLabel={closeLabel ?? labels.close}
-              duration={duration}
-              onClose={hide}
-            />
-          )}
+      <SnackBarInsetContext.Provider value={insetRegistry}>
+        <div className={styles.host}>
+          {children}
+          <div className={styles.layer} style={bottom > 0 ? { bottom } : undefined} aria-live="polite">
+            {current && (
+              <SnackBarView
+                key={current.id}
+                snackBar={current.snackBar}
+                closeLabel={closeLabel ?? labels.close}
+                duration={duration}
+                onClose={hide}
+              />
+            )}
+          </div>
         </div>
-      </div>
+      </SnackBarInsetContext.Provider>
     </SnackBarContext.Provider>
   );
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import IconTimer from '~icons/ic/outline-timer-off';
 import { AppSnackBar, SnackBarColors } from './app-snack-bar';
 import { SnackBarLayer, snackBarDuration } from './snack-bar-layer';
 import { useShowSnackBar } from './use-show-snack-bar';
+import { useSnackBarBottomInset } from './use-snack-bar-inset';
 
 /** A screen with buttons that show the given bars. */
 function setup(bars: Record<string, AppSnackBar>) {
@@ -119,5 +121,36 @@ describe('the snack-bar layer', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow(/no SnackBarLayer above/);
+  });
+});
+
+describe('snack bars and bottom bars', () => {
+  function BottomBar({ active, height }: { active: boolean; height: number }) {
+    const ref = useRef<HTMLElement>(null);
+    useSnackBarBottomInset(ref, active);
+    return (
+      <nav
+        ref={(element) => {
+          ref.current = element;
+          if (element) element.getBoundingClientRect = () => ({ height }) as DOMRect;
+        }}
+      />
+    );
+  }
+  const layer = (container: HTMLElement) => container.querySelector<HTMLElement>('[aria-live]')!;
+
+  test('float above the bar of the current page, and down again when it is no longer current', () => {
+    const { container, rerender } = render(
+      <SnackBarLayer>
+        <BottomBar active height={56} />
+      </SnackBarLayer>,
+    );
+    expect(layer(container).style.bottom).toBe('56px');
+    rerender(
+      <SnackBarLayer>
+        <BottomBar active={false} height={56} />
+      </SnackBarLayer>,
+    );
+    expect(layer(container).style.bottom).toBe('');
   });
 });

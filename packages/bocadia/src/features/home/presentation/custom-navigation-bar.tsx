@@ -1,4 +1,6 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useSnackBarBottomInset } from 'bocadia-ui/controls/snackbar';
+import { useIsCurrentRoute } from 'bocadia-ui/navigation';
+import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import styles from './custom-navigation-bar.module.css';
 
 export type NavigationBarItem = Readonly<{
@@ -18,6 +20,9 @@ export const homePanelId = (index: number) => `home-panel-${index}`;
 
 /** The bottom bar of the home screen: one icon per tab, the current one white, the others faded. */
 export function CustomNavigationBar({ icons, onTap, currentIndex }: Props) {
+  // Snack bars float above the bar while home is the current page, so the tabs stay tappable.
+  const frame = useRef<HTMLElement>(null);
+  useSnackBarBottomInset(frame, useIsCurrentRoute());
   // The tab pattern: arrows and Home/End move between the tabs, and the focus follows.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const last = icons.length - 1;
@@ -42,7 +47,7 @@ export function CustomNavigationBar({ icons, onTap, currentIndex }: Props) {
   };
 
   return (
-    <nav className={styles.frame}>
+    <nav ref={frame} className={styles.frame}>
       <div className={styles.bar} role="tablist" onKeyDown={onKeyDown}>
         {icons.map((item, index) => {
           const current = index === currentIndex;
