@@ -94,11 +94,33 @@ describe('BTextFormField in a BForm', () => {
   });
 
   it.each([
-    { props: { obscureText: true }, type: 'password' },
-    { props: { keyboardType: 'emailAddress' as const }, type: 'email' },
-    { props: { keyboardType: 'visiblePassword' as const }, type: 'text' },
-  ])('renders an input of type $type for $props', ({ props, type }) => {
-    render(<BTextFormField label="Field" {...props} />);
-    expect(screen.getByLabelText('Field')).toHaveAttribute('type', type);
+    { props: { obscureText: true }, type: 'password', inputMode: 'text' },
+    { props: { keyboardType: 'emailAddress' as const }, type: 'text', inputMode: 'email' },
+    { props: { keyboardType: 'visiblePassword' as const }, type: 'text', inputMode: 'text' },
+  ])(
+    'renders an input of type $type with the $inputMode keyboard for $props',
+    ({ props, type, inputMode }) => {
+      render(<BTextFormField label="Field" {...props} />);
+      expect(screen.getByLabelText('Field')).toHaveAttribute('type', type);
+      expect(screen.getByLabelText('Field')).toHaveAttribute('inputmode', inputMode);
+    },
+  );
+
+  it('an e-mail field keeps outer blanks, fills from saved addresses and neither capitalises nor corrects', async () => {
+    const user = userEvent.setup();
+    const onChangeText = vi.fn();
+    render(<BTextFormField label="E-mail" keyboardType="emailAddress" onChangeText={onChangeText} />);
+    const field = screen.getByLabelText('E-mail');
+    await user.type(field, '  ana@lirna.test ');
+    expect(field).toHaveValue('  ana@lirna.test ');
+    expect(onChangeText).toHaveBeenLastCalledWith('  ana@lirna.test ');
+    expect(field).toHaveAttribute('autocomplete', 'email');
+    expect(field).toHaveAttribute('autocapitalize', 'none');
+    expect(field).toHaveAttribute('spellcheck', 'false');
+  });
+
+  it('a given autocomplete wins over the e-mail default', () => {
+    render(<BTextFormField label="E-mail" keyboardType="emailAddress" autoComplete="username" />);
+    expect(screen.getByLabelText('E-mail')).toHaveAttribute('autocomplete', 'username');
   });
 });

@@ -29,9 +29,11 @@ export type BTextFormFieldProps = Readonly<{
   className?: string;
 }>;
 
+// E-mail fields are plain text with the e-mail keyboard: browsers strip outer blanks from
+// type="email" inputs, and the forms must see the text exactly as typed.
 const keyboard = {
   text: { type: 'text', inputMode: 'text' },
-  emailAddress: { type: 'email', inputMode: 'email' },
+  emailAddress: { type: 'text', inputMode: 'email', autoComplete: 'email' },
   visiblePassword: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
@@ -90,7 +92,9 @@ export function BTextFormField({
     onChangeText?.(text);
   };
 
-  const { type, inputMode } = keyboard[keyboardType];
+  const keys = keyboard[keyboardType];
+  const { type, inputMode } = keys;
+  const defaultAutoComplete = 'autoComplete' in keys ? keys.autoComplete : undefined;
   const boxClass = [styles.box, suffix ? styles.hasSuffix : '', error ? styles.invalid : '']
     .filter(Boolean)
     .join(' ');
@@ -108,7 +112,7 @@ export function BTextFormField({
           name={name}
           type={obscureText ? 'password' : type}
           inputMode={inputMode}
-          autoComplete={autoComplete}
+          autoComplete={autoComplete ?? defaultAutoComplete}
           autoCapitalize="none"
           autoCorrect="off"
           spellCheck={false}

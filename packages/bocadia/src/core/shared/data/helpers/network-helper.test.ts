@@ -14,3 +14,10 @@ test('asks the device on every call, so a change of network shows at once', asyn
   navigator.onLine = true;
   expect(await new NetworkHelper().hasConnection()).toBe(true);
 });
+
+test('a device that cannot report its status counts as offline', async () => {
+  const helper = new NetworkHelper(async () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  });
+  expect(await helper.hasConnection()).toBe(false);
+});

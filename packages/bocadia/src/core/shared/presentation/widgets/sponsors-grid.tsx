@@ -16,6 +16,11 @@ export type SponsorsGridProps = Readonly<{
   heroTag: string;
   /** Colour of the headings; white by default. */
   textColor?: string;
+  /**
+   * The logos are drawn white for the brand colour behind them; "dark" darkens them for a light
+   * background, where white logos would not show.
+   */
+  logos?: 'white' | 'dark';
 }>;
 
 const sw = (fraction: number) => `calc(${fraction} * var(--sw))`;
@@ -158,10 +163,12 @@ function Section({
 }
 
 /** The closing block of the event screens: every sponsor's logo under its list's heading. */
-export function SponsorsGrid({ heroTag, textColor }: SponsorsGridProps) {
+export function SponsorsGrid({ heroTag, textColor, logos = 'white' }: SponsorsGridProps) {
   const l10n = useL10n();
   const [official] = SponsorLogos.officialSponsor;
-  const classes = heroTag ? `${styles.grid} ${heroStyles.hero}` : styles.grid;
+  const classes = [styles.grid, heroTag ? heroStyles.hero : '', logos === 'dark' ? styles.darkLogos : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} style={{ ...heroStyle(heroTag), color: textColor }} data-testid="sponsors-grid">
       <Section heading={l10n.sponsorsOfficialSponsor} gap={8}>

@@ -54,7 +54,7 @@ export function AuthenticatedUserLayout() {
       <BocadiaEventColumn showTitle primaryColorTexts heartHeight={0.15} />
       <p className={styles.description}>{l10n.accountEventDescription}</p>
       <p className={styles.description}>{l10n.accountEventContestDescription}</p>
-      <SponsorsGrid heroTag="no-hero" textColor="var(--color-primary-text)" />
+      <SponsorsGrid heroTag="no-hero" textColor="var(--color-primary-text)" logos="dark" />
       <button type="button" className={accountButtonStyle} onClick={() => logOutBloc.add(LogOutEvent.call())}>
         {l10n.accountLogOut}
       </button>
