@@ -26,13 +26,6 @@ const shown = (tapa: StoredTapa) => tapa.active && !!tapa.name;
 const nearTheCentre = { latitude: 41.6185, longitude: 0.6212 };
 const insideVotingWindow = new Date('2023-11-24T12:00:00');
 
-// The splash's shared-element transition can time out while the first screen loads: a fault of that
-// transition, reported to its owner, and no concern of these journeys.
-const splashTransitionTimeout = /Transition was aborted because of timeout/;
-
-const ownErrors = (errors: readonly string[]) =>
-  errors.filter((error) => !splashTransitionTimeout.test(error));
-
 /** An e-mail account whose address is verified, made straight on the emulator; returns its id. */
 async function createVerifiedAccount(email: string, password: string): Promise<string> {
   const uid = await createAccount(email, password);
@@ -166,7 +159,7 @@ test.describe('with the location granted', () => {
       await expect(restaurantPins(page).first()).not.toHaveAttribute('role', 'button');
       await expect(photos(page).getByRole('button')).toHaveCount(60);
       await expectNoAxeViolations(page);
-      expect(ownErrors(errors)).toEqual([]);
+      expect(errors).toEqual([]);
     } finally {
       await seedDemoData();
     }
@@ -354,7 +347,7 @@ test.describe('with the location granted', () => {
     await location.getByRole('button', { name: 'Volver' }).click();
     await expect(location).toHaveCount(0);
     await expect(page.getByRole('button', { name: restaurant.address })).toBeVisible();
-    expect(ownErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 
@@ -372,7 +365,7 @@ test.describe('with the location refused', () => {
     await expect(page.getByText('Sin acceso a la ubicación')).toHaveCount(0);
     await expect(page.getByText('No podemos mostrarte los lugares cerca de ti')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(ownErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 
