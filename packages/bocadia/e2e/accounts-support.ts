@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
-import { authHost, createAccount, firestoreHost, projectId } from './support/emulators';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { authHost, firestoreHost, projectId } from './support/emulators';
 
 const owner = { Authorization: 'Bearer owner' };
 
@@ -76,11 +77,15 @@ export async function returnToPage(page: Page): Promise<void> {
   });
 }
 
-/** Requests that reach the Auth emulator, to prove that nothing was sent. */
-export function watchAuthRequests(page: Page): string[] {
+/**
+ * Requests the page sends to either emulator, to prove that nothing was sent. Offline, a request the
+ * page tries still shows here (and then fails), so an empty list means nothing was even attempted.
+ */
+export function watchEmulatorRequests(page: Page): string[] {
   const sent: string[] = [];
+  const hosts = [authHost(), firestoreHost()];
   page.on('request', (request) => {
-    if (request.url().includes(authHost()) && !request.url().includes('/emulator/')) sent.push(request.url());
+    if (hosts.some((host) => request.url().includes(host))) sent.push(request.url());
   });
   return sent;
 }
@@ -119,17 +124,81 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
   await page.getByLabel('Contraseña', { exact: true }).fill(password);
 }
 
-/** An e-mail account created on the emulator with its address already verified; returns its uid. */
-export async function createVerifiedAccount(email: string, password: string): Promise<string> {
-  const uid = await createAccount(email, password);
-  const response = await fetch(
-    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
-    {
-      method: 'POST',
-      headers: { ...owner, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: uid, emailVerified: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`verifying ${email}: ${response.status} ${await response.text()}`);
-  return uid;
+/**
+ * Elements drawn in the event's own colours, below 4.5:1 by design: white (or dimmed white) text on the
+ * brand orange, and the two fixed colours of the delete-account screen. Only the contrast check leaves
+ * them out; every other rule still covers them.
+ */
+export const BrandContrast = {
+  /** Year, title, dates and web domain of the event header, white on orange. */
+  eventHeader: '[data-testid="bocadia-event-column"]',
+  /** The sponsor headings, white on orange. */
+  sponsorHeadings: '[data-testid="sponsors-grid"] h2',
+  /** "Continuar sin registrarse": white on white at 24 % over orange. */
+  continueWithoutRegistering: '[class*="flatButton"]',
+  /** "¿Olvidaste tu contraseña?", white on orange. */
+  forgotPassword: '[class*="linkText"]',
+  /** The recovery screen's explanation, white on orange. */
+  recoveryText: 'div[data-route-name="recoveryPassword"] p[class*="_text_"]',
+  /** The terms text beside the check box, white on orange. */
+  termsText: '[class*="termsText"]',
+  /** Validator messages, white at 60 % on orange. */
+  formErrors: 'main form p[id$="-error"]',
+  /** The verification screen: its texts on orange and the white-on-green send button. */
+  verificationTexts: 'div[data-route-name="emailVerification"] main p',
+  verificationSend: 'div[data-route-name="emailVerification"] [class*="sendButton"]',
+  /** The read-only address at 50 % opacity, and "Si, eliminar" white on the light orange. */
+  deleteEmail: 'div[data-route-name="deleteAccount"] input[readonly]',
+  deleteConfirm: 'div[data-route-name="deleteAccount"] [class*="confirm"]',
+} as const;
+
+/**
+ * The WCAG 2.2 A/AA check of the page as it is now: every rule on every element, except the contrast
+ * rule on the brand-colour elements given (which pass every other rule in a first run).
+ */
+export async function expectAccessible(page: Page, brandColoured: readonly string[] = []): Promise<void> {
+  await expectNoAxeViolations(page, { disableRules: ['color-contrast'] });
+  await expectNoAxeViolations(page, { exclude: brandColoured });
+}
+
+/**
+ * Contrast ratio between a logo as drawn and the background around it, read from the screen's pixels:
+ * what a user sees, filters and all. `lighter` tells whether the logo is lighter than its background.
+ */
+export async function logoContrast(
+  page: Page,
+  logo: Locator,
+): Promise<Readonly<{ ratio: number; lighter: boolean }>> {
+  await logo.scrollIntoViewIfNeeded();
+  await expect(logo).toHaveJSProperty('complete', true);
+  const png = (await logo.screenshot()).toString('base64');
+  return page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminances: number[] = [];
+    for (let i = 0; i < data.length; i += 4)
+      luminances.push(
+        0.2126 * channel(data[i] ?? 0) +
+          0.7152 * channel(data[i + 1] ?? 0) +
+          0.0722 * channel(data[i + 2] ?? 0),
+      );
+    // The background is the commonest shade; the logo, the shade farthest from it.
+    const counts = new Map<number, number>();
+    for (const l of luminances) counts.set(Math.round(l * 1000), (counts.get(Math.round(l * 1000)) ?? 0) + 1);
+    const background = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 0;
+    const backgroundL = background / 1000;
+    const ink = luminances.reduce((far, l) =>
+      Math.abs(l - backgroundL) > Math.abs(far - backgroundL) ? l : far,
+    );
+    const [high, low] = ink > backgroundL ? [ink, backgroundL] : [backgroundL, ink];
+    return { ratio: (high + 0.05) / (low + 0.05), lighter: ink > backgroundL };
+  }, png);
 }

@@ -1,22 +1,25 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
-  createVerifiedAccount,
+  BrandContrast,
+  expectAccessible,
   fillLogin,
   homeScreen,
   listAccounts,
+  logoContrast,
   openAccountTab,
   openWelcome,
   readUserDocument,
   returnToPage,
   snackBar,
-  watchAuthRequests,
+  watchEmulatorRequests,
   writeLegalTexts,
   writeUserDocument,
 } from './accounts-support';
-import { expectNoAxeViolations } from './support/axe';
 import {
+  authHost,
   clearAccounts,
   createAccount,
+  firestoreHost,
   readOobCodes,
   seedDemoData,
   setEmailPrivacy,
@@ -25,6 +28,10 @@ import {
 import { saveLanguageChoice } from './support/locale';
 
 const password = 'Bocadia-2023!';
+const createVerifiedAccount = (email: string, pass: string) => createAccount(email, pass, { verified: true });
+
+// The brand-colour elements of each screen, left out of the contrast rule only.
+const onOrange = [BrandContrast.eventHeader, BrandContrast.sponsorHeadings];
 
 test.beforeEach(async () => {
   await clearAccounts();
@@ -46,8 +53,7 @@ async function fillRegistration(page: Page, email: string, pass: string, confirm
 test.describe('welcome', () => {
   test('continuing without registering signs in anonymously and leaves no way back', async ({ page }) => {
     await openWelcome(page);
-    // The brand orange behind white text is the event's own colour pair (checked by the theme).
-    await expectNoAxeViolations(page, { disableRules: ['color-contrast'] });
+    await expectAccessible(page, [...onOrange, BrandContrast.continueWithoutRegistering]);
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
     await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
 
@@ -81,8 +87,11 @@ test.describe('registration', () => {
     const document = await readUserDocument(account?.localId ?? '');
     expect(Object.keys(document ?? {}).sort()).toEqual(['email', 'has_verified_email', 'id', 'is_anonymous']);
     expect((await readOobCodes(email)).map((code) => code.requestType)).toContain('VERIFY_EMAIL');
-    // The brand orange behind white text is the event's own colour pair (checked by the theme).
-    await expectNoAxeViolations(page, { disableRules: ['color-contrast'] });
+    await expectAccessible(page, [
+      BrandContrast.eventHeader,
+      BrandContrast.verificationTexts,
+      BrandContrast.verificationSend,
+    ]);
 
     // The back gesture does nothing here.
     await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
@@ -96,7 +105,8 @@ test.describe('registration', () => {
 
   test('the terms not accepted: only the snack bar, nothing sent', async ({ page }) => {
     await openRegistration(page);
-    const sent = watchAuthRequests(page);
+    await expectAccessible(page, [...onOrange, BrandContrast.termsText]);
+    const sent = watchEmulatorRequests(page);
     await fillRegistration(page, 'ana@example.com', password);
     await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
     await expect(snackBar(page, 'Aceptar terminos y condiciones')).toBeVisible();
@@ -120,7 +130,7 @@ test.describe('registration', () => {
   for (const [name, email, pass, again, messages] of invalidForms)
     test(`${name}: the validator messages under the fields, nothing sent`, async ({ page }) => {
       await openRegistration(page);
-      const sent = watchAuthRequests(page);
+      const sent = watchEmulatorRequests(page);
       await fillRegistration(page, email, pass, again);
       await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();
       await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
@@ -200,9 +210,11 @@ test.describe('login', () => {
   test('an empty address is caught by the validator', async ({ page }) => {
     await openWelcome(page);
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-    const sent = watchAuthRequests(page);
+    const sent = watchEmulatorRequests(page);
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
     await expect(page.getByText('Ingrese un correo electrónico')).toBeVisible();
+    await expect(page.getByText('Ingrese su contraseña')).toBeVisible();
+    await expectAccessible(page, [...onOrange, BrandContrast.forgotPassword, BrandContrast.formErrors]);
     expect(sent).toEqual([]);
   });
 
@@ -241,7 +253,10 @@ test.describe('password recovery', () => {
     await expect(
       page.getByText('Te enviaremos un email para restablecer una nueva contraseña'),
     ).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toHaveValue('ana@example.com');
+    await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toHaveValue(
+      '  ana@example.com  ',
+    );
+    await expectAccessible(page, [...onOrange, BrandContrast.recoveryText]);
 
     await page.getByRole('button', { name: 'Enviar', exact: true }).click();
     await expect(snackBar(page, 'Correo de reestablecimiento enviado')).toBeVisible();
@@ -273,12 +288,25 @@ test.describe('legal texts', () => {
   test('the title at once, then the stored HTML with nothing in it run', async ({ page }) => {
     await writeLegalTexts(
       '<p>privacidad</p>',
-      '<h2>Condiciones de uso</h2><p onmouseover="window.pwned=1">Texto</p><img src="x" onerror="window.pwned=1"><script>window.pwned=1</script><p><a href="https://bocadia.example">web</a></p>',
+      '<h2>Condiciones de uso</h2><p onmouseover="window.pwned=1">Texto</p><img src="x" alt="" onerror="window.pwned=1"><script>window.pwned=1</script><p><a href="https://bocadia.example">web</a></p>',
     );
     await openRegistration(page);
+    // The store answers only when the test lets it, so the loading state can be seen.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route(`http://${firestoreHost()}/**`, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByRole('button', { name: 'Aceptar terminos y condiciones' }).click();
     await expect(page.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    answer();
     await expect(page.getByRole('heading', { name: 'Condiciones de uso' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expectAccessible(page);
     await page.getByText('Texto', { exact: true }).hover();
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
     await expect(page.getByRole('link', { name: 'web' })).toBeVisible();
@@ -290,31 +318,125 @@ test.describe('legal texts', () => {
 });
 
 test.describe('no network', () => {
-  test('every account operation reports the missing network and sends nothing', async ({ page, context }) => {
-    await openWelcome(page);
-    const sent = watchAuthRequests(page);
-    await context.setOffline(true);
+  const noNetwork = 'No hay acceso a internet';
 
-    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
-    await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible();
+  /** The no-network snack bar, and the loading dialog gone. */
+  async function expectNoNetworkMessage(page: Page) {
+    await expect(snackBar(page, noNetwork)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  /**
+   * Runs one operation with the network off and checks that it sent nothing. Screens are opened while
+   * online: their code is fetched on first use, which offline only a primed app cache could serve.
+   */
+  async function whileOffline(context: BrowserContext, sent: string[], operation: () => Promise<void>) {
+    const before = sent.length;
+    await context.setOffline(true);
+    await operation();
+    expect(sent.slice(before)).toEqual([]);
+    await context.setOffline(false);
+  }
+
+  test('every signed-out operation reports the missing network and sends nothing', async ({
+    page,
+    context,
+  }) => {
+    await openWelcome(page);
+    const sent = watchEmulatorRequests(page);
+
+    await whileOffline(context, sent, async () => {
+      await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+      await expectNoNetworkMessage(page);
+      await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible();
+    });
 
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
     await fillLogin(page, 'ana@example.com', password);
-    await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-    await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible();
+    await whileOffline(context, sent, async () => {
+      await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+      await expectNoNetworkMessage(page);
+    });
 
     await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
-    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-    await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enviar', exact: true })).toBeVisible();
+    await whileOffline(context, sent, async () => {
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await expectNoNetworkMessage(page);
+      await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toHaveValue('ana@example.com');
+    });
     await page.getByRole('button', { name: 'Volver' }).click();
 
     await page.getByRole('button', { name: 'Crear cuenta' }).click();
     await fillRegistration(page, 'ana@example.com', password);
     await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();
-    await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
-    await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible();
+    await whileOffline(context, sent, async () => {
+      await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
+      await expectNoNetworkMessage(page);
+    });
 
-    expect(sent).toEqual([]);
+    expect(await listAccounts()).toEqual([]);
+  });
+
+  test('resending the verification e-mail offline says so instead of claiming it was sent', async ({
+    page,
+    context,
+  }) => {
+    await createAccount('ana@example.com', password);
+    await openWelcome(page);
+    await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+    await fillLogin(page, 'ana@example.com', password);
+    await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+    const send = page.getByRole('button', { name: 'Enviar email de verificación' });
+    await expect(send).toBeVisible({ timeout: 15_000 });
+    const before = (await readOobCodes('ana@example.com')).length;
+
+    await context.setOffline(true);
+    const sent = watchEmulatorRequests(page);
+    await send.click();
+    await expectNoNetworkMessage(page);
+    await expect(snackBar(page, 'Correo de verificación enviado')).toHaveCount(0);
+    expect(sent.filter((url) => url.includes(authHost()))).toEqual([]);
+    expect(await readOobCodes('ana@example.com')).toHaveLength(before);
+  });
+
+  test('deleting the account offline deletes nothing; logging out offline stays on the tab', async ({
+    page,
+    context,
+  }) => {
+    const uid = await createVerifiedAccount('ana@example.com', password);
+    await writeUserDocument(uid, 'ana@example.com');
+    await openWelcome(page);
+    await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+    await fillLogin(page, 'ana@example.com', password);
+    await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+    await openAccountTab(page);
+    await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+    await page.getByLabel('Contraseña', { exact: true }).fill(password);
+
+    await context.setOffline(true);
+    // The home screen's data may still be syncing in the background; what matters is that neither an
+    // account call nor a write of the document store was tried.
+    const sent = watchEmulatorRequests(page);
+    await page.getByRole('button', { name: 'Si, eliminar' }).click();
+    await expectNoNetworkMessage(page);
+    await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue(password);
+
+    await page.getByRole('button', { name: 'No, volver' }).click();
+    await expect(snackBar(page, noNetwork)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page.getByText('Cerrando sesión...')).toBeVisible();
+    await expect(page.getByText('Cerrando sesión...')).toHaveCount(0);
+    // A failed logout shows no message and leaves the user where they were.
+    await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+    await expect(page.getByRole('status').or(page.getByRole('alert'))).toHaveCount(0);
+
+    expect(
+      sent.filter((url) => url.includes(authHost()) || /\/Write\/|:commit|:batchWrite/.test(url)),
+    ).toEqual([]);
+    await context.setOffline(false);
+    expect(await listAccounts()).toHaveLength(1);
+    expect(await readUserDocument(uid)).not.toBeNull();
   });
 });
 
@@ -336,6 +458,10 @@ test.describe('account tab', () => {
     await expect(page.getByRole('button', { name: 'Cambiar idioma' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Términos y condiciones' })).toHaveCount(0);
+    await expectAccessible(page, onOrange);
+    // On the orange the logos stay white, as on the account screens.
+    const logo = page.getByTestId('sponsors-grid').getByRole('img').first();
+    expect((await logoContrast(page, logo)).lighter).toBe(true);
     await page.getByRole('button', { name: 'Salir', exact: true }).click();
     await expect(page.getByText('Cerrando sesión...')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible();
@@ -356,6 +482,14 @@ test.describe('account tab', () => {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
     await expect(page.getByText('ana@example.com')).toHaveCount(0);
+    await expectAccessible(page);
+    // The logos are white artwork; on this light page they must still stand out (3:1 for graphics).
+    const logos = page.getByTestId('sponsors-grid').getByRole('img');
+    for (const index of [0, 5]) {
+      const contrast = await logoContrast(page, logos.nth(index));
+      expect(contrast.lighter).toBe(false);
+      expect(contrast.ratio).toBeGreaterThanOrEqual(3);
+    }
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     const shown = Date.now();
     await expect(page.getByText('Cerrando sesión...')).toBeVisible();
@@ -372,6 +506,7 @@ test.describe('account tab', () => {
     await signInVerified(page);
     test.skip(!(await openAccountTab(page)), 'the home screen does not host the account tab yet');
     await page.getByRole('button', { name: 'Cambiar idioma' }).click();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Català' }).click();
     await expect(page.getByRole('button', { name: 'Tancar sessió' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -394,6 +529,7 @@ test.describe('account tab', () => {
     await expect(email).toHaveValue('ana@example.com');
     await email.pressSequentially('xyz');
     await expect(email).toHaveValue('ana@example.com');
+    await expectAccessible(page, [BrandContrast.deleteEmail, BrandContrast.deleteConfirm]);
 
     await page.getByRole('button', { name: 'Si, eliminar' }).click();
     await expect(page.getByText('Ingrese su contraseña')).toBeVisible();
