@@ -1,5 +1,8 @@
 import { type MedalDto, MedalDtoValues } from 'bocadia-datasource/core/enums/medal-dto';
 import { ArgumentError } from 'bocadia-datasource/core/helpers/argument-error';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { AppLocalizationsCa } from '../../../../l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '../../../../l10n/app-localizations-es';
 import { type LocaleNamed, pickLocalized } from '../enums/localized';
 
 /** A winner's medal, in declared order. The second one is `plate`: there is no silver. */
@@ -7,14 +10,16 @@ export const Medal = { gold: 'gold', plate: 'plate', bronze: 'bronze' } as const
 export type Medal = (typeof Medal)[keyof typeof Medal];
 export const MedalValues: readonly Medal[] = Object.freeze([Medal.gold, Medal.plate, Medal.bronze]);
 
-const labels: Readonly<Record<Medal, { es: string; ca: string }>> = {
-  gold: { es: 'ORO', ca: 'OR' },
-  plate: { es: 'PLATA', ca: 'PLATA' },
-  bronze: { es: 'BRONCE', ca: 'BRONZE' },
+// The texts live in the catalogue, beside every other text the winners cards show.
+const labels: Readonly<Record<Medal, (l10n: AppLocalizations) => string>> = {
+  gold: (l10n) => l10n.medalGold,
+  plate: (l10n) => l10n.medalPlate,
+  bronze: (l10n) => l10n.medalBronze,
 };
 
 export const MedalX = {
-  label: (medal: Medal, l10n: LocaleNamed): string => pickLocalized(l10n, labels[medal]),
+  label: (medal: Medal, l10n: LocaleNamed): string =>
+    labels[medal](pickLocalized(l10n, { es: AppLocalizationsEs, ca: AppLocalizationsCa })),
   toDto: (medal: Medal): MedalDto => {
     const match = MedalDtoValues.find((value) => value === medal);
     if (match === undefined) throw ArgumentError.unsupportedEnum(medal);

@@ -1,5 +1,8 @@
 import { type TapaTypeDto, TapaTypeDtoValues } from 'bocadia-datasource/core/enums/tapa-type-dto';
 import { ArgumentError } from 'bocadia-datasource/core/helpers/argument-error';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { AppLocalizationsCa } from '../../../../l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '../../../../l10n/app-localizations-es';
 import { type LocaleNamed, pickLocalized } from './localized';
 
 /** An entry's category, in declared order. */
@@ -11,10 +14,11 @@ export const TapaTypeValues: readonly TapaType[] = Object.freeze([
   TapaType.cocktail,
 ]);
 
-const labels: Readonly<Record<TapaType, { es: string; ca: string }>> = {
-  bocadia: { es: 'Tapa Bocadia', ca: 'Tapa Bocadia' },
-  thematic: { es: 'Tapa temática', ca: 'Tapa temàtica' },
-  cocktail: { es: 'Cóctel', ca: 'Còctel' },
+// The texts live in the catalogue, so a correction there reaches every card, heading and dialog.
+const labels: Readonly<Record<TapaType, (l10n: AppLocalizations) => string>> = {
+  bocadia: (l10n) => l10n.tapaTypeBocadia,
+  thematic: (l10n) => l10n.tapaTypeThematic,
+  cocktail: (l10n) => l10n.tapaTypeCocktail,
 };
 
 // Both enumerations have the same names, so the conversions go by name; anything else is a programming error.
@@ -26,7 +30,8 @@ const byName = <T extends string>(value: string, values: readonly T[]): T => {
 
 export const TapaTypeExt = {
   toDto: (type: TapaType): TapaTypeDto => byName(type, TapaTypeDtoValues),
-  label: (type: TapaType, l10n: LocaleNamed): string => pickLocalized(l10n, labels[type]),
+  label: (type: TapaType, l10n: LocaleNamed): string =>
+    labels[type](pickLocalized(l10n, { es: AppLocalizationsEs, ca: AppLocalizationsCa })),
 };
 
 export const TapaTypeDtoX = {
