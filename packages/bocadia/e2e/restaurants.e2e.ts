@@ -296,6 +296,44 @@ test.describe('restaurants list', () => {
   });
 });
 
+test.describe('restaurant cards on narrow phones', () => {
+  for (const width of [360, 412]) {
+    test(`at ${width} px each text line fits its card or ends with an ellipsis, its full text kept`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await enterAsGuest(page);
+      await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const lines = await cards(page).evaluateAll((articles) =>
+        articles.flatMap((article) => {
+          const button = article.querySelector('button');
+          const texts = button?.lastElementChild;
+          if (!button || !texts) return [];
+          return [...texts.children]
+            .filter((line) => line.textContent && !line.querySelector('[data-tapa-icon]'))
+            .map((line) => {
+              const { right } = line.getBoundingClientRect();
+              return {
+                text: line.textContent ?? '',
+                overflows: line.scrollWidth > line.clientWidth,
+                ellipsis: getComputedStyle(line).textOverflow === 'ellipsis',
+                insideCard: right <= button.getBoundingClientRect().right,
+                named: (button.textContent ?? '').includes(line.textContent ?? ''),
+              };
+            });
+        }),
+      );
+      expect(lines.length).toBeGreaterThan(25 * 3);
+      for (const line of lines) {
+        expect(line, line.text).toMatchObject({ insideCard: true, named: true });
+        if (line.overflows) expect(line.ellipsis, line.text).toBe(true);
+      }
+      expect(lines.filter((line) => !line.ellipsis)).toEqual([]);
+    });
+  }
+});
+
 test.describe('restaurant screen', () => {
   test('shows the entries with their stars, averages and votes, and the contact placeholders', async ({
     page,
