@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
 import { Fragment, type UIEvent, useCallback, useRef } from 'react';
@@ -27,7 +28,7 @@ import { useL10n } from '../../../l10n/use-l10n';
 import { bannerAfter } from './banner-placement';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
-import { PullToRefresh } from './pull-to-refresh';
+
 import styles from './restaurants-list-view.module.css';
 
 const listOrStatusChanged = (previous: RestaurantsState, current: RestaurantsState) =>

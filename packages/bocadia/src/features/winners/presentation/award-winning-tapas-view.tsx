@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../core/shared/presentation/bloc/react';
 import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
@@ -8,7 +9,6 @@ import styles from './award-winning-tapas-view.module.css';
 import { CocktailsAndRankingView } from './cocktails-and-ranking-view';
 import { TapasAndRankingView } from './tapas-and-ranking-view';
 import { useSwipePages } from './use-swipe-pages';
-import { RefreshScroller } from './widgets/refresh-scroller';
 import { WinnerTypeSwitcher, winnerPageIds, winnerTabIds } from './widgets/winner-type-switcher';
 import { WinnersBloc } from './winners-bloc';
 import { WinnersEvent } from './winners-event';
@@ -29,6 +29,7 @@ export function AwardWinningTapasView() {
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const winnersBloc = useBloc(WinnersBloc);
   const [index, setIndex] = useState(0);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
   const swipe = useSwipePages(pagesRef, pages.length, index, setIndex);
 
@@ -48,8 +49,8 @@ export function AwardWinningTapasView() {
 
   return (
     <div className={styles.view} data-testid="award-winning-tapas-view">
-      <RefreshScroller onRefresh={onRefresh} label={l10n.a11yLoading}>
-        <div className={styles.content}>
+      <PullToRefresh scrollerRef={scrollerRef} onRefresh={onRefresh} label={l10n.a11yLoading}>
+        <div ref={scrollerRef} className={styles.scroller}>
           <header className={styles.header}>
             <_HeaderCard />
             <h1 className={styles.title}>{l10n.winnersTitle}</h1>
@@ -85,7 +86,7 @@ export function AwardWinningTapasView() {
             </div>
           </div>
         </div>
-      </RefreshScroller>
+      </PullToRefresh>
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import styles from './refresh-scroller.module.css';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import styles from './pull-to-refresh.module.css';
 
-// How far the finger must pull (CSS px, after damping) to refresh, and the furthest the indicator follows.
+// How far the finger must pull (in CSS px, after damping) to refresh, and the furthest the
+// indicator follows it.
 const trigger = 64;
 const furthest = 96;
 const damping = 0.5;
@@ -9,19 +10,19 @@ const damping = 0.5;
 const settleMs = 600;
 
 type Props = Readonly<{
+  /** The scroller among the children whose top the pull starts from. */
+  scrollerRef: RefObject<HTMLElement | null>;
   onRefresh: () => void;
   /** Spoken while the indicator spins. */
   label: string;
-  className?: string;
   children: ReactNode;
 }>;
 
 /**
- * A vertical scroller that can always be scrolled; pulling it down past its top with a finger shows a
- * spinner and refreshes. A mostly sideways pull is left to whatever swipes sideways inside it.
+ * Pulling the scroller down past its top with a finger shows a spinner and refreshes. A mostly
+ * sideways pull is left to whatever swipes sideways inside it.
  */
-export function RefreshScroller({ onRefresh, label, className, children }: Props) {
-  const scrollerRef = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ scrollerRef, onRefresh, label, children }: Props) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
@@ -81,7 +82,7 @@ export function RefreshScroller({ onRefresh, label, className, children }: Props
       scroller.removeEventListener('touchend', onEnd);
       scroller.removeEventListener('touchcancel', onEnd);
     };
-  }, []);
+  }, [scrollerRef]);
 
   const offset = refreshing ? trigger : pull;
   const visible = refreshing || pull > 0;
@@ -113,9 +114,7 @@ export function RefreshScroller({ onRefresh, label, className, children }: Props
       <span className={styles.status} role="status">
         {refreshing ? label : ''}
       </span>
-      <div ref={scrollerRef} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
-        {children}
-      </div>
+      {children}
     </div>
   );
 }
