@@ -121,7 +121,8 @@ export async function openWelcome(page: Page): Promise<void> {
 
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  // By role: the screens below the top one stay mounted but out of the accessibility tree.
+  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
 }
 
 /**

@@ -46,8 +46,8 @@ async function openRegistration(page: Page) {
 
 async function fillRegistration(page: Page, email: string, pass: string, confirmation = pass) {
   await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(pass);
-  await page.getByLabel('Confirmar contraseña', { exact: true }).fill(confirmation);
+  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(pass);
+  await page.getByRole('textbox', { name: 'Confirmar contraseña', exact: true }).fill(confirmation);
 }
 
 test.describe('welcome', () => {
@@ -437,6 +437,20 @@ test.describe('no network', () => {
     await context.setOffline(false);
     expect(await listAccounts()).toHaveLength(1);
     expect(await readUserDocument(uid)).not.toBeNull();
+  });
+});
+
+test.describe('no network in Catalan', () => {
+  test.use({ locale: 'ca-ES' });
+
+  test('continuing without registering offline shows the Catalan message', async ({ page, context }) => {
+    await openWelcome(page);
+    const sent = watchEmulatorRequests(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Continuar sense registrar-se' }).click();
+    await expect(snackBar(page, 'No hi ha accés a internet')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(sent).toEqual([]);
   });
 });
 
