@@ -1,6 +1,8 @@
 import { type RefObject, useEffect } from 'react';
+import { DragTracker } from './drag-tracker';
 import type { NavigatorState } from './navigator-state';
 import { pageTransitionDuration } from './route';
+import { listenTouches } from './touch-listeners';
 
 /** Touches starting this close to the left edge can drag the page back. */
 export const EDGE_WIDTH = 24;
@@ -20,7 +22,7 @@ type Drag = {
   readonly under: HTMLElement | null;
   locked: boolean;
   x: number;
-  samples: Array<{ x: number; t: number }>;
+  readonly tracker: DragTracker;
 };
 
 const setMotion = (element: HTMLElement | null, transform: string, ms: number) => {
@@ -47,13 +49,6 @@ const pansSideways = (target: EventTarget | null, stop: Element): boolean => {
     if (overflowX === 'auto' || overflowX === 'scroll' || node instanceof HTMLInputElement) return true;
   }
   return false;
-};
-
-const velocityOf = (samples: Drag['samples']): number => {
-  const last = samples.at(-1);
-  const first = samples.find((s) => last !== undefined && last.t - s.t <= 100);
-  if (!last || !first || last.t === first.t) return 0;
-  return (last.x - first.x) / (last.t - first.t);
 };
 
 /**
@@ -106,7 +101,7 @@ export function useSwipeBack(
         under,
         locked: false,
         x: 0,
-        samples: [{ x: 0, t: event.timeStamp }],
+        tracker: new DragTracker(0, event.timeStamp),
       };
     };
 
@@ -142,7 +137,7 @@ export function useSwipeBack(
       }
       if (event.cancelable) event.preventDefault();
       drag.x = Math.min(Math.max(dx, 0), drag.width);
-      drag.samples = [...drag.samples.slice(-8), { x: drag.x, t: event.timeStamp }];
+      drag.tracker.add(drag.x, event.timeStamp);
       setMotion(drag.top, `translateX(${drag.x}px)`, 0);
       setMotion(drag.under, `translateX(${-PARALLAX * (drag.width - drag.x)}px)`, 0);
     };
@@ -155,11 +150,10 @@ export function useSwipeBack(
       const done = drag;
       drag = null;
       if (!done.locked) return;
-      const velocity = event.type === 'touchcancel' ? 0 : velocityOf(done.samples);
       const progress = done.x / done.width;
       const finish =
         event.type !== 'touchcancel' &&
-        (velocity > FLING_VELOCITY || (progress > 0.5 && velocity > -FLING_VELOCITY));
+        DragTracker.completes(progress, done.tracker.velocity, FLING_VELOCITY);
       void settle(done, finish, progress);
     };
 
@@ -189,15 +183,6 @@ export function useSwipeBack(
       clearMotion(done.under);
     };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return listenTouches(element, { start: onStart, move: onMove, end: onEnd });
   }, [root, state, durationScale]);
 }

@@ -1,7 +1,9 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { DragTracker } from '../../navigation/drag-tracker';
 import type { NavigationExt } from '../../navigation/navigator-state';
 import { popupRoute } from '../../navigation/route';
 import { useNavigatorState, useRouteId, useRoutePhase } from '../../navigation/route-context';
+import { listenTouches } from '../../navigation/touch-listeners';
 import styles from './app-modal.module.css';
 
 export type AppModalOptions = Readonly<{
@@ -39,7 +41,7 @@ function useDragToDismiss(sheet: RefObject<HTMLDivElement | null>) {
       startY: number;
       dy: number;
       active: boolean;
-      last: { y: number; t: number }[];
+      tracker: DragTracker | null;
     } | null = null;
 
     const springBack = () => {
@@ -53,7 +55,7 @@ function useDragToDismiss(sheet: RefObject<HTMLDivElement | null>) {
     const onStart = (event: TouchEvent) => {
       if (drag || event.touches.length !== 1 || scrolledAncestor(event.target, element)) return;
       const touch = event.touches[0]!;
-      drag = { id: touch.identifier, startY: touch.clientY, dy: 0, active: false, last: [] };
+      drag = { id: touch.identifier, startY: touch.clientY, dy: 0, active: false, tracker: null };
     };
     const onMove = (event: TouchEvent) => {
       if (!drag) return;
@@ -70,7 +72,8 @@ function useDragToDismiss(sheet: RefObject<HTMLDivElement | null>) {
       }
       if (event.cancelable) event.preventDefault();
       drag.dy = Math.max(dy, 0);
-      drag.last = [...drag.last.slice(-6), { y: drag.dy, t: event.timeStamp }];
+      if (drag.tracker) drag.tracker.add(drag.dy, event.timeStamp);
+      else drag.tracker = new DragTracker(drag.dy, event.timeStamp);
       element.style.transition = 'none';
       element.style.transform = `translateY(${drag.dy}px)`;
     };
@@ -79,29 +82,17 @@ function useDragToDismiss(sheet: RefObject<HTMLDivElement | null>) {
       const done = drag;
       drag = null;
       if (!done.active) return;
-      const last = done.last.at(-1);
-      const first = done.last.find((s) => last !== undefined && last.t - s.t <= 100);
-      const velocity = last && first && last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
       const height = element.getBoundingClientRect().height || 1;
       const close =
         event.type !== 'touchcancel' &&
-        (velocity > CLOSE_VELOCITY || (done.dy > height / 2 && velocity > -CLOSE_VELOCITY));
+        DragTracker.completes(done.dy / height, done.tracker?.velocity ?? 0, CLOSE_VELOCITY);
       if (!close) return springBack();
       void nav.maybePopRoute(routeId).then((popped) => {
         if (!popped) springBack();
       });
     };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return listenTouches(element, { start: onStart, move: onMove, end: onEnd });
   }, [sheet, nav, routeId]);
 }
 

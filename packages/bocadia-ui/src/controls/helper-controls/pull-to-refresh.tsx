@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { listenTouches } from '../../navigation/touch-listeners';
 import styles from './pull-to-refresh.module.css';
 
 // How far the finger must pull (in CSS px, after damping) to refresh, and the furthest the
@@ -71,16 +72,10 @@ export function PullToRefresh({ scrollerRef, onRefresh, label, children }: Props
       setPull(0);
     };
 
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
+    const stop = listenTouches(scroller, { start: onStart, move: onMove, end: onEnd });
     return () => {
       clearTimeout(timer);
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
+      stop();
     };
   }, [scrollerRef]);
 

@@ -1,3 +1,4 @@
+import { listenTouches } from 'bocadia-ui/navigation/touch-listeners';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 // A drag counts as sideways once it has moved this far (CSS px) and more across than down.
@@ -97,16 +98,7 @@ export function useSwipePages(
       setDrag(null);
     };
 
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: true });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return listenTouches(element, { start: onStart, move: onMove, end: onEnd }, { passiveMove: true });
   }, [ref, count]);
 
   return {
