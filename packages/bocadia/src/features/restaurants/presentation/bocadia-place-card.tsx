@@ -1,5 +1,6 @@
 import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
+import card from 'bocadia-ui/controls/helper-controls/photo-card.module.css';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
 import { type TapaType, TapaTypeExt, TapaTypeValues } from '../../../core/shared/domain/enums/tapa-type';
@@ -27,7 +28,12 @@ type Props = Readonly<{ restaurant: Restaurant; onTap: () => void }>;
 export function BocadiaPlaceCard({ restaurant, onTap }: Props) {
   const l10n = useL10n();
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-restaurant-id={restaurant.id}>
+    <button
+      type="button"
+      className={`${card.card} ${styles.card}`}
+      onClick={onTap}
+      data-restaurant-id={restaurant.id}
+    >
       <AppImageNetwork
         url={restaurant.photoUrl}
         alt=""
@@ -35,9 +41,9 @@ export function BocadiaPlaceCard({ restaurant, onTap }: Props) {
         height="calc(0.35 * var(--sw))"
         borderRadius={6}
         fit="cover"
-        className={styles.photo}
+        className={card.photo}
       />
-      <span className={styles.texts}>
+      <span className={`${card.texts} ${styles.texts}`}>
         <FittedText text={restaurant.name} className={`${TextStylesX.headline6} ${styles.name}`} />
         <FittedText text={restaurant.address} className={`${TextStylesX.caption} ${styles.address}`} />
         <FittedText

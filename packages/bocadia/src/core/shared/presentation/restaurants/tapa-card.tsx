@@ -1,4 +1,5 @@
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
+import card from 'bocadia-ui/controls/helper-controls/photo-card.module.css';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { type Tapa, TapaX } from '../../domain/entities/tapa';
@@ -14,17 +15,22 @@ export function TapaCard({ tapa, onTap }: Props) {
   const votes = tapa.rates.length;
   const label = TapaX.label(tapa, l10n);
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-tapa-type={tapa.type}>
+    <button
+      type="button"
+      className={`${card.card} ${styles.card}`}
+      onClick={onTap}
+      data-tapa-type={tapa.type}
+    >
       <AppImageNetwork
         url={tapa.photoUrl}
-        className={styles.photo}
+        className={card.photo}
         width="calc(0.42 * var(--sw))"
         height="calc(0.35 * var(--sw))"
         borderRadius={6}
         fit="cover"
         alt=""
       />
-      <span className={styles.texts}>
+      <span className={`${card.texts} ${styles.texts}`}>
         <span className={`${TextStylesX.bodyText2} ${styles.label}`}>{label}</span>
         <span className={styles.name}>{tapa.name ?? ''}</span>
         <RateStarsRow

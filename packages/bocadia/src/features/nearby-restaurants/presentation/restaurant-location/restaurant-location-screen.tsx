@@ -1,8 +1,8 @@
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
-import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { useMemo } from 'react';
 import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
+import { BackBarPage } from '../../../../core/shared/presentation/widgets/back-bar-page';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { LazyMapView } from '../map/lazy-map-view';
 import type { MapMarker } from '../map/map-marker';
@@ -40,43 +40,27 @@ function _RestaurantLocationBody({ restaurant }: Readonly<{ restaurant: Restaura
 }
 
 function RestaurantLocationPage({ restaurant }: Readonly<{ restaurant: Restaurant }>) {
-  const l10n = useL10n();
-  const navigation = useNavigation();
   return (
-    <div className={styles.page} data-testid="restaurant-location-screen">
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={l10n.a11yBack}
-          onClick={() => void navigation.maybePop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false">
-            <path
-              d="M15.5 4.5L8 12l7.5 7.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className={`${TextStylesX.headline6} ${styles.title}`}>{restaurant.name}</h1>
-        <AppImageNetwork
-          className={styles.photo}
-          url={restaurant.photoUrl}
-          alt=""
-          width={30}
-          height={30}
-          shape="circle"
-          fit="cover"
-        />
-      </header>
-      <main className={styles.body}>
-        <_RestaurantLocationBody restaurant={restaurant} />
-      </main>
-    </div>
+    <BackBarPage
+      raised
+      testId="restaurant-location-screen"
+      bar={
+        <>
+          <h1 className={`${TextStylesX.headline6} ${styles.title}`}>{restaurant.name}</h1>
+          <AppImageNetwork
+            className={styles.photo}
+            url={restaurant.photoUrl}
+            alt=""
+            width={30}
+            height={30}
+            shape="circle"
+            fit="cover"
+          />
+        </>
+      }
+    >
+      <_RestaurantLocationBody restaurant={restaurant} />
+    </BackBarPage>
   );
 }
 

@@ -1,4 +1,5 @@
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
+import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
 import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
@@ -21,7 +22,13 @@ const statusOrListChanged = (previous: RestaurantsState, current: RestaurantsSta
   previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);
 
 function _ShimmerBox() {
-  return <div className={styles.shimmer} aria-hidden="true" data-testid="grid-placeholder" />;
+  return (
+    <div
+      className={`${shimmer.shimmer} ${styles.placeholder}`}
+      aria-hidden="true"
+      data-testid="grid-placeholder"
+    />
+  );
 }
 
 function _NoResultsWidget() {
