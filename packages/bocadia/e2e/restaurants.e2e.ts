@@ -231,9 +231,7 @@ test.describe('restaurants list', () => {
     await page.waitForTimeout(300);
     await expect(placeholders(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(byName.length);
-    // The splash's view transition gives up when the next screen takes long to draw (here, the slowed
-    // store); that rejection belongs to the splash, not to the list.
-    expect(errors.filter((error) => !/Transition was aborted/.test(error))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('a banner follows the 3rd, 6th and 9th cards, and nothing follows where no banner is left', async ({
