@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { lazyScreen, primaryBackground } from './lazy-screen';
@@ -47,6 +48,32 @@ describe('lazyScreen', () => {
     show(factory('x'));
     expect(await screen.findByRole('heading', { name: 'screen with x' })).toBeInTheDocument();
     expect(c.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen whose code has arrived draws in the first render, with no placeholder', async () => {
+    const c = chunk();
+    const factory = lazyScreen(c.load, (m, argument) => <m.Screen argument={argument} />);
+    void factory.preload();
+    await c.arrive();
+    const second = show(factory('second'));
+    // No awaiting: the page is drawn synchronously, never through the busy placeholder.
+    expect(second.container.querySelector('[aria-busy]')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'screen with second' })).toBeInTheDocument();
+  });
+
+  test('a page that waited for its code keeps its state once the code arrives and it redraws', async () => {
+    const c = chunk();
+    let renders = 0;
+    const Counter = ({ label }: { label: string }) => {
+      const [mountedAt] = useState(() => ++renders);
+      return <h1>{`${label} ${mountedAt}`}</h1>;
+    };
+    const factory = lazyScreen(c.load, (_, argument) => <Counter label={String(argument)} />);
+    const view = show(factory('page'));
+    await c.arrive();
+    expect(screen.getByRole('heading', { name: 'page 1' })).toBeInTheDocument();
+    view.rerender(<AppLocalizationsProvider locale="es">{factory('page')}</AppLocalizationsProvider>);
+    expect(screen.getByRole('heading', { name: 'page 1' })).toBeInTheDocument();
   });
 
   test('code that fails to arrive shows a retry instead of a broken app; the retry fetches it again', async () => {

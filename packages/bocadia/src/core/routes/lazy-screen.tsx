@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { AppErrorBoundary } from '../app/app-error-boundary';
 import { CrashScreen } from '../app/crash-screen';
@@ -31,12 +31,19 @@ export function lazyScreen<M>(
   { background = scaffoldBackground }: LazyScreenOptions = {},
 ): LazyScreenFactory {
   let loading: Promise<M> | undefined;
+  // Kept once it has arrived, so a later push draws at once instead of suspending for a frame.
+  let loaded: { module: M } | undefined;
   const preload = (): Promise<M> => {
     if (!loading) {
       loading = load();
-      loading.catch(() => {
-        loading = undefined;
-      });
+      loading.then(
+        (module) => {
+          loaded = { module };
+        },
+        () => {
+          loading = undefined;
+        },
+      );
     }
     return loading;
   };
@@ -53,6 +60,9 @@ export function lazyScreen<M>(
   };
 
   function LoadedScreen({ argument }: ScreenProps) {
+    // Chosen once per page: switching from the lazy component to a direct build would remount it.
+    const [direct] = useState(() => loaded);
+    if (direct) return build(direct.module, argument);
     const Screen = screen;
     return <Screen argument={argument} />;
   }
