@@ -190,6 +190,20 @@ async function openRestaurant(page: Page, index: number): Promise<Locator> {
 
 const entryCard = (screen: Locator, label: string) => screen.getByRole('button').filter({ hasText: label });
 
+const hasShownEntry = (restaurant: StoredRestaurant) => Object.values(restaurant.tapas).some(shown);
+
+/** Opens the first restaurant (by name) that passes `which`, and taps its first shown entry. */
+async function openFirstEntry(
+  page: Page,
+  which: (restaurant: StoredRestaurant) => boolean = hasShownEntry,
+): Promise<{ restaurant: StoredRestaurant; tapa: StoredTapa; screen: Locator }> {
+  const { index, restaurant } = pick(which);
+  const tapa = Object.values(restaurant.tapas).find(shown)!;
+  const screen = await openRestaurant(page, index);
+  await entryCard(screen, tapa.name!).click();
+  return { restaurant, tapa, screen };
+}
+
 test.beforeEach(async ({ context }) => {
   // Every journey starts from the demo data as shipped (ratings included) and no accounts.
   await seedDemoData();
@@ -448,12 +462,9 @@ test.describe('rating', () => {
   const insideWindow = new Date('2023-11-24T12:00:00+01:00');
 
   test('an anonymous user is sent to registration instead of the dialog', async ({ page }) => {
-    const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
     await enterAsGuest(page);
     await page.clock.setFixedTime(insideWindow);
-    const screen = await openRestaurant(page, index);
-    const first = Object.values(restaurant.tapas).find(shown)!;
-    await entryCard(screen, first.name!).click();
+    await openFirstEntry(page);
     const alert = page.getByText('Antes de valorar tienes que registrarte');
     await expect(alert).toBeVisible();
     await expect(page.getByText('Abrir registro')).toBeVisible();
@@ -470,9 +481,7 @@ test.describe('rating', () => {
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.clock.setFixedTime(insideWindow);
-    const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
-    const screen = await openRestaurant(page, index);
-    await entryCard(screen, Object.values(restaurant.tapas).find(shown)!.name!).click();
+    await openFirstEntry(page);
     await expect(page.getByText('Aun no puedes votar')).toBeVisible();
     await expect(page.getByText('Primero verifica tu correo electrónico')).toBeVisible();
     await expect(page.getByRole('slider')).toHaveCount(0);
@@ -572,10 +581,7 @@ test.describe('rating', () => {
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.clock.setFixedTime(insideWindow);
-    const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
-    const tapa = Object.values(restaurant.tapas).find(shown)!;
-    const screen = await openRestaurant(page, index);
-    await entryCard(screen, tapa.name!).click();
+    const { restaurant, tapa } = await openFirstEntry(page);
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('slider').focus();
     await page.keyboard.press('End');
@@ -606,10 +612,10 @@ test.describe('rating', () => {
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.clock.setFixedTime(insideWindow);
-    const { index, restaurant } = pick((r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0);
-    const tapa = Object.values(restaurant.tapas).find(shown)!;
-    const screen = await openRestaurant(page, index);
-    await entryCard(screen, tapa.name!).click();
+    const { restaurant, tapa, screen } = await openFirstEntry(
+      page,
+      (r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0,
+    );
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('slider').focus();
     await page.keyboard.press('End');
@@ -642,9 +648,7 @@ test.describe('rating', () => {
         await showListTab(page);
         await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
         await page.clock.setFixedTime(when);
-        const { index, restaurant } = pick((r) => Object.values(r.tapas).some(shown));
-        const screen = await openRestaurant(page, index);
-        await entryCard(screen, Object.values(restaurant.tapas).find(shown)!.name!).click();
+        await openFirstEntry(page);
         const dialog = page.getByRole('dialog');
         await expect(dialog.getByRole('heading')).toHaveText(title);
         await expect(dialog).toContainText(notice);
