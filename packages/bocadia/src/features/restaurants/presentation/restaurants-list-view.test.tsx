@@ -5,6 +5,7 @@ import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { NavigatorContext } from 'bocadia-ui/navigation/route-context';
 import { describe, expect, it } from 'vitest';
 import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
+import { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
 import { BUser } from '../../../core/shared/domain/entities/b-user';
 import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
 import { AppError } from '../../../core/shared/domain/exceptions/app-error';
@@ -14,7 +15,10 @@ import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases
 import type { GetAdsBannerUseCase } from '../../../core/shared/domain/usecases/get-ads-banner-use-case';
 import type { GetRestaurantsUseCase } from '../../../core/shared/domain/usecases/get-restaurants-use-case';
 import { MultiBlocProvider, provide } from '../../../core/shared/presentation/bloc/react';
-import { AdsBannersBloc } from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
+import {
+  AdsBannersBloc,
+  AdsBannersEvent,
+} from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
 import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
 import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
 import {
@@ -37,11 +41,15 @@ function scriptedRestaurants(steps: (readonly Restaurant[] | AppException)[]) {
   return { calls, useCase: useCase as unknown as GetRestaurantsUseCase };
 }
 
-function setUp(steps: (readonly Restaurant[] | AppException)[], pushResult?: unknown) {
+function setUp(
+  steps: (readonly Restaurant[] | AppException)[],
+  pushResult?: unknown,
+  banners: readonly AdsBanner[] = [],
+) {
   const { calls, useCase } = scriptedRestaurants(steps);
   const restaurantsBloc = new RestaurantsBloc(useCase);
   const adsBannersBloc = new AdsBannersBloc({
-    call: async () => Result.success([]),
+    call: async () => Result.success(banners),
   } as unknown as GetAdsBannerUseCase);
   const pushed: unknown[] = [];
   const navigation = {
@@ -71,7 +79,7 @@ function setUp(steps: (readonly Restaurant[] | AppException)[], pushResult?: unk
       </NavigatorContext.Provider>
     </AppLocalizationsProvider>,
   );
-  return { calls, restaurantsBloc, pushed };
+  return { calls, restaurantsBloc, adsBannersBloc, pushed };
 }
 
 async function load(bloc: RestaurantsBloc, reload: boolean) {
@@ -161,5 +169,23 @@ describe('RestaurantsListView', () => {
       await Promise.resolve();
     });
     expect(restaurantsBloc.state).toBe(before);
+  });
+
+  it('draws a banner as the kit network picture: the error icon when it cannot load', async () => {
+    const banner = AdsBanner.create({ id: 'b0', link: '', photoUrl: 'https://img.test/b0.png' });
+    const { restaurantsBloc, adsBannersBloc } = setUp([makeRestaurants(3)], undefined, [banner]);
+    await load(restaurantsBloc, true);
+    await act(async () => {
+      adsBannersBloc.add(AdsBannersEvent.fetch());
+      await adsBannersBloc.settled();
+    });
+    const row = document.querySelector('[data-banner-id="b0"]')!;
+    expect(row.querySelector('[data-status="loading"]')).not.toBeNull();
+    act(() => {
+      fireEvent.error(row.querySelector('img')!);
+    });
+    expect(row.querySelector('[data-status="error"]')).toHaveAccessibleName(
+      'Publicidad. No se pudo cargar la imagen',
+    );
   });
 });

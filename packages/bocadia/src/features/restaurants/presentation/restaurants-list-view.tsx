@@ -1,3 +1,4 @@
+import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
@@ -92,7 +93,9 @@ export function RestaurantsListView() {
                   onTap={() => void openRestaurantScreen(restaurant)}
                 />
               </article>
-              {banner && <BannerRow banner={banner} label={l10n.restaurantsBanner} />}
+              {banner && (
+                <BannerRow banner={banner} label={l10n.restaurantsBanner} errorLabel={l10n.a11yImageError} />
+              )}
             </Fragment>
           );
         })}
@@ -104,9 +107,22 @@ export function RestaurantsListView() {
   );
 }
 
-function BannerRow({ banner, label }: Readonly<{ banner: AdsBanner; label: string }>) {
+function BannerRow({
+  banner,
+  label,
+  errorLabel,
+}: Readonly<{ banner: AdsBanner; label: string; errorLabel: string }>) {
+  // The kit's network picture: a placeholder while it loads and the error icon when it cannot.
   const image = (
-    <img className={styles.bannerImage} src={banner.photoUrl} alt={label} loading="lazy" decoding="async" />
+    <AppImageNetwork
+      url={banner.photoUrl}
+      alt={label}
+      errorLabel={errorLabel}
+      width="100%"
+      fit="contain"
+      backgroundColor="#fff"
+      className={styles.bannerImage}
+    />
   );
   if (!banner.link) {
     return (
