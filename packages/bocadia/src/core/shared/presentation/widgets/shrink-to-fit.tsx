@@ -27,7 +27,8 @@ export function ShrinkToFit({ children, className }: Props) {
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     return () => observer.disconnect();
-  }, []);
+    // A new text (another language, say) is measured afresh: the old scale belongs to the old width.
+  }, [children]);
 
   return (
     <div ref={box} className={className ? `${styles.box} ${className}` : styles.box}>
