@@ -143,8 +143,6 @@ export const BrandContrast = {
   recoveryText: 'div[data-route-name="recoveryPassword"] p[class*="_text_"]',
   /** The terms text beside the check box, white on orange. */
   termsText: '[class*="termsText"]',
-  /** Validator messages, white at 60 % on orange. */
-  formErrors: 'main form p[id$="-error"]',
   /** The verification screen: its texts on orange and the white-on-green send button. */
   verificationTexts: 'div[data-route-name="emailVerification"] main p',
   verificationSend: 'div[data-route-name="emailVerification"] [class*="sendButton"]',
@@ -160,6 +158,30 @@ export const BrandContrast = {
 export async function expectAccessible(page: Page, brandColoured: readonly string[] = []): Promise<void> {
   await expectNoAxeViolations(page, { disableRules: ['color-contrast'] });
   await expectNoAxeViolations(page, { exclude: brandColoured });
+}
+
+/**
+ * Contrast ratio of an element's text against its own opaque background (a validator message on its
+ * chip), the text's transparency blended in: axe only flags such a 1:1 pair as "needs review".
+ */
+export async function textContrast(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const rgba = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const [br = 0, bg = 0, bb = 0] = rgba(style.backgroundColor);
+    const [fr = 0, fg = 0, fb = 0, alpha = 1] = rgba(style.color);
+    const blend = (front: number, back: number) => front * alpha + back * (1 - alpha);
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (r: number, g: number, b: number) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const back = luminance(br, bg, bb);
+    const front = luminance(blend(fr, br), blend(fg, bg), blend(fb, bb));
+    const [high, low] = front > back ? [front, back] : [back, front];
+    return (high + 0.05) / (low + 0.05);
+  });
 }
 
 /**

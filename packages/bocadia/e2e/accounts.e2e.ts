@@ -11,6 +11,7 @@ import {
   readUserDocument,
   returnToPage,
   snackBar,
+  textContrast,
   watchEmulatorRequests,
   writeLegalTexts,
   writeUserDocument,
@@ -134,7 +135,10 @@ test.describe('registration', () => {
       await fillRegistration(page, email, pass, again);
       await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();
       await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
-      for (const message of messages) await expect(page.getByText(message).first()).toBeVisible();
+      for (const message of messages) {
+        await expect(page.getByText(message).first()).toBeVisible();
+        expect(await textContrast(page.getByText(message).first())).toBeGreaterThanOrEqual(4.5);
+      }
       expect(sent).toEqual([]);
     });
 
@@ -212,9 +216,12 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
     const sent = watchEmulatorRequests(page);
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-    await expect(page.getByText('Ingrese un correo electrónico')).toBeVisible();
-    await expect(page.getByText('Ingrese su contraseña')).toBeVisible();
-    await expectAccessible(page, [...onOrange, BrandContrast.forgotPassword, BrandContrast.formErrors]);
+    for (const message of ['Ingrese un correo electrónico', 'Ingrese su contraseña']) {
+      await expect(page.getByText(message)).toBeVisible();
+      // Readable on its chip, not only present.
+      expect(await textContrast(page.getByText(message))).toBeGreaterThanOrEqual(4.5);
+    }
+    await expectAccessible(page, [...onOrange, BrandContrast.forgotPassword]);
     expect(sent).toEqual([]);
   });
 
