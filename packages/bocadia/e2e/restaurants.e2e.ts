@@ -342,6 +342,19 @@ test.describe('restaurant cards on narrow phones', () => {
         if (line.overflows) expect(line.ellipsis, line.text).toBe(true);
       }
       expect(lines.filter((line) => !line.ellipsis)).toEqual([]);
+
+      // The address line is the text colour at 65 % over the white card.
+      const address = cards(page).first().locator('button > span:last-child > :nth-child(2)');
+      await expect(address).toHaveText(byName[0]!.address);
+      const [text, line] = await address.evaluate((element) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'color-mix(in srgb, var(--color-text) 65%, transparent)';
+        element.parentElement!.append(probe);
+        const colours = [getComputedStyle(probe).color, getComputedStyle(element).color];
+        probe.remove();
+        return colours;
+      });
+      expect(line).toBe(text);
     });
   }
 });
