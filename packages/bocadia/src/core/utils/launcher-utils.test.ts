@@ -27,7 +27,7 @@ describe('LauncherUtils.openUrl', () => {
     ['httpbar.example', 'https://httpbar.example'],
   ])('opens %s as %s in the in-app browser', async (stored, expected) => {
     const { opened, handed, launcher } = fakePlatform();
-    await launcher.openUrl(stored);
+    await expect(launcher.openUrl(stored)).resolves.toBe(true);
     expect(opened).toEqual([expected]);
     expect(handed).toEqual([]);
   });
@@ -36,7 +36,7 @@ describe('LauncherUtils.openUrl', () => {
     'hands %s to the system',
     async (stored) => {
       const { opened, handed, launcher } = fakePlatform();
-      await launcher.openUrl(stored);
+      await expect(launcher.openUrl(stored)).resolves.toBe(true);
       expect(handed).toEqual([stored]);
       expect(opened).toEqual([]);
     },
@@ -54,14 +54,29 @@ describe('LauncherUtils.openUrl', () => {
     ['https://'],
   ])('opens nothing for %j', async (stored) => {
     const { opened, handed, launcher } = fakePlatform();
-    await launcher.openUrl(stored);
+    await expect(launcher.openUrl(stored)).resolves.toBe(false);
     expect(opened).toEqual([]);
     expect(handed).toEqual([]);
   });
 
-  it('swallows a failure to launch', async () => {
-    const { launcher } = fakePlatform({ openInAppBrowser: () => Promise.reject(new Error('no browser')) });
-    await expect(launcher.openUrl('bocadia.example')).resolves.toBeUndefined();
+  it.each([
+    [
+      'the in-app browser',
+      'bocadia.example',
+      { openInAppBrowser: () => Promise.reject(new Error('no browser')) },
+    ],
+    [
+      'the system',
+      'mailto:info@bocadia.example',
+      {
+        handToSystem: () => {
+          throw new Error('no mail app');
+        },
+      },
+    ],
+  ] as const)('resolves to false, without throwing, when %s fails to open it', async (_, stored, failing) => {
+    const { launcher } = fakePlatform(failing);
+    await expect(launcher.openUrl(stored)).resolves.toBe(false);
   });
 });
 

@@ -46,15 +46,20 @@ export function launchableUrl(url: string | undefined): string | undefined {
 
 export function createLauncherUtils(platform: LauncherPlatform) {
   return {
-    /** Opens a web address in the in-app browser; failures to launch are silent by design. */
-    async openUrl(url: string | undefined): Promise<void> {
+    /**
+     * Opens a web address in the in-app browser, or hands a mail or telephone address to the system.
+     * Resolves to whether it did: false for an address it refuses and for a platform that fails.
+     */
+    async openUrl(url: string | undefined): Promise<boolean> {
       const target = launchableUrl(url);
-      if (target === undefined) return;
+      if (target === undefined) return false;
       try {
         if (systemScheme.test(target)) platform.handToSystem(target);
         else await platform.openInAppBrowser(target);
+        return true;
       } catch {
-        // Nothing to tell the user: the link simply did not open.
+        // The caller decides whether to tell anyone; the user just sees nothing open.
+        return false;
       }
     },
 

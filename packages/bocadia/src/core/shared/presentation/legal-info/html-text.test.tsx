@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LauncherUtils } from '../../../utils/launcher-utils';
 import { HtmlText } from './html-text';
@@ -33,7 +33,7 @@ describe('HtmlText', () => {
     ['https://bocadia.example/privacidad', 'https://bocadia.example/privacidad'],
     ['mailto:hola@bocadia.example', 'mailto:hola@bocadia.example'],
   ])('a tapped link %s goes to the launcher, not to the app', (href, opened) => {
-    const open = vi.spyOn(LauncherUtils, 'openUrl').mockResolvedValue();
+    const open = vi.spyOn(LauncherUtils, 'openUrl').mockResolvedValue(true);
     render(<HtmlText text={`<p><a href="${href}">enlace</a></p>`} />);
     const link = screen.getByRole('link', { name: 'enlace' });
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -43,11 +43,24 @@ describe('HtmlText', () => {
   });
 
   test('a link the launcher cannot open is logged and leaves the screen as it is', () => {
-    const open = vi.spyOn(LauncherUtils, 'openUrl').mockResolvedValue();
+    const open = vi.spyOn(LauncherUtils, 'openUrl').mockResolvedValue(true);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     render(<HtmlText text={'<p><a href="ftp://files.example/doc">doc</a></p>'} />);
     fireEvent.click(screen.getByRole('link', { name: 'doc' }));
     expect(open).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith('Could not launch ftp://files.example/doc');
+  });
+
+  test.each([
+    [false, ['Could not launch https://bocadia.example/privacidad']],
+    [true, []],
+  ])('a link the platform opened=%s is logged only when it failed to open', async (opened, logged) => {
+    const open = vi.spyOn(LauncherUtils, 'openUrl').mockResolvedValue(opened);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(<HtmlText text={'<p><a href="https://bocadia.example/privacidad">privacidad</a></p>'} />);
+    fireEvent.click(screen.getByRole('link', { name: 'privacidad' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await open.mock.results[0]?.value;
+    expect(debug.mock.calls.map(([message]) => message)).toEqual(logged);
   });
 });

@@ -21,11 +21,14 @@ export function HtmlText({ text }: Readonly<{ text: string }>) {
     event.preventDefault();
     const address = link.getAttribute('href');
     if (!address) return;
+    const couldNotLaunch = () => console.debug(`Could not launch ${address}`);
     if (launchableUrl(address) === undefined) {
-      console.debug(`Could not launch ${address}`);
+      couldNotLaunch();
       return;
     }
-    void LauncherUtils.openUrl(address);
+    void LauncherUtils.openUrl(address).then((opened) => {
+      if (!opened) couldNotLaunch();
+    });
   };
 
   // The links inside are ordinary anchors, so they stay reachable by keyboard and screen readers.
