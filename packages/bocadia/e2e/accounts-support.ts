@@ -119,12 +119,6 @@ export async function openWelcome(page: Page): Promise<void> {
   });
 }
 
-export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
-  // By role: the screens below the top one stay mounted but out of the accessibility tree.
-  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
-}
-
 /**
  * Elements drawn in the event's own colours, below 4.5:1 by design: white (or dimmed white) text on the
  * brand orange, and the two fixed colours of the delete-account screen. Only the contrast check leaves

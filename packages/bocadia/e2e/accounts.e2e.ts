@@ -2,7 +2,6 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
   BrandContrast,
   expectAccessible,
-  fillLogin,
   homeScreen,
   listAccounts,
   logoContrast,
@@ -26,10 +25,10 @@ import {
   setEmailPrivacy,
   verifyEmail,
 } from './support/emulators';
+import { fillLogin } from './support/journeys';
 import { saveLanguageChoice } from './support/locale';
 
 const password = 'Bocadia-2023!';
-const createVerifiedAccount = (email: string, pass: string) => createAccount(email, pass, { verified: true });
 
 // The brand-colour elements of each screen, left out of the contrast rule only.
 const onOrange = [BrandContrast.eventHeader, BrandContrast.sponsorHeadings];
@@ -201,7 +200,7 @@ test.describe('login', () => {
     test(`a wrong password with e-mail privacy ${privacy ? 'on' : 'off'} shows "${message}"`, async ({
       page,
     }) => {
-      await createVerifiedAccount('ana@example.com', password);
+      await createAccount('ana@example.com', password, { verified: true });
       await setEmailPrivacy(privacy);
       await openWelcome(page);
       await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
@@ -239,7 +238,7 @@ test.describe('login', () => {
   });
 
   test('a verified user goes home', async ({ page }) => {
-    await createVerifiedAccount('ana@example.com', password);
+    await createAccount('ana@example.com', password, { verified: true });
     await openWelcome(page);
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
     await fillLogin(page, 'ana@example.com', password);
@@ -411,7 +410,7 @@ test.describe('no network', () => {
     page,
     context,
   }) => {
-    const uid = await createVerifiedAccount('ana@example.com', password);
+    const uid = await createAccount('ana@example.com', password, { verified: true });
     await writeUserDocument(uid, 'ana@example.com');
     await openWelcome(page);
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
@@ -463,7 +462,7 @@ test.describe('no network in Catalan', () => {
 
 test.describe('account tab', () => {
   async function signInVerified(page: Page) {
-    const uid = await createVerifiedAccount('ana@example.com', password);
+    const uid = await createAccount('ana@example.com', password, { verified: true });
     await writeUserDocument(uid, 'ana@example.com');
     await openWelcome(page);
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { clearAccounts, seedDemoData } from './support/emulators';
+import { continueAsGuest } from './support/journeys';
 
 const tabs = ['Cerca de ti', 'Restaurantes', 'Ganadores', 'Cuenta'] as const;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -9,8 +10,7 @@ const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
 const cards = (page: Page) => list(page).locator('article');
 
 async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+  await continueAsGuest(page);
   await expect(tab(page, 'Cerca de ti')).toBeVisible({ timeout: 20_000 });
 }
 

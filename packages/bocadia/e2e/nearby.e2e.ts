@@ -1,52 +1,27 @@
-import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
+import { demo, type StoredRestaurant, shown } from './support/demo-data';
 import {
-  authHost,
   clearAccounts,
   clearDocuments,
   createAccount,
-  firestoreHost,
-  projectId,
+  documentsUrl,
+  ownerHeaders,
   seedDemoData,
 } from './support/emulators';
+import { continueAsGuest, logIn as logInThroughForm } from './support/journeys';
 
-type StoredRate = { user_id: string; value: number };
-type StoredTapa = { active: boolean; name?: string | null; type: string; rates?: StoredRate[] };
-type StoredRestaurant = { id: string; name: string; address: string; tapas: Record<string, StoredTapa> };
-
-const demo = JSON.parse(
-  readFileSync(new URL('../../../firebase/demo-data/restaurants.json', import.meta.url), 'utf8'),
-) as Record<string, StoredRestaurant>;
 const restaurantIds = Object.keys(demo).sort();
-const shown = (tapa: StoredTapa) => tapa.active && !!tapa.name;
 
 /** A little north-east of the city centre, where the map opens. */
 const nearTheCentre = { latitude: 41.6185, longitude: 0.6212 };
 const insideVotingWindow = new Date('2023-11-24T12:00:00');
 
-/** An e-mail account whose address is verified, made straight on the emulator; returns its id. */
-async function createVerifiedAccount(email: string, password: string): Promise<string> {
-  const uid = await createAccount(email, password);
-  const response = await fetch(
-    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
-    {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: uid, emailVerified: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`accounts:update: ${response.status} ${await response.text()}`);
-  return uid;
-}
-
-const firestore = () => `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
-
 async function deleteRestaurant(id: string): Promise<void> {
-  const response = await fetch(`${firestore()}/restaurants/${id}`, {
+  const response = await fetch(`${documentsUrl()}/restaurants/${id}`, {
     method: 'DELETE',
-    headers: { Authorization: 'Bearer owner' },
+    headers: ownerHeaders,
   });
   if (!response.ok) throw new Error(`restaurants/${id}: ${response.status}`);
 }
@@ -96,17 +71,12 @@ const photos = (page: Page) => page.getByRole('list', { name: 'Fotos de los rest
 const tiles = (page: Page) => page.getByTestId('grid-tile');
 
 async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+  await continueAsGuest(page);
   await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
 }
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Correo electrónico').fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await logInThroughForm(page, email, password);
   await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -214,7 +184,7 @@ test.describe('with the location granted', () => {
     page,
   }) => {
     const email = `nearby-${Date.now()}@bocadia.example`;
-    await createVerifiedAccount(email, 'Segura-2023!');
+    await createAccount(email, 'Segura-2023!', { verified: true });
     // A restaurant with a thematic entry nobody rated: five stars from one vote put it first.
     const restaurant = Object.values(demo).find((r) => {
       const tapa = r.tapas.thematic;
@@ -274,7 +244,7 @@ test.describe('with the location granted', () => {
 
   test('closing the sheet by tapping outside it keeps a rating made there', async ({ page }) => {
     const email = `nearby-outside-${Date.now()}@bocadia.example`;
-    await createVerifiedAccount(email, 'Segura-2023!');
+    await createAccount(email, 'Segura-2023!', { verified: true });
     const restaurant = Object.values(demo).find((r) => Object.values(r.tapas).some(shown))!;
     const tapa = Object.values(restaurant.tapas).find(shown)!;
     const votes = tapa.rates?.length ?? 0;

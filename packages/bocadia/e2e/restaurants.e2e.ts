@@ -1,34 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
+import { demo, type StoredRate, type StoredRestaurant, type StoredTapa, shown } from './support/demo-data';
 import {
-  authHost,
   clearAccounts,
   createAccount,
-  firestoreHost,
-  projectId,
+  documentsUrl,
+  markEmailVerified,
+  ownerHeaders as owner,
   seedDemoData,
 } from './support/emulators';
-
-type StoredRate = { user_id: string; value: number };
-type StoredTapa = { active: boolean; name?: string | null; type: string; rates?: StoredRate[] };
-type StoredRestaurant = {
-  id: string;
-  name: string;
-  address: string;
-  phone?: string | null;
-  website?: string | null;
-  tapas: Record<string, StoredTapa>;
-};
-
-const demo = JSON.parse(
-  readFileSync(new URL('../../../firebase/demo-data/restaurants.json', import.meta.url), 'utf8'),
-) as Record<string, StoredRestaurant>;
+import { continueAsGuest, logIn, showListTab, slowDocumentStore } from './support/journeys';
 
 /** The demo restaurants in the list's order (by name, as the pages come). */
 const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-const shown = (tapa: StoredTapa) => tapa.active && !!tapa.name;
 
 /** The first restaurant in list order that matches, with its index in the list. */
 function pick(test: (restaurant: StoredRestaurant) => boolean): {
@@ -48,11 +33,8 @@ function average(rates: readonly StoredRate[]): string {
   return (Math.round(mean * 10 + 1e-9) / 10).toFixed(1);
 }
 
-const firestore = () => `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
-const owner = { Authorization: 'Bearer owner' };
-
 async function readStoredRestaurant(id: string): Promise<Record<string, StoredRate[]>> {
-  const response = await fetch(`${firestore()}/restaurants/${id}`, { headers: owner });
+  const response = await fetch(`${documentsUrl()}/restaurants/${id}`, { headers: owner });
   const document = (await response.json()) as {
     fields: {
       tapas: { mapValue: { fields: Record<string, { mapValue: { fields: Record<string, unknown> } }> } };
@@ -74,39 +56,8 @@ async function readStoredRestaurant(id: string): Promise<Record<string, StoredRa
   return rates;
 }
 
-/** Marks an address verified on the server only: the signed-in app keeps its older token. */
-async function markVerifiedOnServer(uid: string): Promise<void> {
-  const response = await fetch(
-    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
-    {
-      method: 'POST',
-      headers: { ...owner, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: uid, emailVerified: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`accounts:update: ${response.status} ${await response.text()}`);
-}
-
-/** A registered account whose address is already verified when the app signs in with it. */
-async function createVerifiedAccount(email: string, password: string): Promise<string> {
-  const uid = await createAccount(email, password);
-  await markVerifiedOnServer(uid);
-  return uid;
-}
-
 async function deleteBanner(id: string): Promise<void> {
-  await fetch(`${firestore()}/banners/${id}`, { method: 'DELETE', headers: owner });
-}
-
-/** Holds the document store's answers back, so loading states stay on screen long enough to see. */
-async function slowDocumentStore(context: BrowserContext, ms: number): Promise<void> {
-  await context.route(
-    (url) => url.host === firestoreHost(),
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await route.continue().catch(() => {});
-    },
-  );
+  await fetch(`${documentsUrl()}/banners/${id}`, { method: 'DELETE', headers: owner });
 }
 
 const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
@@ -115,28 +66,10 @@ const listElement = (page: Page) => page.locator('section[aria-label="Restaurant
 const cards = (page: Page) => list(page).locator('article');
 const placeholders = (page: Page) => list(page).getByTestId('place-shimmer-card');
 
-/** The home screen opens on the nearby tab; the list is the second one. */
-async function showListTab(page: Page): Promise<void> {
-  const tab = page.getByRole('tab', { name: 'Restaurantes' });
-  await expect(tab).toBeVisible({ timeout: 20_000 });
-  // A snack bar left by the previous screen (e.g. "Email verificado") may lie over the bar for a while.
-  await tab.dispatchEvent('click');
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
-
 async function enterAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+  await continueAsGuest(page);
   await showListTab(page);
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByLabel('Correo electrónico').fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -220,8 +153,7 @@ test.describe('restaurants list', () => {
   }) => {
     const errors = collectConsoleErrors(page);
     await slowDocumentStore(context, 800);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await continueAsGuest(page);
     await showListTab(page);
     await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
     await expect(cards(page)).toHaveCount(0);
@@ -506,7 +438,7 @@ test.describe('rating', () => {
     page,
   }) => {
     const email = `verified-${Date.now()}@bocadia.example`;
-    const uid = await createVerifiedAccount(email, 'Segura-2023!');
+    const uid = await createAccount(email, 'Segura-2023!', { verified: true });
     const { index, restaurant } = pick((r) => {
       const tapa = Object.values(r.tapas).find(shown);
       return !!tapa && tapa.type !== 'cocktail' && (tapa.rates?.length ?? 0) > 0;
@@ -589,7 +521,7 @@ test.describe('rating', () => {
     context,
   }) => {
     const email = `offline-${Date.now()}@bocadia.example`;
-    const uid = await createVerifiedAccount(email, 'Segura-2023!');
+    const uid = await createAccount(email, 'Segura-2023!', { verified: true });
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
@@ -619,7 +551,7 @@ test.describe('rating', () => {
     await expect(page.getByRole('button', { name: 'Omitir' })).toBeVisible({ timeout: 20_000 });
     // The user follows the link in the e-mail and comes back to the app: it reloads the user and
     // goes home, but its token still says unverified, so the document store refuses the rating.
-    await markVerifiedOnServer(uid);
+    await markEmailVerified(uid);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(page.getByText('Email verificado')).toBeVisible({ timeout: 20_000 });
     await showListTab(page);
@@ -656,7 +588,7 @@ test.describe('rating', () => {
     ] as const) {
       test(`${when.toISOString()}: "${title}" and no button`, async ({ page }) => {
         const email = `window-${Date.now()}@bocadia.example`;
-        await createVerifiedAccount(email, 'Segura-2023!');
+        await createAccount(email, 'Segura-2023!', { verified: true });
         await logIn(page, email, 'Segura-2023!');
         await showListTab(page);
         await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });

@@ -9,6 +9,7 @@ const onHome = { exclude: ['.leaflet-marker-pane'] };
 
 import { collectConsoleErrors } from './support/console';
 import { clearAccounts, createAccount } from './support/emulators';
+import { logIn as logInThroughForm } from './support/journeys';
 import { readSavedLanguage, saveLanguageChoice } from './support/locale';
 
 const primary = 'rgb(251, 109, 26)';
@@ -36,13 +37,7 @@ async function expectSplash(page: Page) {
   await expect(splash.getByRole('progressbar')).toBeVisible();
 }
 
-async function logIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-}
+const logIn = (page: Page, email: string) => logInThroughForm(page, email, password);
 
 test.beforeEach(async () => {
   await clearAccounts();

@@ -1,23 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
-import {
-  authHost,
-  clearAccounts,
-  createAccount,
-  firestoreHost,
-  projectId,
-  seedDemoData,
-} from './support/emulators';
-
-type StoredRate = { user_id: string; value: number };
-type StoredTapa = { active: boolean; name?: string | null; type: string; rates?: StoredRate[] };
-type StoredRestaurant = { id: string; name: string; tapas: Record<string, StoredTapa> };
-
-const demo = JSON.parse(
-  readFileSync(new URL('../../../firebase/demo-data/restaurants.json', import.meta.url), 'utf8'),
-) as Record<string, StoredRestaurant>;
+import { demo } from './support/demo-data';
+import { clearAccounts, createAccount, documentsUrl, ownerHeaders, seedDemoData } from './support/emulators';
+import { continueAsGuest, logIn, slowDocumentStore } from './support/journeys';
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>
@@ -25,50 +11,19 @@ const entriesOf = (type: string) =>
     .flatMap((r) => Object.values(r.tapas))
     .filter((t) => t.type === type && t.active && !!t.name);
 
-const firestore = () => `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
-
 /** Hides or shows an edition, as the organisers do when they publish it. */
 async function setEditionShown(year: string, show: boolean): Promise<void> {
-  const response = await fetch(`${firestore()}/winners/${year}?updateMask.fieldPaths=show`, {
+  const response = await fetch(`${documentsUrl()}/winners/${year}?updateMask.fieldPaths=show`, {
     method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    headers: { ...ownerHeaders, 'Content-Type': 'application/json' },
     body: JSON.stringify({ fields: { show: { booleanValue: show } } }),
   });
   if (!response.ok) throw new Error(`winners/${year}: ${response.status} ${await response.text()}`);
 }
 
-/** Marks an account's address verified, as following the e-mail's link would. */
-async function markVerified(uid: string): Promise<void> {
-  const response = await fetch(
-    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
-    {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: uid, emailVerified: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`accounts:update: ${response.status} ${await response.text()}`);
-}
-
-/** Holds the document store's answers back, so the loading state stays on screen long enough to see. */
-async function slowDocumentStore(context: BrowserContext, ms: number): Promise<void> {
-  await context.route(
-    (url) => url.host === firestoreHost(),
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await route.continue().catch(() => {});
-    },
-  );
-}
-
 const tapasPage = (page: Page) => page.getByRole('tabpanel', { name: 'Tapas' });
 const cocktailPage = (page: Page) => page.getByRole('tabpanel', { name: /^C[óò]ctel$/ });
 const ranking = (page: Locator, category: string) => page.getByTestId(`ranking-${category}`);
-
-async function enterAsGuest(page: Page, label = 'Continuar sin registrarse'): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: label }).click();
-}
 
 async function showWinnersTab(page: Page, name = 'Ganadores'): Promise<void> {
   await page.getByRole('tab', { name }).click();
@@ -119,7 +74,7 @@ test.describe('winners tab', () => {
     context,
   }) => {
     const errors = collectConsoleErrors(page);
-    await enterAsGuest(page);
+    await continueAsGuest(page);
     await slowDocumentStore(context, 1500);
     await showWinnersTab(page);
     await expect(tapasPage(page).getByText('Cargando ganadores...')).toBeVisible();
@@ -166,7 +121,7 @@ test.describe('winners tab', () => {
     test.use({ locale: 'ca-ES' });
 
     test('medals, roles and headings follow the language', async ({ page }) => {
-      await enterAsGuest(page, 'Continuar sense registrar-se');
+      await continueAsGuest(page, 'Continuar sense registrar-se');
       await showWinnersTab(page, 'Guanyadors');
       const tapas = tapasPage(page);
       await expect(tapas.getByText('Millor tapa de producte de proximitat')).toBeVisible({ timeout: 20_000 });
@@ -186,7 +141,7 @@ test.describe('winners tab', () => {
     page,
   }) => {
     await setEditionShown('2023', false);
-    await enterAsGuest(page);
+    await continueAsGuest(page);
     await showWinnersTab(page);
     await expect(tapasPage(page).getByText('Los ganadores aún no han sido elegidos')).toBeVisible({
       timeout: 20_000,
@@ -203,7 +158,7 @@ test.describe('winners tab', () => {
   test('rankings hold every entry of their category, highest average first, unrated last', async ({
     page,
   }) => {
-    await enterAsGuest(page);
+    await continueAsGuest(page);
     await showWinnersTab(page);
     for (const [locate, category] of [
       [tapasPage, 'bocadia'],
@@ -227,7 +182,7 @@ test.describe('winners tab', () => {
   });
 
   test('the pages follow a sideways swipe, and the tab bar follows the pages', async ({ page }) => {
-    await enterAsGuest(page);
+    await continueAsGuest(page);
     await showWinnersTab(page);
     await expect(tapasPage(page).getByText('Mejor tapa de producto de proximidad')).toBeVisible({
       timeout: 20_000,
@@ -244,12 +199,8 @@ test.describe('winners tab', () => {
 
   test('a rating made from a ranking card moves the entry up in its ranking at once', async ({ page }) => {
     const email = `winners-${Date.now()}@bocadia.example`;
-    await markVerified(await createAccount(email, 'Segura-2023!'));
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.getByLabel('Correo electrónico').fill(email);
-    await page.getByLabel('Contraseña', { exact: true }).fill('Segura-2023!');
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await createAccount(email, 'Segura-2023!', { verified: true });
+    await logIn(page, email, 'Segura-2023!');
     await showWinnersTab(page);
     await page.clock.setFixedTime(new Date('2023-11-24T12:00:00'));
 

@@ -87,16 +87,26 @@ export async function createAccount(
     },
   );
   const { localId } = (await response.json()) as { localId: string };
-  if (verified) {
-    // As an administrator (the owner token), which names the account by its id.
-    await call(
-      `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ localId, emailVerified: true }),
-      },
-    );
-  }
+  if (verified) await markEmailVerified(localId);
   return localId;
 }
+
+/**
+ * Marks an account's address verified on the server, as following the e-mail's link would; an app
+ * already signed in with it keeps its older token until it reloads the user.
+ */
+export async function markEmailVerified(uid: string): Promise<void> {
+  // As an administrator (the owner token), which names the account by its id.
+  await call(`http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ localId: uid, emailVerified: true }),
+  });
+}
+
+/** The REST address of the stored documents. */
+export const documentsUrl = () =>
+  `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
+
+/** The header that lets a REST call past the security rules. */
+export const ownerHeaders = { Authorization: 'Bearer owner' } as const;

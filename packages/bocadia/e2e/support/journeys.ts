@@ -1,0 +1,42 @@
+import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { firestoreHost } from './emulators';
+
+/** Leaves the welcome screen without an account; the label is the button's in the language shown. */
+export async function continueAsGuest(page: Page, label = 'Continuar sin registrarse'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: label }).click();
+}
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
+  // By role: the screens below the top one stay mounted but out of the accessibility tree.
+  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
+}
+
+/** Signs in from the welcome screen through the login form. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await fillLogin(page, email, password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** The home screen opens on the nearby tab; the list is the second one. */
+export async function showListTab(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Restaurantes' });
+  await expect(tab).toBeVisible({ timeout: 20_000 });
+  // A snack bar left by the previous screen (e.g. "Email verificado") may lie over the bar for a while.
+  await tab.dispatchEvent('click');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Holds the document store's answers back, so loading states stay on screen long enough to see. */
+export async function slowDocumentStore(context: BrowserContext, ms: number): Promise<void> {
+  await context.route(
+    (url) => url.host === firestoreHost(),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue().catch(() => {});
+    },
+  );
+}
