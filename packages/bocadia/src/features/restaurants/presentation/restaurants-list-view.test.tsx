@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
-import { NavigatorContext } from 'bocadia-ui/navigation/route-context';
 import { describe, expect, it } from 'vitest';
-import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
 import { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
-import { BUser } from '../../../core/shared/domain/entities/b-user';
 import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
 import { AppError } from '../../../core/shared/domain/exceptions/app-error';
 import { AppException } from '../../../core/shared/domain/exceptions/app-exception';
 import { Result } from '../../../core/shared/domain/result';
-import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases/authentication-use-case';
 import type { GetAdsBannerUseCase } from '../../../core/shared/domain/usecases/get-ads-banner-use-case';
 import type { GetRestaurantsUseCase } from '../../../core/shared/domain/usecases/get-restaurants-use-case';
-import { MultiBlocProvider, provide } from '../../../core/shared/presentation/bloc/react';
 import {
   AdsBannersBloc,
   AdsBannersEvent,
@@ -25,8 +19,7 @@ import {
   makeRestaurant,
   makeRestaurants,
 } from '../../../core/shared/presentation/restaurants/restaurants-fixtures';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import { RestaurantsListView } from './restaurants-list-view';
+import { renderRestaurantsListView } from './restaurants-list-view-fixture';
 
 /** Answers page requests from a script: a list of restaurants or a failure per call. */
 function scriptedRestaurants(steps: (readonly Restaurant[] | AppException)[]) {
@@ -58,27 +51,7 @@ function setUp(
       return pushResult;
     },
   } as Partial<NavigationExt> as NavigatorState;
-  const authentication = {
-    authUser: () => ({ listen: () => () => {} }),
-    refreshAuthUser: async () => Result.success(BUser.empty()),
-  } as unknown as AuthenticationUseCase;
-  render(
-    <AppLocalizationsProvider locale="es">
-      <NavigatorContext.Provider value={navigation}>
-        <SnackBarLayer closeLabel="Cerrar">
-          <MultiBlocProvider
-            providers={[
-              provide(AuthenticationBloc, () => new AuthenticationBloc(authentication)),
-              provide(RestaurantsBloc, () => restaurantsBloc),
-              provide(AdsBannersBloc, () => adsBannersBloc),
-            ]}
-          >
-            <RestaurantsListView />
-          </MultiBlocProvider>
-        </SnackBarLayer>
-      </NavigatorContext.Provider>
-    </AppLocalizationsProvider>,
-  );
+  renderRestaurantsListView({ restaurantsBloc, adsBannersBloc, navigator: navigation });
   return { calls, restaurantsBloc, adsBannersBloc, pushed };
 }
 

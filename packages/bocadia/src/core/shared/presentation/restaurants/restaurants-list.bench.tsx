@@ -1,21 +1,12 @@
-// @vitest-environment jsdom
-import { render } from '@testing-library/react';
-import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
-import { NavigatorContext } from 'bocadia-ui/navigation/route-context';
 import { bench, describe } from 'vitest';
-import { RestaurantsListView } from '../../../../features/restaurants/presentation/restaurants-list-view';
-import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
-import { AuthenticationBloc } from '../../../app/authentication-bloc';
+import { renderRestaurantsListView } from '../../../../features/restaurants/presentation/restaurants-list-view-fixture';
 import { AdsBanner } from '../../domain/entities/ads-banner';
-import { BUser } from '../../domain/entities/b-user';
 import type { Restaurant } from '../../domain/entities/restaurant';
 import { Result } from '../../domain/result';
-import type { AuthenticationUseCase } from '../../domain/usecases/authentication-use-case';
 import type { GetAdsBannerUseCase } from '../../domain/usecases/get-ads-banner-use-case';
 import type { GetRestaurantsUseCase } from '../../domain/usecases/get-restaurants-use-case';
-import { MultiBlocProvider, provide } from '../bloc/react';
 import { AdsBannersBloc, AdsBannersEvent } from './ads-banners-bloc';
 import { RestaurantsBloc } from './restaurants-bloc';
 import { RestaurantsEvent } from './restaurants-event';
@@ -45,11 +36,6 @@ async function loadedControllers() {
   return { restaurantsBloc, adsBannersBloc };
 }
 
-const authenticationUseCase = {
-  authUser: () => ({ listen: () => () => {} }),
-  refreshAuthUser: async () => Result.success(BUser.empty()),
-} as unknown as AuthenticationUseCase;
-
 const navigator = new NavigatorState({ onGenerateRoute: (settings) => pageRoute(settings, () => null) });
 
 describe('restaurants list with 500 loaded restaurants', () => {
@@ -61,23 +47,7 @@ describe('restaurants list with 500 loaded restaurants', () => {
     'render RestaurantsListView (jsdom)',
     async () => {
       const { restaurantsBloc, adsBannersBloc } = await loadedControllers();
-      const view = render(
-        <AppLocalizationsProvider locale="es">
-          <NavigatorContext.Provider value={navigator}>
-            <SnackBarLayer closeLabel="Cerrar">
-              <MultiBlocProvider
-                providers={[
-                  provide(AuthenticationBloc, () => new AuthenticationBloc(authenticationUseCase)),
-                  provide(RestaurantsBloc, () => restaurantsBloc),
-                  provide(AdsBannersBloc, () => adsBannersBloc),
-                ]}
-              >
-                <RestaurantsListView />
-              </MultiBlocProvider>
-            </SnackBarLayer>
-          </NavigatorContext.Provider>
-        </AppLocalizationsProvider>,
-      );
+      const view = renderRestaurantsListView({ restaurantsBloc, adsBannersBloc, navigator });
       if (view.container.querySelectorAll('article').length !== 500)
         throw new Error('the list did not draw 500 cards');
       view.unmount();
