@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
+import { renderNavigator } from '../../navigation/navigator-fixture';
 import type { NavigatorState } from '../../navigation/navigator-state';
-import { pageRoute } from '../../navigation/route';
 import { AppDialog, DialogTransitionValues } from './app-dialog';
 import { AppModal } from './app-modal';
 import { LoadingDialog } from './loading-dialog';
@@ -10,21 +9,7 @@ import { OverlayLabels } from './overlay-labels';
 
 const flush = () => act(async () => {});
 
-async function setup() {
-  let nav: NavigatorState | undefined;
-  render(
-    <Navigator
-      animate={false}
-      handleSystemBack={false}
-      onGenerateRoute={(settings) => pageRoute(settings, () => <h1>{settings.name}</h1>)}
-      onReady={(state) => {
-        nav = state;
-      }}
-    />,
-  );
-  await flush();
-  return nav!;
-}
+const setup = () => renderNavigator();
 
 /** Starts an overlay and records how its future completes. */
 async function open<T>(show: () => Promise<T>) {
@@ -220,20 +205,10 @@ describe('AppModal', () => {
 
 describe('OverlayLabels', () => {
   test('name the loading indicator when the caller gives no name', async () => {
-    let nav: NavigatorState | undefined;
-    render(
-      <OverlayLabels.Provider value={{ loading: 'Carregant' }}>
-        <Navigator
-          animate={false}
-          handleSystemBack={false}
-          onGenerateRoute={(settings) => pageRoute(settings, () => <h1>{settings.name}</h1>)}
-          onReady={(state) => {
-            nav = state;
-          }}
-        />
-      </OverlayLabels.Provider>,
-    );
-    await open(() => LoadingDialog.show(nav!));
+    const nav = await renderNavigator(({ children }) => (
+      <OverlayLabels.Provider value={{ loading: 'Carregant' }}>{children}</OverlayLabels.Provider>
+    ));
+    await open(() => LoadingDialog.show(nav));
     expect(screen.getByRole('progressbar', { name: 'Carregant' })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { Navigator } from 'bocadia-ui/navigation/navigator';
+import { act, screen } from '@testing-library/react';
+import { renderNavigator } from 'bocadia-ui/navigation/navigator-fixture';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
-import { pageRoute } from 'bocadia-ui/navigation/route';
 import { describe, expect, test, vi } from 'vitest';
 import { RequestStatus } from '../shared/domain/enums/request-status';
 import { RequestStatusExt } from './request-status-ext';
@@ -9,19 +8,9 @@ import { RequestStatusExt } from './request-status-ext';
 const flush = () => act(async () => {});
 
 async function onScreen() {
-  let nav: NavigatorState | undefined;
-  render(
-    <Navigator
-      animate={false}
-      handleSystemBack={false}
-      onGenerateRoute={(settings) => pageRoute(settings, () => <h1>{settings.name}</h1>)}
-      onReady={(state) => {
-        nav = state;
-      }}
-    />,
-  );
-  await act(async () => void nav!.pushNamed('form'));
-  return nav!;
+  const nav = await renderNavigator();
+  await act(async () => void nav.pushNamed('form'));
+  return nav;
 }
 
 const names = (nav: NavigatorState) => nav.entries.map((e) => e.route.settings.name ?? 'dialog');
