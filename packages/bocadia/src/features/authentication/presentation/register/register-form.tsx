@@ -1,11 +1,11 @@
 import { BForm } from 'bocadia-ui/controls/text-fields/b-form';
-import { BTextFormField } from 'bocadia-ui/controls/text-fields/b-text-form-field';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useState } from 'react';
 import IconCheckBox from '~icons/ic/outline-check-box';
 import IconCheckBoxBlank from '~icons/ic/round-check-box-outline-blank';
 import { LegalInfo } from '../../../../core/shared/domain/enums/legal-info';
 import { useBloc, useBlocSelector, useBlocState } from '../../../../core/shared/presentation/bloc/react';
+import { EmailFormField } from '../../../../core/shared/presentation/widgets/email-form-field';
 import { FormValidator } from '../../../../core/utils/form-validator';
 import { Hero } from '../../../../core/utils/hero';
 import { PasswordField } from '../../../../core/utils/password-field';
@@ -90,22 +90,13 @@ function _RegisterAcceptTermsCheckBox() {
 
 /** The registration form: address, password group and the terms check box. */
 export function RegisterForm({ onValidSubmit }: Readonly<{ onValidSubmit: () => void }>) {
-  const l10n = useL10n();
   const bloc = useBloc(RegisterBloc);
   const email = useBlocState(bloc.emailController);
 
   return (
     <BForm formKey={bloc.formKey} onValidSubmit={onValidSubmit} className={styles.form}>
       <Hero tag="email-text-field-hero">
-        <BTextFormField
-          label={l10n.emailHint}
-          hintText={l10n.emailHint}
-          keyboardType="emailAddress"
-          autoComplete="email"
-          value={email}
-          onChangeText={(text) => bloc.emailController.change(text)}
-          validator={(text) => FormValidator.email(text, l10n.emailRequired, l10n.emailInvalid)}
-        />
+        <EmailFormField value={email} onChangeText={(text) => bloc.emailController.change(text)} />
       </Hero>
       <_PasswordFieldsColumn />
       <_RegisterAcceptTermsCheckBox />

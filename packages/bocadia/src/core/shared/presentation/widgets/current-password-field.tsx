@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { FormValidator } from '../../../utils/form-validator';
+import { PasswordField } from '../../../utils/password-field';
+import { PasswordVisibility } from '../../../utils/password-visibility';
+
+type Props = Readonly<{ value?: string; onChangeText?: (text: string) => void }>;
+
+/** The account's existing password (signing in, confirming a deletion), hidden until its eye is tapped. */
+export function CurrentPasswordField({ value, onChangeText }: Props) {
+  const l10n = useL10n();
+  const [visibility] = useState(() => new PasswordVisibility());
+  return (
+    <PasswordField
+      visibility={visibility}
+      hint={l10n.passwordHint}
+      autoComplete="current-password"
+      value={value}
+      onChangeText={onChangeText}
+      validator={(text) => FormValidator.password(text, l10n.passwordRequired, l10n.passwordTooWeak)}
+    />
+  );
+}
