@@ -22,6 +22,8 @@ const theme = Object.freeze({
   elevatedButton: styles.elevatedButton!,
   /** Navy label, same padding and shape as the elevated button. */
   textButton: styles.textButton!,
+  /** A 44 px icon-only button with no fill; the caller gives its colour, shape and place. */
+  iconButton: styles.iconButton!,
   /** Flat top bar on the page colour. */
   appBar: styles.appBar!,
   appBarTitle: styles.appBarTitle!,

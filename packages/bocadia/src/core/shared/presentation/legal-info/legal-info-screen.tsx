@@ -1,11 +1,10 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import IconArrowBack from '~icons/ic/outline-arrow-back';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { sl } from '../../../config/dependency-injection/service-locator';
 import { LegalInfo } from '../../domain/enums/legal-info';
 import { RequestStatus } from '../../domain/enums/request-status';
 import { BlocProvider, useBloc, useBlocBuilder } from '../bloc/react';
+import { AppBarPage } from '../widgets/app-bar-page';
 import { HtmlText } from './html-text';
 import { LegalInfoBloc, LegalInfoEvent } from './legal-info-bloc';
 import styles from './legal-info-screen.module.css';
@@ -13,7 +12,7 @@ import styles from './legal-info-screen.module.css';
 /** One of the two legal texts, fetched afresh each time the screen opens. */
 export function LegalInfoScreen({ info }: Readonly<{ info: LegalInfo }>) {
   const l10n = useL10n();
-  const nav = useNavigation();
+  const _nav = useNavigation();
   const bloc = useBloc(LegalInfoBloc);
   const state = useBlocBuilder(bloc, {
     buildWhen: (previous, current) => previous.status !== current.status,
@@ -29,28 +28,15 @@ export function LegalInfoScreen({ info }: Readonly<{ info: LegalInfo }>) {
   const loading = state.status === RequestStatus.loading || text === undefined;
 
   return (
-    <div className={styles.page}>
-      <header className={AppTheme.theme.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={l10n.a11yBack}
-          onClick={() => void nav.maybePop()}
-        >
-          <IconArrowBack aria-hidden="true" />
-        </button>
-        <h1 className={AppTheme.theme.appBarTitle}>{title}</h1>
-      </header>
-      <main className={styles.body} aria-busy={loading}>
-        {loading ? (
-          <div className={styles.center}>
-            <span className={styles.spinner} role="progressbar" aria-label={l10n.a11yLoading} />
-          </div>
-        ) : (
-          <HtmlText text={text} />
-        )}
-      </main>
-    </div>
+    <AppBarPage title={title} mainClassName={styles.body} busy={loading}>
+      {loading ? (
+        <div className={styles.center}>
+          <span className={styles.spinner} role="progressbar" aria-label={l10n.a11yLoading} />
+        </div>
+      ) : (
+        <HtmlText text={text} />
+      )}
+    </AppBarPage>
   );
 }
 

@@ -2,9 +2,9 @@ import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-di
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import IconArrowBack from '~icons/ic/outline-arrow-back';
 import { sl } from '../../../../core/config/dependency-injection/service-locator';
 import { BlocProvider, useBloc, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
+import { AppBarPage } from '../../../../core/shared/presentation/widgets/app-bar-page';
 import { BocadiaEventColumn } from '../../../../core/shared/presentation/widgets/bocadia-event-column';
 import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
 import { RequestStatusExt } from '../../../../core/utils/request-status-ext';
@@ -49,30 +49,17 @@ export function DeleteAccountScreen() {
   const button = AppTheme.theme.elevatedButton;
 
   return (
-    <div className={styles.page}>
-      <header className={AppTheme.theme.appBar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={l10n.a11yBack}
-          onClick={() => void nav.maybePop()}
-        >
-          <IconArrowBack aria-hidden="true" />
-        </button>
-        <h1 className={AppTheme.theme.appBarTitle}>{l10n.deleteAccountTitle}</h1>
-      </header>
-      <main className={styles.list}>
-        <BocadiaEventColumn showTitle primaryColorTexts heartHeight={0.1} />
-        <DeleteAccountForm onValidSubmit={submit} />
-        <p className={styles.question}>{l10n.deleteAccountQuestion}</p>
-        <button type="button" className={`${button} ${styles.cancel}`} onClick={() => void nav.pop()}>
-          {l10n.deleteAccountCancel}
-        </button>
-        <button type="button" className={`${button} ${styles.confirm}`} onClick={submit}>
-          {l10n.deleteAccountConfirm}
-        </button>
-      </main>
-    </div>
+    <AppBarPage title={l10n.deleteAccountTitle} mainClassName={styles.list}>
+      <BocadiaEventColumn showTitle primaryColorTexts heartHeight={0.1} />
+      <DeleteAccountForm onValidSubmit={submit} />
+      <p className={styles.question}>{l10n.deleteAccountQuestion}</p>
+      <button type="button" className={`${button} ${styles.cancel}`} onClick={() => void nav.pop()}>
+        {l10n.deleteAccountCancel}
+      </button>
+      <button type="button" className={`${button} ${styles.confirm}`} onClick={submit}>
+        {l10n.deleteAccountConfirm}
+      </button>
+    </AppBarPage>
   );
 }
 

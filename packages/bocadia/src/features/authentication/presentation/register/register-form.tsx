@@ -1,5 +1,6 @@
 import { BForm } from 'bocadia-ui/controls/text-fields/b-form';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { useState } from 'react';
 import IconCheckBox from '~icons/ic/outline-check-box';
 import IconCheckBoxBlank from '~icons/ic/round-check-box-outline-blank';
@@ -67,7 +68,7 @@ function _RegisterAcceptTermsCheckBox() {
         role="checkbox"
         aria-checked={accepted}
         aria-label={l10n.registerAcceptTerms}
-        className={styles.checkBox}
+        className={`${AppTheme.theme.iconButton} ${styles.checkBox}`}
         onClick={() => bloc.add(RegisterEvent.switchAcceptTerms())}
       >
         <IconCheckBox aria-hidden="true" className={styles.checkIcon} style={{ opacity: accepted ? 1 : 0 }} />

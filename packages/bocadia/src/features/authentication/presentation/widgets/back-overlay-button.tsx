@@ -1,4 +1,5 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import IconArrowBack from '~icons/ic/round-arrow-back-ios-new';
 import { useL10n } from '../../../../l10n/use-l10n';
 import styles from './auth-page.module.css';
@@ -10,7 +11,7 @@ export function BackOverlayButton() {
   return (
     <button
       type="button"
-      className={styles.backButton}
+      className={`${AppTheme.theme.iconButton} ${styles.backButton}`}
       aria-label={l10n.a11yBack}
       onClick={() => void nav.maybePop()}
     >
