@@ -1,9 +1,17 @@
 #!/usr/bin/env node
 // npm start: the emulators with the demo data, and the app's dev server connected to them.
-// PORT picks the dev server's port (default: a free one); FIRESTORE_PORT / AUTH_PORT the emulators'.
+// PORT picks the dev server's port (default: a free one); FIRESTORE_PORT / AUTH_PORT the emulators' (default:
+// the ports of firebase/firebase.json, where the organisers' tool looks for them).
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort, root } from './lib/emulators-lib.mjs';
+
+const { emulators } = JSON.parse(readFileSync(join(root, 'firebase', 'firebase.json'), 'utf8'));
+const emulatorPorts = {
+  FIRESTORE_PORT: process.env.FIRESTORE_PORT || String(emulators.firestore.port),
+  AUTH_PORT: process.env.AUTH_PORT || String(emulators.auth.port),
+};
 
 const port = process.env.PORT ? Number(process.env.PORT) : await freePort();
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -27,7 +35,7 @@ const child = spawn(
     String(port),
     '--strictPort',
   ],
-  { cwd: root, stdio: 'inherit' },
+  { cwd: root, stdio: 'inherit', env: { ...process.env, ...emulatorPorts } },
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -1,0 +1,185 @@
+import { TapaTypeDtoValues } from 'bocadia-datasource/core/enums/tapa-type-dto';
+import { AdsBannerDto } from 'bocadia-datasource/core/models/ads-banner-dto';
+import { LegalInformationDto } from 'bocadia-datasource/core/models/legal-information-dto';
+import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
+import { WinnersDto } from 'bocadia-datasource/core/models/winners-dto';
+import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import type { Io } from './io';
+import { unsafeHtml } from './legal-html';
+import { startProgress } from './progress';
+import { countDocuments, readPages } from './store-pages';
+
+export type Finding = Readonly<{ path: string; problem: string }>;
+export type CheckReport = Readonly<{
+  findings: Finding[];
+  /** Per collection: documents read and documents with at least one finding. */
+  counts: Record<string, { read: number; faulty: number }>;
+}>;
+
+type Data = Readonly<Record<string, unknown>>;
+const isMap = (value: unknown): value is Data =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** What the app would not show, or would show wrongly, in one restaurant document. */
+export function restaurantFindings(id: string, data: Data): string[] {
+  const found: string[] = [];
+  try {
+    RestaurantDto.fromJson(data);
+  } catch (error) {
+    // The app fails the whole page of 25 that holds this document.
+    found.push(`the app cannot read it, and drops its whole page of the list: ${reason(error)}`);
+  }
+  if (data.id !== id)
+    found.push(`"id" is ${JSON.stringify(data.id ?? null)}, not the document id: it cannot be rated`);
+  if (isMap(data.lat_lng)) {
+    const { latitude, longitude } = data.lat_lng;
+    if (typeof latitude === 'number' && Math.abs(latitude) > 90)
+      found.push(`latitude ${latitude} is out of range`);
+    if (typeof longitude === 'number' && Math.abs(longitude) > 180)
+      found.push(`longitude ${longitude} is out of range`);
+  }
+  if (!isMap(data.tapas)) return found;
+  for (const [key, tapa] of Object.entries(data.tapas)) {
+    const entry = `entry "${key}"`;
+    if (!isMap(tapa)) continue;
+    if (TapaTypeDtoValues.includes(key as never) && tapa.type !== undefined && tapa.type !== key) {
+      found.push(`${entry} has "type" ${JSON.stringify(tapa.type)}: ratings would go to the wrong entry`);
+    }
+    const active = tapa.active ?? true;
+    if (active === true && (typeof tapa.name !== 'string' || tapa.name.trim() === '')) {
+      found.push(`${entry} has no name: the app does not show it`);
+    }
+    if (!Array.isArray(tapa.rates)) continue;
+    const byAccount = new Map<string, number>();
+    for (const rate of tapa.rates) {
+      if (!isMap(rate)) continue;
+      const { user_id: userId, value } = rate;
+      if (typeof value === 'number' && (value < 0 || value > 5 || !Number.isInteger(value * 2))) {
+        found.push(`${entry} has a rating ${value} by ${String(userId)}: not 0 to 5 in half steps`);
+      }
+      if (typeof userId === 'string') byAccount.set(userId, (byAccount.get(userId) ?? 0) + 1);
+    }
+    for (const [userId, count] of byAccount) {
+      if (count > 1)
+        found.push(
+          `${entry} has ${count} ratings by the account ${userId}: one counts, the rest skew the average`,
+        );
+    }
+  }
+  return found;
+}
+
+export function bannerFindings(id: string, data: Data): string[] {
+  const found: string[] = [];
+  try {
+    AdsBannerDto.fromJson(data);
+  } catch (error) {
+    found.push(`the app cannot read it, and then shows no banner at all: ${reason(error)}`);
+  }
+  if (data.order === undefined) found.push('has no "order": the app does not show it');
+  else if (typeof data.order !== 'number') found.push(`"order" is not a number: the app does not show it`);
+  if (data.id !== id && typeof data.id === 'string') found.push(`"id" is "${data.id}", not the document id`);
+  return found;
+}
+
+export function winnersFindings(data: Data): string[] {
+  const found: string[] = [];
+  try {
+    WinnersDto.fromJson(data);
+  } catch (error) {
+    found.push(`the app cannot read it, and then shows no winners at all: ${reason(error)}`);
+  }
+  if (data.show !== undefined && typeof data.show !== 'boolean')
+    found.push('"show" is not true or false: never shown');
+  if (isMap(data.winners)) {
+    for (const [key, list] of Object.entries(data.winners)) {
+      if (!Array.isArray(list)) continue;
+      list.forEach((winner, i) => {
+        if (isMap(winner) && winner.type !== key)
+          found.push(`winners.${key}[${i}] has "type" ${JSON.stringify(winner.type)}`);
+      });
+    }
+  }
+  return found;
+}
+
+export function textsFindings(data: Data | undefined): string[] {
+  if (!data) return ['is missing: the legal screens never show a text'];
+  const found: string[] = [];
+  try {
+    LegalInformationDto.fromJson(data);
+  } catch (error) {
+    found.push(`the app cannot read it: ${reason(error)}`);
+  }
+  for (const key of ['privacy_policy', 'terms_and_conditions']) {
+    const html = data[key];
+    if (typeof html !== 'string') continue;
+    if (html.trim() === '') found.push(`"${key}" is empty`);
+    for (const finding of unsafeHtml(html))
+      found.push(`"${key}" holds ${finding.what} (line ${finding.line})`);
+  }
+  return found;
+}
+
+export function editionFindings(data: Data | undefined): string[] {
+  if (!data) return ['is missing: no rating can be written'];
+  const found: string[] = [];
+  if (typeof data.year !== 'number' || !Number.isInteger(data.year)) found.push('"year" is not an integer');
+  const start = data.voting_start;
+  const end = data.voting_end;
+  if (!(start instanceof Timestamp)) found.push('"voting_start" is not a timestamp');
+  if (!(end instanceof Timestamp)) found.push('"voting_end" is not a timestamp');
+  if (start instanceof Timestamp && end instanceof Timestamp && end.toMillis() <= start.toMillis()) {
+    found.push('"voting_end" is not after "voting_start": voting never opens');
+  }
+  return found;
+}
+
+/** Reads every collection the app shows and lists what it would not show, or would show wrongly. */
+export async function checkStore(db: Firestore, io: Io): Promise<CheckReport> {
+  const findings: Finding[] = [];
+  const counts: CheckReport['counts'] = {};
+  const note = (collection: string, path: string, found: string[]) => {
+    counts[collection] ??= { read: 0, faulty: 0 };
+    counts[collection].read += 1;
+    if (found.length > 0) counts[collection].faulty += 1;
+    for (const problem of found) findings.push({ path, problem });
+  };
+
+  const progress = startProgress(io, 'Checking restaurants', await countDocuments(db, 'restaurants'));
+  try {
+    counts.restaurants = { read: 0, faulty: 0 };
+    for await (const page of readPages(db, 'restaurants')) {
+      for (const doc of page) {
+        note('restaurants', `restaurants/${doc.id}`, restaurantFindings(doc.id, doc.data()));
+        progress.advance();
+      }
+    }
+  } finally {
+    progress.stop();
+  }
+  counts.banners = { read: 0, faulty: 0 };
+  for await (const page of readPages(db, 'banners')) {
+    for (const doc of page) note('banners', `banners/${doc.id}`, bannerFindings(doc.id, doc.data()));
+  }
+  counts.winners = { read: 0, faulty: 0 };
+  let shown = 0;
+  for await (const page of readPages(db, 'winners')) {
+    for (const doc of page) {
+      if (doc.data().show === true) shown += 1;
+      note('winners', `winners/${doc.id}`, winnersFindings(doc.data()));
+    }
+  }
+  if (counts.winners.read > 0 && shown === 0) {
+    findings.push({
+      path: 'winners',
+      problem: 'no edition has "show": true: the winners tab says nothing is published',
+    });
+  }
+  const texts = await db.collection('texts').doc('app_texts').get();
+  note('texts', 'texts/app_texts', textsFindings(texts.data()));
+  const edition = await db.collection('settings').doc('edition').get();
+  note('settings', 'settings/edition', editionFindings(edition.data()));
+  return { findings, counts };
+}
