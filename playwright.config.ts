@@ -28,7 +28,8 @@ export default defineConfig({
   webServer: {
     // Each run builds into its own folder, so runs on different ports never overwrite each other and
     // need not wait for one another's lock.
-    command: `npx vite build packages/bocadia --logLevel warn --outDir ${dist} --emptyOutDir --bypass-lock && npx vite preview packages/bocadia --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // A build for the emulators, served with the hosting headers of firebase/firebase.json (CSP and all).
+    command: `npx vite build packages/bocadia --mode emulators --logLevel warn --outDir ${dist} --emptyOutDir --bypass-lock && node scripts/serve-hosting.mjs --dir .tmp/e2e-dist-${port} --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -16,6 +16,8 @@ const build = spawnSync(
     'vite',
     'build',
     'packages/bocadia',
+    '--mode',
+    'emulators',
     '--manifest',
     '--outDir',
     outDir,

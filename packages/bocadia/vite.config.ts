@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from '../../aliases.ts';
 import { AppColors } from '../bocadia-ui/src/theme/app-colors.ts';
+import { requireFirebaseConfig } from './firebase-config-guard.ts';
 
 /** The theme's primary colour: browser chrome and the installed app's splash match the app's own splash. */
 const themeColor = AppColors.primary;
@@ -17,6 +18,7 @@ const themeColorInHtml = (): Plugin => ({
 export default defineConfig({
   resolve: { alias: aliases },
   plugins: [
+    requireFirebaseConfig(),
     themeColorInHtml(),
     react(),
     Icons({ compiler: 'jsx', jsx: 'react', scale: 1 }),

@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import { collectConsoleErrors } from './support/console';
+import { clearAccounts, seedDemoData } from './support/emulators';
+import { continueAsGuest, showListTab } from './support/journeys';
+
+// The build is served with the hosting headers of firebase/firebase.json (scripts/serve-hosting.mjs),
+// so these journeys see what production sends.
+type Rule = { source: string; headers: { key: string; value: string }[] };
+const hosting = JSON.parse(readFileSync(new URL('../../../firebase/firebase.json', import.meta.url), 'utf8'))
+  .hosting as { headers: Rule[] };
+const policy = hosting.headers
+  .flatMap((rule) => rule.headers)
+  .find((header) => header.key === 'Content-Security-Policy')?.value;
+
+/** Every policy violation the page reports, from the document's own event (console text aside). */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+}
+
+test.beforeAll(async () => {
+  await seedDemoData();
+});
+
+test.beforeEach(async () => {
+  await clearAccounts();
+});
+
+test('pages, the service worker and hashed assets come with the hosting headers', async ({ request }) => {
+  expect(policy).toContain("frame-ancestors 'none'");
+  const index = await request.get('/');
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(await index.text())?.[1];
+  expect(script).toBeDefined();
+  const deepLink = await request.get('/restaurant/r001');
+  expect(await deepLink.text()).toContain('<div id="root">');
+
+  for (const [path, cacheControl] of [
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/restaurant/r001', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    [script!, 'public, max-age=31536000, immutable'],
+  ] as const) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(200);
+    const headers = response.headers();
+    expect(headers['cache-control'], path).toBe(cacheControl);
+    expect(headers['x-content-type-options'], path).toBe('nosniff');
+    expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+    expect(headers['x-frame-options'], path).toBe('DENY');
+    // The served policy is the configured one; only the local emulators are added to connect-src.
+    expect(headers['content-security-policy']?.replace(/ http:\/\/127\.0\.0\.1:\d+/g, ''), path).toBe(policy);
+  }
+});
+
+test('the app works under the policy: no violation, data from the store, service worker running', async ({
+  page,
+}) => {
+  const violations = await watchViolations(page);
+  const errors = collectConsoleErrors(page);
+  await continueAsGuest(page);
+  await showListTab(page);
+  const list = page.getByRole('region', { name: 'Restaurantes' });
+  await expect(list.locator('article').first()).toBeVisible({ timeout: 20_000 });
+  await expect(list.getByText('Bar La Plaça')).toBeVisible();
+  // Pictures of the demo set load from the app's own site.
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.images].filter((img) => img.complete && img.naturalWidth > 0).length),
+    )
+    .toBeGreaterThan(0);
+  expect(await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active !== null))).toBe(true);
+  expect(await violations()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('another site cannot show the app in a frame', async ({ page, baseURL }) => {
+  // Another origin on this machine: a page on a port of its own that frames the app.
+  const framingSite = createServer((_, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' }).end(`<iframe src="${baseURL}/"></iframe>`);
+  });
+  await new Promise<void>((resolve) => framingSite.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = framingSite.address() as AddressInfo;
+    const refused = page.waitForEvent('console', (message) => /frame-ancestors/.test(message.text()));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await refused;
+    await expect(page.frameLocator('iframe').locator('#root')).toHaveCount(0);
+  } finally {
+    await new Promise((resolve) => framingSite.close(resolve));
+  }
+});

@@ -1,0 +1,154 @@
+#!/usr/bin/env node
+// Serves a built app the way the hosting section of firebase/firebase.json describes: its files, the
+// single-page rewrite and its headers, so the end-to-end suite runs under the same security headers as
+// production. Listens on 127.0.0.1 only.
+//   node scripts/serve-hosting.mjs --dir <built folder> --port <port> [--connect-src "<origins>"]
+// The emulator hosts (VITE_FIRESTORE_EMULATOR_HOST, VITE_AUTH_EMULATOR_HOST) are added to connect-src,
+// since a build for the emulators talks to them; nothing else is added to the policy.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** A hosting glob ("**", "/assets/**", "/workbox-*.js", "**\/*.@(js|css)") as a regular expression. */
+export function globToRegExp(glob) {
+  let pattern = '';
+  for (let i = 0; i < glob.length; i += 1) {
+    const c = glob[i];
+    if (c === '*' && glob[i + 1] === '*') {
+      pattern += '.*';
+      i += 1;
+      if (glob[i + 1] === '/') i += 1;
+    } else if (c === '*') pattern += '[^/]*';
+    else if (c === '?') pattern += '[^/]';
+    else if (c === '@' && glob[i + 1] === '(') {
+      const end = glob.indexOf(')', i);
+      pattern += `(?:${glob
+        .slice(i + 2, end)
+        .split('|')
+        .map(escape)
+        .join('|')})`;
+      i = end;
+    } else if (c === '{') {
+      const end = glob.indexOf('}', i);
+      pattern += `(?:${glob
+        .slice(i + 1, end)
+        .split(',')
+        .map(escape)
+        .join('|')})`;
+      i = end;
+    } else pattern += escape(c);
+  }
+  return new RegExp(`^/?${pattern.replace(/^\//, '')}$`);
+}
+function escape(text) {
+  return text.replace(/[.+^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The hosting section of firebase/firebase.json. */
+export function readHosting(configFile = join(root, 'firebase', 'firebase.json')) {
+  const { hosting } = JSON.parse(readFileSync(configFile, 'utf8'));
+  if (!hosting) throw new Error(`${configFile} has no hosting section`);
+  return hosting;
+}
+
+/** The headers for a request path: every matching rule in order, a later one overriding an earlier key. */
+export function headersFor(hosting, path, extraConnect = []) {
+  const headers = {};
+  for (const rule of hosting.headers ?? []) {
+    if (!globToRegExp(rule.source).test(path)) continue;
+    for (const { key, value } of rule.headers) headers[key] = value;
+  }
+  const csp = headers['Content-Security-Policy'];
+  if (csp && extraConnect.length > 0) {
+    headers['Content-Security-Policy'] = csp.replace(
+      /connect-src ([^;]*)/,
+      `connect-src $1 ${extraConnect.join(' ')}`,
+    );
+  }
+  return headers;
+}
+
+function option(argv, name) {
+  const i = argv.indexOf(name);
+  return i === -1 ? undefined : argv[i + 1];
+}
+
+/** Starts the server; resolves with it once it listens. */
+export function serveHosting({ dir, port, hosting = readHosting(), extraConnect = [] }) {
+  const base = resolve(dir);
+  const rewrite = hosting.rewrites?.find((r) => r.destination)?.destination;
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    // Only files inside the built folder, whatever the request says.
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      response.writeHead(404).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    // Headers follow the requested path, as the hosting does for rewritten requests too.
+    if (!existsSync(file) && rewrite) file = join(base, rewrite);
+    if (!existsSync(file)) {
+      response.writeHead(404, headersFor(hosting, path, extraConnect)).end('Not found');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      ...headersFor(hosting, path, extraConnect),
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(file).pipe(response);
+  });
+  return new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveListen(server));
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const argv = process.argv.slice(2);
+  const dir = option(argv, '--dir');
+  const port = Number(option(argv, '--port'));
+  if (!dir || !existsSync(dir) || !Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(
+      'Usage: node scripts/serve-hosting.mjs --dir <built folder> --port <port> [--connect-src "<origins>"]',
+    );
+    process.exit(2);
+  }
+  const extraConnect = [
+    ...(option(argv, '--connect-src') ?? '').split(/\s+/).filter(Boolean),
+    ...[process.env.VITE_FIRESTORE_EMULATOR_HOST, process.env.VITE_AUTH_EMULATOR_HOST]
+      .filter(Boolean)
+      .map((host) => `http://${host}`),
+  ];
+  await serveHosting({ dir, port, extraConnect });
+  console.error(`Serving ${dir} with the hosting headers on http://127.0.0.1:${port}/`);
+}
