@@ -46,7 +46,7 @@ export function globToRegExp(glob) {
       pattern += `(?:${glob
         .slice(i + 2, end)
         .split('|')
-        .map(escape)
+        .map(escapeRegExp)
         .join('|')})`;
       i = end;
     } else if (c === '{') {
@@ -54,14 +54,14 @@ export function globToRegExp(glob) {
       pattern += `(?:${glob
         .slice(i + 1, end)
         .split(',')
-        .map(escape)
+        .map(escapeRegExp)
         .join('|')})`;
       i = end;
-    } else pattern += escape(c);
+    } else pattern += escapeRegExp(c);
   }
   return new RegExp(`^/?${pattern.replace(/^\//, '')}$`);
 }
-function escape(text) {
+function escapeRegExp(text) {
   return text.replace(/[.+^${}()|[\]\\]/g, '\\$&');
 }
 
