@@ -164,18 +164,8 @@ export async function checkStore(db: Firestore, io: Io): Promise<CheckReport> {
     for (const doc of page) note('banners', `banners/${doc.id}`, bannerFindings(doc.id, doc.data()));
   }
   counts.winners = { read: 0, faulty: 0 };
-  let shown = 0;
   for await (const page of readPages(db, 'winners')) {
-    for (const doc of page) {
-      if (doc.data().show === true) shown += 1;
-      note('winners', `winners/${doc.id}`, winnersFindings(doc.data()));
-    }
-  }
-  if (counts.winners.read > 0 && shown === 0) {
-    findings.push({
-      path: 'winners',
-      problem: 'no edition has "show": true: the winners tab says nothing is published',
-    });
+    for (const doc of page) note('winners', `winners/${doc.id}`, winnersFindings(doc.data()));
   }
   const texts = await db.collection('texts').doc('app_texts').get();
   note('texts', 'texts/app_texts', textsFindings(texts.data()));

@@ -125,9 +125,15 @@ export async function openStore(target: Target): Promise<Store> {
     if (target.authHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = target.authHost;
     app = initializeApp({ projectId: target.projectId }, name);
   } else {
-    // A real project must never be swapped for an emulator a shell variable happens to name.
-    delete process.env.FIRESTORE_EMULATOR_HOST;
-    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    // The Admin SDK would quietly talk to an emulator these name instead of the project.
+    const emulatorVariable = ['FIRESTORE_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST'].find(
+      (v) => process.env[v],
+    );
+    if (emulatorVariable) {
+      throw new UserError(
+        `${emulatorVariable} is set: unset it to work on the project "${target.projectId}".`,
+      );
+    }
     const credential = await checkCredentials(target.projectId);
     app = initializeApp({ projectId: target.projectId, credential }, name);
   }
