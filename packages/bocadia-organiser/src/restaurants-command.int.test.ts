@@ -70,7 +70,7 @@ describe('import restaurants', () => {
     [
       'a photo from a host the page may not load',
       'r1,Casa,Major 1,41.6,0.62,,,https://pics.example/a.jpg',
-      'blocked by the hosting Content-Security-Policy',
+      'line 3, photo_url: pictures from pics.example are blocked by the hosting Content-Security-Policy',
     ],
     ['a web site of another scheme', 'r1,Casa,Major 1,41.6,0.62,,ftp://casa.example', 'line 3, website:'],
     [
