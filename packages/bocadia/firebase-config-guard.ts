@@ -16,7 +16,7 @@ export const requireFirebaseConfig = (): Plugin => ({
     if (config.mode === emulatorsMode) return;
     let settings: ReturnType<typeof readBackendSettings>;
     try {
-      settings = readBackendSettings({ ...config.env, ...process.env });
+      settings = readBackendSettings(config.env);
     } catch (error) {
       throw new Error(
         `${(error as Error).message}: fix it, or build for the emulators with --mode ${emulatorsMode}.`,
