@@ -11,8 +11,9 @@ export async function scrollToEnd(scroller: Locator): Promise<void> {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     for (let attempt = 0; attempt < 20; attempt++) {
       if (element.scrollHeight <= element.clientHeight) throw new Error('the element does not scroll');
-      // From just above the end, so there is a scroll event even when the element sits at its end already.
-      element.scrollTop = element.scrollHeight - element.clientHeight - 1;
+      // From well above the end (the handler may round a sub-pixel offset up to the end), so there is a
+      // scroll event even when the element sits at its end already, and only the one at the end counts.
+      element.scrollTop = Math.max(0, element.scrollHeight - 2 * element.clientHeight);
       await frame();
       const seen = new Promise<boolean>((resolve) => {
         element.addEventListener('scroll', () => resolve(atEnd()), { once: true });
