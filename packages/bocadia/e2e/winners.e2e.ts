@@ -111,7 +111,8 @@ test.describe('winners tab', () => {
     await page.getByRole('tab', { name: 'Cóctel' }).click();
     const cocktails = cocktailPage(page);
     await expect(cocktails.getByText('Cóctel más original')).toBeVisible();
-    await expect(cocktails.getByText('Old Fashioned de mel')).toBeVisible();
+    // The winning cocktail, on its card (the ranking below names it too, once its entries are in).
+    await expect(cocktails.getByTestId('winner-tapa-card').getByText('Old Fashioned de mel')).toBeVisible();
     await expect(cocktails.getByText('Bartender Marc Soler')).toBeVisible();
     await expect(cocktails.getByTestId('winner-tapa-card')).toHaveCount(3);
     await expect(cocktails.getByText(/^Chef /)).toHaveCount(0);
