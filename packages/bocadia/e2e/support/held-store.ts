@@ -1,4 +1,4 @@
-import type { BrowserContext, Request } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { firestoreHost } from './emulators';
 
 /**
@@ -11,18 +11,13 @@ export type HeldStore = Readonly<{
   release: () => void;
   /** Makes later requests wait again, until the next `release`. */
   hold: () => void;
-  /** Resolves once a request (one that `which` accepts) is waiting at the gate. */
-  waitForHeldRequest: () => Promise<void>;
 }>;
 
 /**
- * Holds the document store's requests from now on (held at first unless `held` is false). Requests that
- * `which` refuses pass at once. Passed requests fall through to the routes set before this one.
+ * Holds the document store's requests from now on (held at first unless `held` is false). Passed requests
+ * fall through to the routes set before this one.
  */
-export async function holdDocumentStore(
-  context: BrowserContext,
-  { held = true, which = () => true }: { held?: boolean; which?: (request: Request) => boolean } = {},
-): Promise<HeldStore> {
+export async function holdDocumentStore(context: BrowserContext, { held = true } = {}): Promise<HeldStore> {
   let gate: Promise<void> | undefined;
   let open = () => {};
   const close = () => {
@@ -35,33 +30,15 @@ export async function holdDocumentStore(
     });
   };
   if (held) close();
-  let waiting = 0;
-  let onWaiting: Array<() => void> = [];
 
   await context.route(
     (url) => url.host === firestoreHost(),
     async (route) => {
-      const current = gate;
-      if (current && which(route.request())) {
-        waiting += 1;
-        for (const resolve of onWaiting) resolve();
-        onWaiting = [];
-        await current;
-        waiting -= 1;
-      }
+      if (gate) await gate;
       // The page may have gone meanwhile.
       await route.fallback().catch(() => {});
     },
   );
 
-  return {
-    release: () => open(),
-    hold: close,
-    waitForHeldRequest: () =>
-      gate && waiting > 0
-        ? Promise.resolve()
-        : new Promise<void>((resolve) => {
-            onWaiting.push(resolve);
-          }),
-  };
+  return { release: () => open(), hold: close };
 }
