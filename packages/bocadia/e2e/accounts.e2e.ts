@@ -27,6 +27,7 @@ import {
 } from './support/emulators';
 import { fillLogin } from './support/journeys';
 import { saveLanguageChoice } from './support/locale';
+import { recordShownTexts } from './support/shown';
 
 const password = 'Bocadia-2023!';
 
@@ -430,8 +431,9 @@ test.describe('no network', () => {
 
     await page.getByRole('button', { name: 'No, volver' }).click();
     await expect(snackBar(page, noNetwork)).toHaveCount(0);
+    const shown = await recordShownTexts(page, ['Cerrando sesión...']);
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-    await expect(page.getByText('Cerrando sesión...')).toBeVisible();
+    await expect.poll(() => shown('Cerrando sesión...')).toBe(true);
     await expect(page.getByText('Cerrando sesión...')).toHaveCount(0);
     // A failed logout shows no message and leaves the user where they were.
     await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
@@ -482,8 +484,9 @@ test.describe('account tab', () => {
     // On the orange the logos stay white, as on the account screens.
     const logo = page.getByTestId('sponsors-grid').getByRole('img').first();
     expect((await logoContrast(page, logo)).lighter).toBe(true);
+    const shown = await recordShownTexts(page, ['Cerrando sesión...']);
     await page.getByRole('button', { name: 'Salir', exact: true }).click();
-    await expect(page.getByText('Cerrando sesión...')).toBeVisible();
+    await expect.poll(() => shown('Cerrando sesión...')).toBe(true);
     await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible();
     expect(await listAccounts()).toEqual([]);
   });
@@ -510,11 +513,12 @@ test.describe('account tab', () => {
       expect(contrast.lighter).toBe(false);
       expect(contrast.ratio).toBeGreaterThanOrEqual(3);
     }
+    const shown = await recordShownTexts(page, ['Cerrando sesión...']);
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-    const shown = Date.now();
-    await expect(page.getByText('Cerrando sesión...')).toBeVisible();
+    const pressed = Date.now();
+    await expect.poll(() => shown('Cerrando sesión...')).toBe(true);
     await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible();
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(900);
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(900);
     await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible();
     expect(await listAccounts()).toHaveLength(1);

@@ -1,36 +1,49 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { framesDrawn } from './support/scrolling';
 
 // Real touch input through the browser's input pipeline: the navigator must react to touch
-// events, not only to pointer events.
-async function touchSession(page: Page): Promise<CDPSession> {
-  return page.context().newCDPSession(page);
+// events, not only to pointer events. Each event carries its own time stamp, from a clock the test
+// moves, so the finger's speed the page reads is the one the test means, however slowly the events
+// arrive on a busy machine.
+type Finger = Readonly<{ cdp: CDPSession; clock: { ms: number } }>;
+
+async function touchSession(page: Page): Promise<Finger> {
+  return { cdp: await page.context().newCDPSession(page), clock: { ms: Date.now() } };
 }
 
 type Point = Readonly<{ x: number; y: number }>;
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
+/** One touch event, `after` ms (on the finger's clock) after the previous one. */
+async function touch(
+  { cdp, clock }: Finger,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  point?: Point,
+  after = 16,
+) {
+  clock.ms += after;
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+    timestamp: clock.ms / 1000,
   });
 }
 
 /** Drags from `from` to `to` in `steps` moves, `pause` ms apart, optionally keeping the finger down. */
-async function drag(
-  cdp: CDPSession,
-  page: Page,
-  from: Point,
-  to: Point,
-  { steps = 12, pause = 16, release = true } = {},
-) {
-  await touch(cdp, 'touchStart', from);
+async function drag(finger: Finger, from: Point, to: Point, { steps = 12, pause = 16, release = true } = {}) {
+  await touch(finger, 'touchStart', from);
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await touch(cdp, 'touchMove', { x, y });
-    await page.waitForTimeout(pause);
+    await touch(finger, 'touchMove', { x, y }, pause);
   }
-  if (release) await touch(cdp, 'touchEnd');
+  if (release) await touch(finger, 'touchEnd', undefined, pause);
+}
+
+/** The login page is back at rest, in place: a drag that let go short of going back springs back. */
+async function expectLoginAtRest(page: Page) {
+  await expect.poll(() => pageOffset(page, 'input')).toBe(0);
+  await expect(page.locator('[data-route-id]:not([data-phase="idle"])')).toHaveCount(0);
+  await expect(loginField(page)).toBeVisible();
 }
 
 /** The horizontal offset of the route holding the element `selector` finds, from its computed transform. */
@@ -64,13 +77,12 @@ test.describe('swipe back from the left edge', () => {
     const cdp = await touchSession(page);
     const width = page.viewportSize()!.width;
 
-    await drag(cdp, page, { x: 4, y: 400 }, { x: width * 0.4, y: 405 }, { release: false });
+    await drag(cdp, { x: 4, y: 400 }, { x: width * 0.4, y: 405 }, { release: false });
     const offset = await pageOffset(page, 'input');
     expect(offset).toBeGreaterThan(width * 0.3);
     expect(offset).toBeLessThan(width * 0.5);
     await touch(cdp, 'touchMove', { x: width * 0.75, y: 405 });
-    await page.waitForTimeout(50);
-    await touch(cdp, 'touchEnd');
+    await touch(cdp, 'touchEnd', undefined, 50);
 
     await expect(welcomeButton(page)).toBeVisible();
     await expect(loginField(page)).toHaveCount(0);
@@ -85,12 +97,10 @@ test.describe('swipe back from the left edge', () => {
     const cdp = await touchSession(page);
     const width = page.viewportSize()!.width;
 
-    await drag(cdp, page, { x: 4, y: 400 }, { x: width * 0.2, y: 400 }, { steps: 10, pause: 60 });
-    await page.waitForTimeout(600);
-    await expect(loginField(page)).toBeVisible();
-    expect(await pageOffset(page, 'input')).toBe(0);
+    await drag(cdp, { x: 4, y: 400 }, { x: width * 0.2, y: 400 }, { steps: 10, pause: 60 });
+    await expectLoginAtRest(page);
 
-    await drag(cdp, page, { x: 4, y: 400 }, { x: width * 0.3, y: 400 }, { steps: 3, pause: 8 });
+    await drag(cdp, { x: 4, y: 400 }, { x: width * 0.3, y: 400 }, { steps: 3, pause: 8 });
     await expect(welcomeButton(page)).toBeVisible();
     await expect(loginField(page)).toHaveCount(0);
   });
@@ -99,9 +109,9 @@ test.describe('swipe back from the left edge', () => {
     await openLogin(page);
     const cdp = await touchSession(page);
     const width = page.viewportSize()!.width;
-    await drag(cdp, page, { x: width * 0.3, y: 400 }, { x: width * 0.95, y: 400 }, { steps: 4, pause: 8 });
-    await page.waitForTimeout(600);
-    await expect(loginField(page)).toBeVisible();
+    await drag(cdp, { x: width * 0.3, y: 400 }, { x: width * 0.95, y: 400 }, { steps: 4, pause: 8 });
+    await framesDrawn(page);
+    await expectLoginAtRest(page);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   seedDemoData,
 } from './support/emulators';
 import { continueAsGuest, logIn as logInThroughForm } from './support/journeys';
+import { framesDrawn } from './support/scrolling';
 
 const restaurantIds = Object.keys(demo).sort();
 
@@ -111,8 +112,11 @@ test.describe('with the location granted', () => {
       await expect(tiles(page)).toHaveCount(60);
       await expect(page.getByTestId('grid-placeholder')).toHaveCount(0);
       await expect(userMarker(page)).toHaveCount(1);
-      // Settled: no further page is asked for once the empty one came back.
-      await page.waitForTimeout(1500);
+      // Settled: the empty page came back (its six placeholders, then none), and nothing follows it.
+      await expect
+        .poll(async () => (await gridLog(page)).slice(-2), { timeout: 20_000 })
+        .toEqual(['60+6', '60+0']);
+      await framesDrawn(page);
       const log = await gridLog(page);
       expect(log.at(-1)).toBe('60+0');
       // Each load shows six placeholders after the photos so far: 0, 25, 50, then the empty page at 60.
@@ -328,8 +332,8 @@ test.describe('with the location refused', () => {
     const errors = collectConsoleErrors(page);
     await enterAsGuest(page);
     await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
-    // A refusal for good is not asked again: no prompt, no position read.
-    await page.waitForTimeout(1000);
+    // A refusal for good is not asked again: no prompt, no position read (the pins came after the check).
+    await framesDrawn(page);
     expect(await positionReads(page)).toBe(0);
     await expect(userMarker(page)).toHaveCount(0);
     await expect(page.getByText('Sin acceso a la ubicación')).toHaveCount(0);

@@ -10,7 +10,9 @@ import {
   ownerHeaders as owner,
   seedDemoData,
 } from './support/emulators';
-import { continueAsGuest, logIn, showListTab, slowDocumentStore } from './support/journeys';
+import { holdDocumentStore } from './support/held-store';
+import { continueAsGuest, logIn, showListTab } from './support/journeys';
+import { framesDrawn, scrollToEnd } from './support/scrolling';
 
 /** The demo restaurants in the list's order (by name, as the pages come). */
 const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -66,16 +68,25 @@ const listElement = (page: Page) => page.locator('section[aria-label="Restaurant
 const cards = (page: Page) => list(page).locator('article');
 const placeholders = (page: Page) => list(page).getByTestId('place-shimmer-card');
 
+/** Enters as a guest with exactly the first page in the list (the nearby tab, shown first, chains pages). */
 async function enterAsGuest(page: Page): Promise<void> {
+  const store = await holdDocumentStore(page.context());
   await continueAsGuest(page);
   await showListTab(page);
-  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
+  store.release();
+  await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
 }
 
-async function scrollListToEnd(page: Page): Promise<void> {
-  await list(page).evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
+const scrollListToEnd = (page: Page) => scrollToEnd(list(page));
+
+/** Loads further pages, each by reaching the end of the list, until it holds more than `index` cards. */
+async function loadCardsPast(region: Locator, index: number): Promise<void> {
+  const rows = region.locator('article');
+  for (let count = await rows.count(); count <= index; count = await rows.count()) {
+    await scrollToEnd(region);
+    await expect(rows).not.toHaveCount(count, { timeout: 20_000 });
+  }
 }
 
 /** A finger pulling the list down from its top (real touch events, not a mouse). */
@@ -111,10 +122,7 @@ async function swipeBackFromLeftEdge(page: Page): Promise<void> {
 }
 
 async function openRestaurant(page: Page, index: number): Promise<Locator> {
-  while ((await cards(page).count()) <= index) {
-    await scrollListToEnd(page);
-    await page.waitForTimeout(200);
-  }
+  await loadCardsPast(list(page), index);
   await cards(page).nth(index).getByRole('button').click();
   const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
   await expect(screen).toBeVisible();
@@ -137,13 +145,10 @@ async function openFirstEntry(
   return { restaurant, tapa, screen };
 }
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async () => {
   // Every journey starts from the demo data as shipped (ratings included) and no accounts.
   await seedDemoData();
   await clearAccounts();
-  // The nearby tab, shown first, chains page loads while it is on screen; a slower store makes sure
-  // the list tab is shown before the first page is in, so every journey starts from one page.
-  await slowDocumentStore(context, 400);
 });
 
 test.describe('restaurants list', () => {
@@ -152,17 +157,22 @@ test.describe('restaurants list', () => {
     context,
   }) => {
     const errors = collectConsoleErrors(page);
-    await slowDocumentStore(context, 800);
+    // The store answers only when the test lets it, so each loading state is seen for sure.
+    const store = await holdDocumentStore(context);
     await continueAsGuest(page);
     await showListTab(page);
     await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
     await expect(cards(page)).toHaveCount(0);
+    store.release();
     await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
     await expect(placeholders(page)).toHaveCount(0);
     await expect(cards(page).first()).toContainText(byName[0]!.name);
 
+    store.hold();
     await scrollListToEnd(page);
     await expect(placeholders(page)).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(25);
+    store.release();
     await expect(cards(page)).toHaveCount(50, { timeout: 20_000 });
     await expect(placeholders(page)).toHaveCount(0);
     await expect(cards(page).nth(25)).toContainText(byName[25]!.name);
@@ -170,13 +180,19 @@ test.describe('restaurants list', () => {
     // The last page holds fewer than 25; one more, empty page completes the list.
     await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(byName.length, { timeout: 20_000 });
+    store.hold();
     await scrollListToEnd(page);
+    await expect(placeholders(page)).toHaveCount(1);
+    store.release();
+    await expect(list(page)).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
     await expect(placeholders(page)).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // Complete: reaching the end again asks for nothing (a request would be held, its placeholder kept).
+    store.hold();
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(placeholders(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(byName.length);
+    store.release();
     expect(errors).toEqual([]);
   });
 
@@ -227,14 +243,19 @@ test.describe('restaurants list', () => {
     }
   });
 
-  test('pull to refresh with a finger replaces the list with the first page', async ({ page }) => {
+  test('pull to refresh with a finger replaces the list with the first page', async ({ page, context }) => {
     await enterAsGuest(page);
     await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(50, { timeout: 20_000 });
     await list(page).evaluate((element) => {
       element.scrollTop = 0;
     });
+    const store = await holdDocumentStore(context);
     await pullToRefresh(page);
+    // Loading, the cards so far kept meanwhile.
+    await expect(list(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(cards(page)).toHaveCount(50);
+    store.release();
     await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
     await expect(cards(page).first()).toContainText(byName[0]!.name);
   });
@@ -300,10 +321,7 @@ test.describe('restaurant screen', () => {
         !r.phone && !r.website && Object.values(r.tapas).some((t) => shown(t) && (t.rates?.length ?? 0) > 0),
     );
     await enterAsGuest(page);
-    while ((await cards(page).count()) <= index) {
-      await scrollListToEnd(page);
-      await page.waitForTimeout(200);
-    }
+    await loadCardsPast(list(page), index);
     await expect(cards(page).nth(index)).toContainText('Sin teléfono');
     await expect(cards(page).nth(index)).toContainText('Sin sitio web');
     const screen = await openRestaurant(page, index);
@@ -382,12 +400,7 @@ test.describe('in Catalan', () => {
     await tab.dispatchEvent('click');
     const catalanList = page.getByRole('region', { name: 'Restaurants' });
     await expect(catalanList.locator('article').first()).toBeVisible({ timeout: 20_000 });
-    while ((await catalanList.locator('article').count()) <= index) {
-      await catalanList.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      await page.waitForTimeout(200);
-    }
+    await loadCardsPast(catalanList, index);
     const card = catalanList.locator('article').nth(index);
     await expect(card).toContainText('Sense telèfon');
     await expect(card).toContainText('Sense lloc web');

@@ -39,6 +39,17 @@ async function expectSplash(page: Page) {
 
 const logIn = (page: Page, email: string) => logInThroughForm(page, email, password);
 
+/**
+ * Stops the page's clock (its timers too) from the next load on, so the splash, which leaves 2 seconds
+ * after the first authentication state, stays for as long as the test looks at it; `page.clock.resume()`
+ * lets it go.
+ */
+async function holdSplash(page: Page) {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
 test.beforeEach(async () => {
   await clearAccounts();
 });
@@ -46,9 +57,13 @@ test.beforeEach(async () => {
 test.describe('cold start', () => {
   test('nobody signed in: the splash, then the welcome screen as the only route', async ({ page }) => {
     const errors = collectConsoleErrors(page);
+    await holdSplash(page);
     await page.goto('/');
     await expectSplash(page);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#fb6d1a');
+    // The accessibility check needs running timers; the splash, 2 seconds from leaving, shares its colours
+    // with the welcome screen, checked again below.
+    await page.clock.resume();
     await expectNoAxeViolations(page, onPrimary);
 
     await expectOnlyRoute(page, 'welcome');
@@ -78,8 +93,10 @@ test.describe('cold start', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
     await expectOnlyRoute(page, 'home');
+    await holdSplash(page);
     await page.reload();
     await expectSplash(page);
+    await page.clock.resume();
     await expectOnlyRoute(page, 'home');
     await expectNoAxeViolations(page, onHome);
   });
@@ -93,8 +110,10 @@ test.describe('cold start', () => {
       await createAccount(email, password, { verified });
       await logIn(page, email);
       await expectOnlyRoute(page, destination);
+      await holdSplash(page);
       await page.reload();
       await expectSplash(page);
+      await page.clock.resume();
       await expectOnlyRoute(page, destination);
       if (destination === 'emailVerification') await expectNoAxeViolations(page, onPrimary);
     });

@@ -3,7 +3,8 @@ import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo } from './support/demo-data';
 import { clearAccounts, createAccount, documentsUrl, ownerHeaders, seedDemoData } from './support/emulators';
-import { continueAsGuest, logIn, slowDocumentStore } from './support/journeys';
+import { holdDocumentStore } from './support/held-store';
+import { continueAsGuest, logIn } from './support/journeys';
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>
@@ -74,11 +75,13 @@ test.describe('winners tab', () => {
     context,
   }) => {
     const errors = collectConsoleErrors(page);
+    // The store answers only when the test lets it, so the loading state is seen for sure.
+    const store = await holdDocumentStore(context);
     await continueAsGuest(page);
-    await slowDocumentStore(context, 1500);
     await showWinnersTab(page);
     await expect(tapasPage(page).getByText('Cargando ganadores...')).toBeVisible();
     await expect(page.getByRole('heading', { name: '¡Ganadores!' })).toBeVisible();
+    store.release();
 
     const tapas = tapasPage(page);
     await expect(tapas.getByText('Mejor tapa de producto de proximidad')).toBeVisible({ timeout: 20_000 });
@@ -108,7 +111,8 @@ test.describe('winners tab', () => {
     await page.getByRole('tab', { name: 'Cóctel' }).click();
     const cocktails = cocktailPage(page);
     await expect(cocktails.getByText('Cóctel más original')).toBeVisible();
-    await expect(cocktails.getByText('Old Fashioned de mel')).toBeVisible();
+    // The winning cocktail, on its card (the ranking below names it too, once its entries are in).
+    await expect(cocktails.getByTestId('winner-tapa-card').getByText('Old Fashioned de mel')).toBeVisible();
     await expect(cocktails.getByText('Bartender Marc Soler')).toBeVisible();
     await expect(cocktails.getByTestId('winner-tapa-card')).toHaveCount(3);
     await expect(cocktails.getByText(/^Chef /)).toHaveCount(0);

@@ -111,6 +111,46 @@ describe('RestaurantsListView', () => {
     expect(screen.getAllByRole('article')).toHaveLength(50);
   });
 
+  it('asks for one page however often the end is reached again while it is on its way', async () => {
+    const calls: boolean[] = [];
+    let answer = () => {};
+    const useCase = {
+      call: async (reload: boolean) => {
+        calls.push(reload);
+        if (reload) return Result.success(makeRestaurants(25));
+        // The first next page waits for the test; any further one would come at once.
+        const offset = (calls.length - 1) * 25;
+        if (calls.length === 2)
+          await new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+        return Result.success(makeRestaurants(25, offset));
+      },
+    } as unknown as GetRestaurantsUseCase;
+    const restaurantsBloc = new RestaurantsBloc(useCase);
+    const adsBannersBloc = new AdsBannersBloc({
+      call: async () => Result.success([]),
+    } as unknown as GetAdsBannerUseCase);
+    renderRestaurantsListView({
+      restaurantsBloc,
+      adsBannersBloc,
+      navigator: {} as Partial<NavigationExt> as NavigatorState,
+    });
+    await load(restaurantsBloc, true);
+    const list = screen.getByRole('region', { name: 'Restaurantes' });
+    scrollTo(list, 1400);
+    await act(async () => {});
+    expect(screen.getAllByTestId('place-shimmer-card')).toHaveLength(1);
+    // Pictures above grow the list; anchoring keeps it at its end.
+    scrollTo(list, 1560, { scrollHeight: 2160 });
+    scrollTo(list, 1738, { scrollHeight: 2338 });
+    await act(async () => answer());
+    await act(() => restaurantsBloc.settled());
+    expect(calls).toEqual([true, false]);
+    expect(screen.getAllByRole('article')).toHaveLength(50);
+    expect(screen.queryAllByTestId('place-shimmer-card')).toHaveLength(0);
+  });
+
   it('puts the restaurant the screen closes with back into the list, in place', async () => {
     const stored = makeRestaurants(5);
     const rerated = makeRestaurant(stored[2]!.id, ['cocktail'], { name: 'Re-rated' });

@@ -55,6 +55,9 @@ export function RestaurantsListView() {
   );
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
+    // One page per arrival at the end: while it is on its way, pictures above that finish loading grow
+    // the list, and scroll anchoring keeps it at its end, which must not queue the page after it too.
+    if (restaurantsBloc.state.status === RequestStatus.loading) return;
     const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
     // Sub-pixel scroll offsets never quite reach the end; a rounded offset does.
     if (Math.ceil(scrollTop + clientHeight) >= scrollHeight) {

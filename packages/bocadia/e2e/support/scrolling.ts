@@ -1,0 +1,39 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Scrolls an element to its end so that its own scroll handlers see the end: pictures or rows arriving
+ * meanwhile can grow it between the jump and the scroll event, which then fires short of the end. Jumps
+ * again until a scroll event finds the element at its end.
+ */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (element) => {
+    const atEnd = () => Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let attempt = 0; attempt < 20; attempt++) {
+      if (element.scrollHeight <= element.clientHeight) throw new Error('the element does not scroll');
+      // From well above the end (the handler may round a sub-pixel offset up to the end), so there is a
+      // scroll event even when the element sits at its end already, and only the one at the end counts.
+      element.scrollTop = Math.max(0, element.scrollHeight - 2 * element.clientHeight);
+      await frame();
+      const seen = new Promise<boolean>((resolve) => {
+        element.addEventListener('scroll', () => resolve(atEnd()), { once: true });
+      });
+      element.scrollTop = element.scrollHeight;
+      if (await seen) return;
+    }
+    throw new Error('the element kept growing under the scroll');
+  });
+}
+
+/**
+ * Resolves once the page has drawn two more frames: by then an input given before (a scroll, a tap) has
+ * run its handlers and React has drawn what they changed. For checks that something did not happen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
