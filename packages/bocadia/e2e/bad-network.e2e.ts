@@ -18,16 +18,26 @@ const password = 'Segura-2023!';
 
 const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
 const cards = (page: Page) => list(page).locator('article');
-const snackBar = (page: Page, title: string) => page.getByRole('status').filter({ hasText: title });
+/** A snack bar by its title: errors are alerts, the others status messages. */
+const snackBar = (page: Page, title: string) =>
+  page.locator('[role="alert"], [role="status"]').filter({ hasText: title });
 
 /** The route on top is `name`, drawn: not its loading placeholder, not the failed-load page. */
 async function expectOpened(page: Page, name: string): Promise<Locator> {
   const route = page.locator(`[data-route-name="${name}"]`);
   await expect(route).toHaveCount(1);
-  await expect(route.locator('[aria-busy="true"]')).toHaveCount(0);
+  // The empty page that stands in while a screen's code arrives.
+  await expect(route.locator('[aria-busy="true"]:empty')).toHaveCount(0);
   await expect(route.getByText('Algo salió mal')).toHaveCount(0);
   await expect(route.getByRole('button').first()).toBeVisible();
   return route;
+}
+
+/** The top route's own back button, then waits for the route to be gone. */
+async function goBackFrom(page: Page, name: string): Promise<void> {
+  const route = page.locator(`[data-route-name="${name}"]`);
+  await route.getByRole('button', { name: 'Volver' }).first().click();
+  await expect(route).toHaveCount(0);
 }
 
 /** Waits until the service worker controls the page: from then on the app's code is on the device. */
@@ -98,6 +108,9 @@ test.describe('after one online start, offline', () => {
     await page.getByRole('button', { name: 'Aceptar terminos y condiciones' }).click();
     const legal = await expectOpened(page, 'legalInfo');
     await expect(legal.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
+    // The texts are fetched afresh each time: offline the screen says why it has none.
+    await expect(legal.getByText('No hay acceso a internet')).toBeVisible();
+    await expect(legal.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('an unverified account: verification, home and its tabs, a restaurant, its map and deletion all open', async ({
@@ -124,8 +137,8 @@ test.describe('after one online start, offline', () => {
     const restaurant = await expectOpened(page, 'restaurant');
     await restaurant.getByRole('button', { name: first.address }).click();
     await expectOpened(page, 'restaurantLocation');
-    await page.goBack();
-    await page.goBack();
+    await goBackFrom(page, 'restaurantLocation');
+    await goBackFrom(page, 'restaurant');
     await page.getByRole('tab', { name: 'Ganadores' }).click();
     await expect(page.getByRole('tab', { name: 'Ganadores' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Cuenta' }).click();
