@@ -260,4 +260,59 @@ test.describe('a first visit whose screen code does not arrive', () => {
     await cards(page).first().getByRole('button').click();
     await expectOpened(page, 'restaurant');
   });
+
+  test('while idle on a screen, the code of the screens it opens arrives before any tap', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/assets\/([a-z-]+)-screen-[^/]+\.js$/.exec(new URL(request.url()).pathname);
+      if (chunk?.[1]) fetched.push(chunk[1]);
+    });
+    await page.goto('/');
+    await expectOpened(page, 'welcome');
+    await expect.poll(() => fetched).toEqual(expect.arrayContaining(['login', 'register', 'home']));
+  });
+
+  test('a pushed screen slides in once its code is there, never as an empty page', async ({
+    page,
+    context,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    await context.route(/\/assets\/restaurant-screen-[^/]+\.js$/, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await continueAsGuest(page);
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    // Records whether the restaurant's route ever showed the empty stand-in page.
+    await page.evaluate(() => {
+      const seen = { placeholder: false };
+      (window as { seen?: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route-name="restaurant"] [aria-busy="true"]:empty'))
+          seen.placeholder = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await cards(page).first().getByRole('button').click();
+    await requested;
+    // Two frames drawn after the tap with the code still held: an eager push would show its empty page now.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    release();
+    await expectOpened(page, 'restaurant');
+    expect(await page.evaluate(() => (window as { seen?: { placeholder: boolean } }).seen?.placeholder)).toBe(
+      false,
+    );
+  });
 });

@@ -48,7 +48,8 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
   async rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>> {
     const delivery = ResultHelper.execute(
       async () => Restaurant.fromDto(await this.#service.rateRestaurantTapa(RateRequestX.toDto(request))),
-      { network: this.#network },
+      // Not bounded here: a rating left to the store's queue is followed to its end.
+      { network: this.#network, deadline: null },
     );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<'late'>((resolve) => {
