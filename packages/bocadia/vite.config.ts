@@ -49,6 +49,10 @@ export default defineConfig({
         globIgnores: ['demo/**'],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // Control the very first visit: once the precache is in, every screen's code opens offline without
+        // waiting for a second start.
+        clientsClaim: true,
+        skipWaiting: true,
         runtimeCaching: [
           {
             // Network pictures (restaurants, entries, banners; the demo set under /demo/): a disk cache.

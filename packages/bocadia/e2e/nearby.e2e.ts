@@ -310,6 +310,11 @@ test.describe('with the location granted', () => {
     await expect(pins).toHaveCount(1);
     await expect(pins).toHaveAttribute('data-marker-id', 'place-location-marker');
     await expect(pins).toHaveAttribute('data-pin', 'custom');
+    // Measured once the page has finished sliding in (it slides in drawn, map included).
+    await expect(page.locator('[data-phase]').filter({ has: location })).toHaveAttribute(
+      'data-phase',
+      'idle',
+    );
     // The camera is on the restaurant: its pin stands in the middle of the map.
     const [mapBox, pinBox] = [await map.boundingBox(), await pins.boundingBox()];
     expect(Math.abs(pinBox!.x + pinBox!.width / 2 - (mapBox!.x + mapBox!.width / 2))).toBeLessThan(2);

@@ -1,4 +1,10 @@
-import type { NamedRouteSettings, Route, RoutePredicate, WillPopCallback } from './route';
+import {
+  type NamedRouteSettings,
+  prepareLimit,
+  type Route,
+  type RoutePredicate,
+  type WillPopCallback,
+} from './route';
 
 export type RoutePhase = 'entering' | 'idle' | 'exiting';
 
@@ -53,6 +59,22 @@ type Options = Readonly<{
 
 const wait = (ms: number) =>
   ms <= 0 ? Promise.resolve() : new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Waits for a page to be ready, a failure included, but never longer than `prepareLimit`. */
+async function ready(route: Route): Promise<void> {
+  if (!route.prepare) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, prepareLimit);
+  });
+  try {
+    await Promise.race([route.prepare().then(noop, noop), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const noop = () => {};
 
 const focusedElement = (): HTMLElement | null => {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -223,6 +245,7 @@ export class NavigatorState implements NavigationExt {
   #push(route: Route, removeUntil: RoutePredicate | null): Promise<unknown> {
     return new Promise((resolve) => {
       void this.#enqueue(async () => {
+        await ready(route);
         const slot = this.#slot(route, resolve, 'entering', focusedElement());
         this.#slots = [...this.#slots, slot];
         this.#publish();

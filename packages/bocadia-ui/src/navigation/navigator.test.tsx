@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { useNavigation } from '../extensions/navigation-ext';
 import { Navigator } from './navigator';
 import type { NavigatorState } from './navigator-state';
-import { type NamedRouteSettings, pageRoute, popupRoute, routeWithName } from './route';
+import { type NamedRouteSettings, pageRoute, popupRoute, prepareLimit, routeWithName } from './route';
 import { useBackResult, useRouteResumed, useRouteSettings, useWillPop } from './route-context';
 
 const flush = () => act(async () => {});
@@ -503,5 +503,63 @@ describe('swipe from the left edge', () => {
     );
     await flush();
     expect(stack(nav())).toEqual(['/', 'second']);
+  });
+});
+
+describe('a page that needs something before it can draw', () => {
+  /** A navigator whose "slow" route is ready when the test says so. */
+  function withPreparedRoute() {
+    let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
+    const prepare = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = { resolve, reject };
+        }),
+    );
+    let nav: NavigatorState | undefined;
+    render(
+      <Navigator
+        onGenerateRoute={(settings) =>
+          settings.name === 'slow'
+            ? pageRoute(settings, () => <Page />, { prepare })
+            : pageRoute(settings, () => <Page />)
+        }
+        animate={false}
+        handleSystemBack={false}
+        onReady={(state) => {
+          nav = state;
+        }}
+      />,
+    );
+    return { nav: () => nav!, prepare, settle: () => settle! };
+  }
+
+  test.each([
+    ['ready', (s: { resolve: () => void }) => s.resolve()],
+    [
+      'failed (the page shows its own retry)',
+      (s: { reject: (e: Error) => void }) => s.reject(new Error('offline')),
+    ],
+  ])('slides in only once it is %s; operations queued meanwhile keep their order', async (_, finish) => {
+    const { nav, prepare, settle } = withPreparedRoute();
+    void nav().pushNamed('slow');
+    void nav().pushNamed('after');
+    await flush();
+    expect(prepare).toHaveBeenCalledOnce();
+    expect(stack(nav())).toEqual(['/']);
+    await act(async () => finish(settle() as never));
+    await flush();
+    expect(stack(nav())).toEqual(['/', 'slow', 'after']);
+  });
+
+  test(`a page that is never ready still slides in after ${prepareLimit} ms`, async () => {
+    vi.useFakeTimers();
+    const { nav } = withPreparedRoute();
+    void nav().pushNamed('slow');
+    await act(async () => vi.advanceTimersByTime(prepareLimit - 1));
+    expect(stack(nav())).toEqual(['/']);
+    await act(async () => vi.advanceTimersByTime(1));
+    await act(async () => vi.runOnlyPendingTimersAsync());
+    expect(stack(nav())).toEqual(['/', 'slow']);
   });
 });

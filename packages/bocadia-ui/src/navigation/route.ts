@@ -23,6 +23,11 @@ export type Route<T = unknown> = Readonly<{
   transitionDuration: number;
   /** Built once, when the route is first shown. */
   build: () => ReactNode;
+  /**
+   * What the page needs before it can draw (its screen's code): the push waits for it, up to
+   * `prepareLimit`, so the page slides in drawn instead of empty. A failure still pushes the page.
+   */
+  prepare?: () => Promise<unknown>;
   onWillPop?: WillPopCallback;
   /** Popups only: colour of the barrier behind, and whether tapping it asks to leave. */
   barrierColor?: string;
@@ -33,11 +38,14 @@ export type Route<T = unknown> = Readonly<{
 
 export const pageTransitionDuration = 400;
 
+/** The longest a push waits for its page to be ready before sliding it in anyway (with its placeholder). */
+export const prepareLimit = 3000;
+
 /** A full-screen page with the iOS-style push, kept alive (and inert) while covered. */
 export function pageRoute<T = unknown>(
   settings: RouteSettings,
   build: () => ReactNode,
-  options: Readonly<{ onWillPop?: WillPopCallback }> = {},
+  options: Readonly<{ onWillPop?: WillPopCallback; prepare?: () => Promise<unknown> }> = {},
 ): Route<T> {
   return { settings, kind: 'page', transitionDuration: pageTransitionDuration, build, ...options };
 }

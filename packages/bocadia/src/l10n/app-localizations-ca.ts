@@ -144,6 +144,9 @@ export const AppLocalizationsCa: AppLocalizations = {
   rateSubmit: 'Valorar',
   ratePermissionDeniedTitle: 'Sol·licitud denegada',
   ratePermissionDeniedSubtitle: 'Encara no pots votar',
+  ratePendingToSend: "Valoració pendent d'enviar",
+  rateSentTitle: 'Valoració enviada',
+  rateNotSentTitle: 'Valoració no enviada',
 
   // Winners tab
   winnersTitle: '¡Guanyadors!',

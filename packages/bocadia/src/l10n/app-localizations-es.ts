@@ -145,6 +145,9 @@ export const AppLocalizationsEs: AppLocalizations = {
   rateSubmit: 'Valorar',
   ratePermissionDeniedTitle: 'Solicitud denegada',
   ratePermissionDeniedSubtitle: 'Aun no puedes votar',
+  ratePendingToSend: 'Valoración pendiente de enviar',
+  rateSentTitle: 'Valoración enviada',
+  rateNotSentTitle: 'Valoración no enviada',
 
   // Winners tab
   winnersTitle: '¡Ganadores!',

@@ -147,6 +147,10 @@ export interface AppLocalizations {
   readonly rateSubmit: string;
   readonly ratePermissionDeniedTitle: string;
   readonly ratePermissionDeniedSubtitle: string;
+  /** On an entry card: the user's rating is kept on the device until the server confirms it. */
+  readonly ratePendingToSend: string;
+  readonly rateSentTitle: string;
+  readonly rateNotSentTitle: string;
 
   // Winners tab
   readonly winnersTitle: string;

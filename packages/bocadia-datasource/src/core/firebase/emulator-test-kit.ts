@@ -41,9 +41,9 @@ let appCount = 0;
 const openBackends = new Set<Backend>();
 
 /** A backend app of its own (own cache, own signed-in user), so tests do not see each other's state. */
-export function freshBackend(): Backend {
+export function freshBackend(overrides: Partial<ReturnType<typeof settings>> = {}): Backend {
   appCount += 1;
-  const backend = initializeBackend(settings(), `test-${process.pid}-${appCount}`);
+  const backend = initializeBackend({ ...settings(), ...overrides }, `test-${process.pid}-${appCount}`);
   openBackends.add(backend);
   return backend;
 }

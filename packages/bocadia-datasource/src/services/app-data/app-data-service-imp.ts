@@ -10,6 +10,7 @@ import type { AppDataService } from './app-data-service';
 /** Writes the operation's line and turns the failure into a `ServerException`. */
 function failure(operation: string, error: unknown): ServerException {
   console.debug(`${operation} ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
+  if (error instanceof ServerException) return error;
   return isFirebaseError(error) ? ServerException.fromFirebaseException(error) : new ServerException();
 }
 

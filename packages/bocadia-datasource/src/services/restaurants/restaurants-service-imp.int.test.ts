@@ -6,15 +6,18 @@ import { ServerException } from '../../core/exceptions/server-exception';
 import {
   clearEmulators,
   closeBackends,
+  firestoreHost,
   freshBackend,
   otherClient,
   seed,
   signInVerifiedUser,
 } from '../../core/firebase/emulator-test-kit';
 import type { Backend } from '../../core/firebase/firebase-backend';
+import { type StallingProxy, startStallingProxy } from '../../core/firebase/stalling-proxy';
 import { RateDto } from '../../core/models/rate-dto';
 import { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import { ServerDeadline } from '../server-deadline';
 import { RestaurantsServiceImp } from './restaurants-service-imp';
 
 const pad = (i: number) => String(i).padStart(2, '0');
@@ -123,13 +126,42 @@ describe('getPlaces offline (cache only)', () => {
     expect(await new RestaurantsServiceImp(backend.firestore).getPlaces(false, true)).toEqual([]);
   });
 
-  it('fails as a ServerException when the server is wanted but unreachable', async () => {
+  it('fails as no network when the server is wanted but unreachable', async () => {
     await disableNetwork(backend.firestore);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await expect(new RestaurantsServiceImp(backend.firestore).getPlaces(true, false)).rejects.toEqual(
-      expect.objectContaining({ code: ErrorCode.unknown }),
+      expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
     );
-    expect(debug).toHaveBeenCalledWith('getPlaces FirebaseError', expect.anything(), expect.anything());
+    expect(debug).toHaveBeenCalledWith('getPlaces ServerException', expect.anything(), expect.anything());
+  });
+});
+
+describe('getPlaces from a server that stops answering while the device is online', () => {
+  let proxy: StallingProxy;
+  const deadline = ServerDeadline.readMs;
+  beforeEach(async () => {
+    await seed({ restaurants: restaurants(60) });
+    proxy = await startStallingProxy(firestoreHost());
+    ServerDeadline.readMs = 1500;
+    backend = freshBackend({ firestoreEmulatorHost: proxy.host });
+  });
+  afterEach(async () => {
+    ServerDeadline.readMs = deadline;
+    await closeBackends();
+    await proxy.close();
+  });
+
+  it('gives up as no network, and the late answer does not move the paging on', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const service = new RestaurantsServiceImp(backend.firestore);
+    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(1, 25));
+    proxy.stall();
+    await expect(service.getPlaces(true, false)).rejects.toEqual(
+      expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
+    );
+    proxy.release();
+    // The page the stalled read asked for is the one the next call returns.
+    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
   });
 });
 

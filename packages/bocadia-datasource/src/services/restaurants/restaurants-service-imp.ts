@@ -46,6 +46,7 @@ export class RestaurantsServiceImp implements RestaurantsService {
       return snapshot.docs.map((document) => RestaurantDto.fromJson(document.data()));
     } catch (error) {
       console.debug(`getPlaces ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
+      if (error instanceof ServerException) throw error;
       if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
       throw new ServerException();
     }

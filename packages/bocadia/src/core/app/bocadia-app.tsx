@@ -14,6 +14,7 @@ import { CrashScreen } from './crash-screen';
 import { useDeviceLocale } from './device-locale';
 import { KeyboardDismissal } from './keyboard-dismissal';
 import { LanguageBloc } from './language-bloc';
+import { PendingRateNotices } from './pending-rate-notices';
 import { SnackBarLayer } from './snack-bar-layer';
 
 /** The root: the two app-wide controllers (created on first lookup) above everything else. */
@@ -49,6 +50,7 @@ function LocalizedShell() {
         <div className={styles.shell}>
           <AppErrorBoundary fallback={(retry) => <CrashScreen l10n={l10n} retry={retry} />}>
             <SnackBarLayer>
+              <PendingRateNotices />
               <KeyboardDismissal>
                 <Navigator onGenerateRoute={BRoutes.onGenerateRoute} />
               </KeyboardDismissal>

@@ -1,4 +1,5 @@
 import { type NamedRouteSettings, pageRoute, type Route } from 'bocadia-ui/navigation/route';
+import { type ReactNode, useEffect } from 'react';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
 import type { Restaurant } from '../shared/domain/entities/restaurant';
 import type { LegalInfo } from '../shared/domain/enums/legal-info';
@@ -6,6 +7,7 @@ import { describeArgument } from './describe-argument';
 import { type LazyScreenFactory, lazyScreen, primaryBackground, type ScreenFactory } from './lazy-screen';
 import styles from './lazy-screen.module.css';
 import { NotFoundScreen } from './not-found-screen';
+import { reachableRoutes, whenIdle } from './reachable-routes';
 
 /**
  * Route names (exact, case-sensitive) to their screens. The splash is the only screen in the start-up
@@ -66,6 +68,28 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
 /** The row for a name, own keys only: names such as "constructor" or "__proto__" are missing routes. */
 const rowOf = (name: string) => (Object.hasOwn(table, name) ? table[name] : undefined);
 
+const isLazy = (row: ScreenFactory | LazyScreenFactory | undefined): row is LazyScreenFactory =>
+  row !== undefined && 'preload' in row;
+
+/** Once its page is up and the device idle, fetches the code of the screens this one can push. */
+function RoutePage({ name, children }: Readonly<{ name: string; children: ReactNode }>) {
+  useEffect(() => {
+    const next = reachableRoutes[name] ?? [];
+    if (next.length === 0) return;
+    const idle = whenIdle(() => {
+      // A failure (offline) is only a missed head start: the push fetches it again.
+      for (const route of next) BRoutes.preload(route).catch(() => {});
+    });
+    return idle.cancel;
+  }, [name]);
+  // The route's name on the page itself, for tools and tests; adds no box of its own.
+  return (
+    <div className={styles.route} data-route-name={name}>
+      {children}
+    </div>
+  );
+}
+
 export const BRoutes = {
   /** Every route name the table knows. */
   names: (): readonly string[] => Object.keys(table),
@@ -73,7 +97,7 @@ export const BRoutes = {
   /** Fetches a route's screen code ahead of its push (the splash knows its destination 2 s early). */
   preload(name: string): Promise<unknown> {
     const row = rowOf(name);
-    return row !== undefined && 'preload' in row ? (row as LazyScreenFactory).preload() : Promise.resolve();
+    return isLazy(row) ? row.preload() : Promise.resolve();
   },
 
   onGenerateRoute(settings: NamedRouteSettings): Route {
@@ -81,11 +105,11 @@ export const BRoutes = {
     console.debug(`Arguments: ${describeArgument(settings.arguments)}`);
     const factory = rowOf(settings.name);
     if (factory === undefined) return pageRoute(settings, () => <NotFoundScreen settings={settings} />);
-    return pageRoute(settings, () => (
-      // The route's name on the page itself, for tools and tests; adds no box of its own.
-      <div className={styles.route} data-route-name={settings.name}>
-        {factory(settings.arguments)}
-      </div>
-    ));
+    return pageRoute(
+      settings,
+      () => <RoutePage name={settings.name}>{factory(settings.arguments)}</RoutePage>,
+      // The page slides in once its code is there, not as an empty page that fills in later.
+      isLazy(factory) ? { prepare: factory.preload } : {},
+    );
   },
 };

@@ -89,4 +89,27 @@ describe('lazyScreen', () => {
     expect(await screen.findByRole('heading', { name: 'screen with y' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  test.each([
+    ['the route is pushed again', 'push'],
+    ['the network comes back', 'online'],
+  ])('after a failed load the code is fetched again when %s, with no button pressed', async (_, how) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const c = chunk();
+    const factory = lazyScreen(c.load, (m, argument) => <m.Screen argument={argument} />);
+    const first = show(factory('first'));
+    await c.fail();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Algo salió mal');
+    if (how === 'push') {
+      first.unmount();
+      show(factory('again'));
+    } else {
+      await act(async () => window.dispatchEvent(new Event('online')));
+    }
+    expect(c.load).toHaveBeenCalledTimes(2);
+    await c.arrive();
+    const name = how === 'push' ? 'screen with again' : 'screen with first';
+    expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

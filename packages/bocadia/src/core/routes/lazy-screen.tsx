@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { AppErrorBoundary } from '../app/app-error-boundary';
 import { CrashScreen } from '../app/crash-screen';
@@ -23,7 +23,7 @@ type ScreenProps = Readonly<{ argument: unknown }>;
 /**
  * A row of the route table with its screen in a chunk of its own: the start-up code carries only the
  * splash. A chunk that fails to arrive (offline) shows a retry on the page background instead of taking
- * the app down; the retry fetches it again.
+ * the app down; the retry, the network coming back, or the next push of the route fetches it again.
  */
 export function lazyScreen<M>(
   load: () => Promise<M>,
@@ -47,14 +47,22 @@ export function lazyScreen<M>(
     }
     return loading;
   };
+  // Whether the current lazy component has failed: React keeps it failed for good.
+  let failed = false;
   const makeScreen = (): ComponentType<ScreenProps> =>
     lazy(async () => {
-      const module = await preload();
-      return { default: ({ argument }: ScreenProps) => build(module, argument) };
+      try {
+        const module = await preload();
+        return { default: ({ argument }: ScreenProps) => build(module, argument) };
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
     });
   let screen = makeScreen();
   // React keeps a failed lazy component failed for good: the retry swaps in a fresh one.
   const retryWith = (retry: () => void) => () => {
+    failed = false;
     screen = makeScreen();
     retry();
   };
@@ -67,7 +75,15 @@ export function lazyScreen<M>(
     return <Screen argument={argument} />;
   }
 
-  const factory: ScreenFactory = (argument) => (
+  const factory: ScreenFactory = (argument) => {
+    // A new push after a failed load starts from a fresh component, so it fetches the code again.
+    if (failed) {
+      failed = false;
+      screen = makeScreen();
+    }
+    return page(argument);
+  };
+  const page = (argument: unknown) => (
     <AppErrorBoundary fallback={(retry) => <LoadFailed retry={retryWith(retry)} background={background} />}>
       <Suspense fallback={<div className={styles.loading} style={{ background }} aria-busy="true" />}>
         <LoadedScreen argument={argument} />
@@ -78,5 +94,10 @@ export function lazyScreen<M>(
 }
 
 function LoadFailed({ retry, background }: Readonly<{ retry: () => void; background: string }>) {
+  // Back online, the page fetches its code by itself: no button to find after a dead network.
+  useEffect(() => {
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [retry]);
   return <CrashScreen l10n={useL10n()} retry={retry} background={background} />;
 }

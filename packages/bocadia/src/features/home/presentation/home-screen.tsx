@@ -10,6 +10,7 @@ import {
   AdsBannersBloc,
   AdsBannersEvent,
 } from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
+import { useWithdrawRefusedRatesFromList } from '../../../core/shared/presentation/restaurants/pending-rates-hooks';
 import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
 import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
 import { useL10n } from '../../../l10n/use-l10n';
@@ -38,6 +39,7 @@ const rebuiltPages: Readonly<Record<number, () => ReactNode>> = {
 function HomeScreenView() {
   const l10n = useL10n();
   const authenticationBloc = useBloc(AuthenticationBloc);
+  useWithdrawRefusedRatesFromList(useBloc(RestaurantsBloc));
   const [currentIndex, setCurrentIndex] = useState<number>(HomeTab.nearby);
   // Once shown, the winners page stays alive (its page, scroll position and loads) with the screen.
   const [winnersShown, setWinnersShown] = useState(false);

@@ -1,8 +1,8 @@
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppError } from '../../domain/exceptions/app-error';
 import { FakeNetwork } from './fake-network';
-import { ResultHelper } from './result-helper';
+import { operationDeadline, ResultHelper } from './result-helper';
 
 describe('ResultHelper.execute', () => {
   test.each([
@@ -56,5 +56,21 @@ describe('ResultHelper.execute', () => {
         { network: new FakeNetwork() },
       ),
     ).rejects.toBe(error);
+  });
+});
+
+describe('ResultHelper.execute against a server that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  test.each([
+    ['answers just in time', operationDeadline, operationDeadline - 1, 'success'],
+    ['does not answer in time', operationDeadline, operationDeadline + 1, AppError.timeout],
+    ['is waited for when the caller bounds the wait itself', null, operationDeadline * 3, 'success'],
+  ] as const)('an operation that %s', async (_, deadline, answersAfter, expected) => {
+    vi.useFakeTimers();
+    const operation = () => new Promise<string>((resolve) => setTimeout(() => resolve('data'), answersAfter));
+    const result = ResultHelper.execute(operation, { network: new FakeNetwork(), deadline });
+    await vi.advanceTimersByTimeAsync(answersAfter);
+    expect((await result).when({ success: () => 'success', failure: (e) => e.error })).toBe(expected);
   });
 });

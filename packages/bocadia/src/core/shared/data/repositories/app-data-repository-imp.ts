@@ -1,3 +1,5 @@
+import { ErrorCode } from 'bocadia-datasource/core/enums/error-code';
+import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import { AdsBanner } from '../../domain/entities/ads-banner';
 import { LegalInformation } from '../../domain/entities/legal-information';
@@ -27,8 +29,13 @@ export class AppDataRepositoryImp implements AppDataRepository {
 
   fetchWinners(): Promise<Result<readonly Winners[]>> {
     return ResultHelper.execute(
-      async () =>
-        (await this.#service.fetchWinners(await this.#network.hasConnection())).map(Winners.fromDto),
+      async () => {
+        const connected = await this.#network.hasConnection();
+        const winners = await this.#service.fetchWinners(connected);
+        // An empty cache cannot tell "nothing published yet" from "never read": offline, say what is known.
+        if (!connected && winners.length === 0) throw new ServerException(ErrorCode.notNetworkAccess);
+        return winners.map(Winners.fromDto);
+      },
       { checkConnection: false, network: this.#network },
     );
   }

@@ -222,6 +222,24 @@ describe('offline-capable reads', () => {
   });
 });
 
+describe('winners', () => {
+  test.each([
+    [true, 0, 'success'],
+    [true, 1, 'success'],
+    [false, 1, 'success'],
+    [false, 0, AppError.notNetworkAccess],
+  ])('connected=%s with %i editions read: %s', async (connected, editions, outcomeKind) => {
+    const built = build(connected);
+    built.appData.fetchWinners.mockResolvedValueOnce(
+      Array.from({ length: editions }, () =>
+        WinnersDto.fromJson({ year: '2023', accesits: [], winners: {} }),
+      ),
+    );
+    const result = await built.appDataRepository.fetchWinners();
+    expect(result.when({ success: () => 'success', failure: (e) => e.error })).toBe(outcomeKind);
+  });
+});
+
 describe('conversions', () => {
   test('getRestaurants gives entities in order, inactive entries dropped, restaurant ids filled', async () => {
     const built = build(true);

@@ -1,19 +1,35 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { Restaurant } from '../../domain/entities/restaurant';
+import { appPendingRates, type PendingRates } from '../../domain/pending-rates';
 import type { RestaurantsRepository } from '../../domain/repositories/restaurants-repository';
 import { type RateRequest, RateRequestX } from '../../domain/requests/rate-request';
-import type { Result } from '../../domain/result';
+import { RateRequestEffects } from '../../domain/requests/rate-request-effects';
+import { Result } from '../../domain/result';
 import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
 import { ResultHelper } from '../helpers/result-helper';
+
+/**
+ * How long a rating waits for the server's confirmation before it is left to the store's queue. A
+ * device that believes it is online but reaches nothing would otherwise keep the loading dialog up.
+ */
+export const ratingConfirmationWait = 5000;
 
 /** Holds one restaurants service, and with it the paging position of this chain. */
 export class RestaurantsRepositoryImp implements RestaurantsRepository {
   readonly #service: RestaurantsService;
   readonly #network: ConnectivityProbe;
+  readonly #pending: PendingRates;
+  readonly #confirmationWait: number;
 
-  constructor(service: RestaurantsService, network: ConnectivityProbe = new NetworkHelper()) {
+  constructor(
+    service: RestaurantsService,
+    network: ConnectivityProbe = new NetworkHelper(),
+    { pending = appPendingRates, confirmationWait = ratingConfirmationWait } = {},
+  ) {
     this.#service = service;
     this.#network = network;
+    this.#pending = pending;
+    this.#confirmationWait = confirmationWait;
   }
 
   // Offline the page comes from the local cache, so no lack of connection refuses it.
@@ -25,10 +41,27 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
     );
   }
 
-  rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>> {
-    return ResultHelper.execute(
+  /**
+   * The rating's outcome, or, when the server has not confirmed it in time, the restaurant as the store
+   * now holds it locally: the write stays queued there, and `PendingRates` says how it ends.
+   */
+  async rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>> {
+    const delivery = ResultHelper.execute(
       async () => Restaurant.fromDto(await this.#service.rateRestaurantTapa(RateRequestX.toDto(request))),
-      { network: this.#network },
+      // Not bounded here: a rating left to the store's queue is followed to its end.
+      { network: this.#network, deadline: null },
     );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), this.#confirmationWait);
+    });
+    try {
+      const first = await Promise.race([delivery, late]);
+      if (first !== 'late') return first;
+    } finally {
+      clearTimeout(timer);
+    }
+    this.#pending.track(request, delivery);
+    return Result.success(RateRequestEffects.applied(request));
   }
 }

@@ -1,10 +1,16 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import IconWifiOff from '~icons/ic/outline-wifi-off';
+import IconErrorOutline from '~icons/ic/sharp-error-outline';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { sl } from '../../../config/dependency-injection/service-locator';
 import { LegalInfo } from '../../domain/enums/legal-info';
 import { RequestStatus } from '../../domain/enums/request-status';
+import { AppError } from '../../domain/exceptions/app-error';
+import { appErrorMessage } from '../../domain/exceptions/app-error-messages';
+import type { AppException } from '../../domain/exceptions/app-exception';
 import { BlocProvider, useBloc, useBlocBuilder } from '../bloc/react';
 import { AppBarPage } from '../widgets/app-bar-page';
+import { NothingToShowWidget } from '../widgets/nothing-to-show-widget';
 import { HtmlText } from './html-text';
 import { LegalInfoBloc, LegalInfoEvent } from './legal-info-bloc';
 import styles from './legal-info-screen.module.css';
@@ -25,18 +31,37 @@ export function LegalInfoScreen({ info }: Readonly<{ info: LegalInfo }>) {
       : info === LegalInfo.policyPrivacy
         ? legal.privacyPolicy
         : legal.termsAndConditions;
-  const loading = state.status === RequestStatus.loading || text === undefined;
+  // A failed fetch with nothing to show says why instead of spinning for ever (offline, say).
+  const failed = state.status === RequestStatus.error && text === undefined;
+  const loading = !failed && (state.status === RequestStatus.loading || text === undefined);
 
   return (
     <AppBarPage title={title} mainClassName={styles.body} busy={loading}>
-      {loading ? (
+      {failed ? (
+        <LoadFailed exception={state.exception} />
+      ) : loading ? (
         <div className={styles.center}>
           <span className={styles.spinner} role="progressbar" aria-label={l10n.a11yLoading} />
         </div>
       ) : (
-        <HtmlText text={text} />
+        <HtmlText text={text ?? ''} />
       )}
     </AppBarPage>
+  );
+}
+
+function LoadFailed({ exception }: Readonly<{ exception: AppException | undefined }>) {
+  const l10n = useL10n();
+  const { title, message } = appErrorMessage(exception, l10n);
+  const Icon = exception?.error === AppError.notNetworkAccess ? IconWifiOff : IconErrorOutline;
+  return (
+    <NothingToShowWidget
+      icon={<Icon width="calc(30 * var(--sp, 1px))" height="calc(30 * var(--sp, 1px))" />}
+      title={title}
+      subtitle={message}
+      color="var(--color-text)"
+      className={styles.center}
+    />
   );
 }
 

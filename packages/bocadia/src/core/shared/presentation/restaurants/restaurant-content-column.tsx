@@ -8,6 +8,8 @@ import type { Restaurant } from '../../domain/entities/restaurant';
 import type { Tapa } from '../../domain/entities/tapa';
 import { useBlocState } from '../bloc/react';
 import type { ValueCubit } from '../bloc/value-cubit';
+import { PendingRateMark } from './pending-rate-mark';
+import { useWithdrawRefusedRates } from './pending-rates-hooks';
 import { RateTapaDialog } from './rate-tapa-dialog';
 import styles from './restaurant-content-column.module.css';
 import { RestaurantHeaderImage } from './restaurant-header-image';
@@ -29,6 +31,7 @@ export function RestaurantContentColumn({ restaurantCubit }: Props) {
   const navigation = useNavigation();
   const showSnackBar = useShowSnackBar();
   const appExt = useBuilContextAppExt();
+  useWithdrawRefusedRates(restaurantCubit);
 
   const _showUserAlert = (user: BUser) => {
     if (user.isAnonymous) {
@@ -64,6 +67,7 @@ export function RestaurantContentColumn({ restaurantCubit }: Props) {
         {Object.values(restaurant.tapas).map((tapa) => (
           <li key={tapa.type}>
             <TapaCard tapa={tapa} onTap={() => void _onTapTapa(tapa)} />
+            <PendingRateMark restaurantId={restaurant.id} tapaType={tapa.type} userId={appExt.user().id} />
           </li>
         ))}
       </ul>

@@ -1,8 +1,11 @@
 import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
 import { dequal } from 'dequal';
+import IconWifiOff from '~icons/ic/outline-wifi-off';
 import type { Winners } from '../../../../core/shared/domain/entities/winners';
 import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
+import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
+import { appErrorMessage } from '../../../../core/shared/domain/exceptions/app-error-messages';
 import { useBloc, useBlocBuilder } from '../../../../core/shared/presentation/bloc/react';
 import { NothingToShowWidget } from '../../../../core/shared/presentation/widgets/nothing-to-show-widget';
 import { useL10n } from '../../../../l10n/use-l10n';
@@ -23,7 +26,8 @@ type Props = Readonly<{
 
 /**
  * The published results on one winners page. The controller's failures are not shown: editions of an
- * earlier success stay, and without any the area stays empty.
+ * earlier success stay, and without any the area stays empty, except when there is no connection: then
+ * it says so rather than leave the page blank or claim that nobody has won.
  */
 export function WinnersResults({ filter }: Props) {
   const l10n = useL10n();
@@ -43,6 +47,22 @@ export function WinnersResults({ filter }: Props) {
       <NothingToShowWidget
         icon={<TrophyIcon size="calc(30 * var(--sp, 1px))" />}
         title={l10n.winnersNotChosenYet}
+        color="var(--color-text)"
+        padding="calc(16 * var(--h, 1px)) 0"
+      />
+    );
+  }
+  if (
+    state.status === RequestStatus.error &&
+    state.winners.length === 0 &&
+    state.exception?.error === AppError.notNetworkAccess
+  ) {
+    const { title, message } = appErrorMessage(state.exception, l10n);
+    return (
+      <NothingToShowWidget
+        icon={<IconWifiOff width="calc(30 * var(--sp, 1px))" height="calc(30 * var(--sp, 1px))" />}
+        title={title}
+        subtitle={message}
         color="var(--color-text)"
         padding="calc(16 * var(--h, 1px)) 0"
       />

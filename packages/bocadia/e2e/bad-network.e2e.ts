@@ -1,0 +1,318 @@
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { demo, type StoredRate, shown } from './support/demo-data';
+import {
+  clearAccounts,
+  createAccount,
+  documentsUrl,
+  firestoreHost,
+  ownerHeaders,
+  seedDemoData,
+} from './support/emulators';
+import { continueAsGuest, logIn, showListTab } from './support/journeys';
+
+const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+const first = byName[0]!;
+const firstEntry = Object.values(first.tapas).find(shown)!;
+const insideWindow = new Date('2023-11-24T12:00:00+01:00');
+const password = 'Segura-2023!';
+
+const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
+const cards = (page: Page) => list(page).locator('article');
+/** A snack bar by its title: errors are alerts, the others status messages. */
+const snackBar = (page: Page, title: string) =>
+  page.locator('[role="alert"], [role="status"]').filter({ hasText: title });
+
+/** The route on top is `name`, drawn: not its loading placeholder, not the failed-load page. */
+async function expectOpened(page: Page, name: string): Promise<Locator> {
+  const route = page.locator(`[data-route-name="${name}"]`);
+  await expect(route).toHaveCount(1);
+  // The empty page that stands in while a screen's code arrives.
+  await expect(route.locator('[aria-busy="true"]:empty')).toHaveCount(0);
+  await expect(route.getByText('Algo salió mal')).toHaveCount(0);
+  await expect(route.getByRole('button').first()).toBeVisible();
+  return route;
+}
+
+/** The top route's own back button, then waits for the route to be gone. */
+async function goBackFrom(page: Page, name: string): Promise<void> {
+  const route = page.locator(`[data-route-name="${name}"]`);
+  await route.getByRole('button', { name: 'Volver' }).first().click();
+  await expect(route).toHaveCount(0);
+}
+
+/** Waits until the service worker controls the page: from then on the app's code is on the device. */
+async function waitForOfflineReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** The document store stops answering, as a dead Wi-Fi would, while the device still says it is online. */
+async function blackholeDocumentStore(context: BrowserContext): Promise<() => Promise<void>> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const matches = (url: URL) => url.host === firestoreHost();
+  const hold = async (route: import('@playwright/test').Route) => {
+    await released;
+    await route.continue().catch(() => {});
+  };
+  await context.route(matches, hold);
+  return async () => {
+    release();
+    await context.unroute(matches, hold);
+  };
+}
+
+async function readStoredRates(id: string, type: string): Promise<StoredRate[]> {
+  const response = await fetch(`${documentsUrl()}/restaurants/${id}`, { headers: ownerHeaders });
+  const document = (await response.json()) as {
+    fields: {
+      tapas: { mapValue: { fields: Record<string, { mapValue: { fields: Record<string, unknown> } }> } };
+    };
+  };
+  const rates = document.fields.tapas.mapValue.fields[type]?.mapValue.fields.rates as
+    | { arrayValue?: { values?: { mapValue: { fields: Record<string, Record<string, string>> } }[] } }
+    | undefined;
+  return (rates?.arrayValue?.values ?? []).map(({ mapValue: { fields } }) => ({
+    user_id: String(fields.user_id?.stringValue),
+    value: Number(fields.value?.doubleValue ?? fields.value?.integerValue),
+  }));
+}
+
+test.beforeEach(async () => {
+  await seedDemoData();
+  await clearAccounts();
+});
+
+test.describe('after one online start, offline', () => {
+  test('signed out: the welcome, login, recovery, registration and legal screens all open', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expectOpened(page, 'welcome');
+    await waitForOfflineReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectOpened(page, 'welcome');
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expectOpened(page, 'login');
+    await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+    await expectOpened(page, 'recoveryPassword');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Crear cuenta' }).click();
+    await expectOpened(page, 'register');
+    await page.getByRole('button', { name: 'Aceptar terminos y condiciones' }).click();
+    const legal = await expectOpened(page, 'legalInfo');
+    await expect(legal.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
+    // The texts are fetched afresh each time: offline the screen says why it has none.
+    await expect(legal.getByText('No hay acceso a internet')).toBeVisible();
+    await expect(legal.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('an unverified account: verification, home and its tabs, a restaurant, its map and deletion all open', async ({
+    page,
+    context,
+  }) => {
+    await createAccount('ana@example.com', password);
+    await logIn(page, 'ana@example.com', password);
+    await expectOpened(page, 'emailVerification');
+    await page.getByRole('button', { name: 'Omitir' }).click();
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await waitForOfflineReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectOpened(page, 'emailVerification');
+    await page.getByRole('button', { name: 'Omitir' }).click();
+    await expectOpened(page, 'home');
+    await showListTab(page);
+    // The list comes from the store's cache on the device.
+    await expect(cards(page).first()).toContainText(first.name, { timeout: 20_000 });
+    await cards(page).first().getByRole('button').click();
+    const restaurant = await expectOpened(page, 'restaurant');
+    await restaurant.getByRole('button', { name: first.address }).click();
+    await expectOpened(page, 'restaurantLocation');
+    await goBackFrom(page, 'restaurantLocation');
+    await goBackFrom(page, 'restaurant');
+    await page.getByRole('tab', { name: 'Ganadores' }).click();
+    await expect(page.getByRole('tab', { name: 'Ganadores' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Cuenta' }).click();
+    await page.getByRole('button', { name: 'Política de privacidad' }).click();
+    await expectOpened(page, 'legalInfo');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+    await expectOpened(page, 'deleteAccount');
+  });
+
+  test('winners never read say there is no connection, not that nobody has won', async ({
+    page,
+    context,
+  }) => {
+    // Online, the store never answers: nothing of the winners reaches the device's cache.
+    await context.route(
+      (url) => url.host === firestoreHost(),
+      (route) => route.abort(),
+    );
+    await continueAsGuest(page);
+    await expectOpened(page, 'home');
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expectOpened(page, 'home');
+    await page.getByRole('tab', { name: 'Ganadores' }).click();
+    const tapas = page.getByRole('tabpanel', { name: 'Tapas' });
+    await expect(tapas.getByText('No hay acceso a internet')).toBeVisible();
+    await expect(tapas.getByText('Revisa tu conexión')).toBeVisible();
+    await expect(page.getByText('Los ganadores aún no han sido elegidos')).toHaveCount(0);
+  });
+});
+
+test.describe('a server that stops answering while the device says it is online', () => {
+  test('a rating is shown pending within 10 s, then reported sent once the server answers', async ({
+    page,
+    context,
+  }) => {
+    const uid = await createAccount('ana@example.com', password, { verified: true });
+    await logIn(page, 'ana@example.com', password);
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await page.clock.setFixedTime(insideWindow);
+    await cards(page).first().getByRole('button').click();
+    const restaurant = await expectOpened(page, 'restaurant');
+    const entry = restaurant.getByRole('button').filter({ hasText: firstEntry.name! });
+    const votes = firstEntry.rates?.length ?? 0;
+    await expect(entry).toContainText(`Votos ${votes}`);
+    await entry.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('slider').focus();
+    await page.keyboard.press('End');
+
+    const reconnect = await blackholeDocumentStore(context);
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    // Within 10 s: the dialogs are gone and the entry shows the rating as waiting, already counted.
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(restaurant.getByText('Valoración pendiente de enviar')).toBeVisible();
+    await expect(entry).toContainText(`Votos ${votes + 1}`);
+    expect((await readStoredRates(first.id, firstEntry.type)).some((r) => r.user_id === uid)).toBe(false);
+
+    await reconnect();
+    await expect(snackBar(page, 'Valoración enviada')).toBeVisible({ timeout: 30_000 });
+    await expect(restaurant.getByText('Valoración pendiente de enviar')).toHaveCount(0);
+    expect((await readStoredRates(first.id, firstEntry.type)).filter((r) => r.user_id === uid)).toEqual([
+      { user_id: uid, value: 5 },
+    ]);
+  });
+
+  test('a refreshed list that gets no answer says there is no connection and keeps its cards', async ({
+    page,
+    context,
+  }) => {
+    await continueAsGuest(page);
+    await showListTab(page);
+    await expect(cards(page).first()).toContainText(first.name, { timeout: 20_000 });
+    const shownBefore = await cards(page).count();
+
+    const reconnect = await blackholeDocumentStore(context);
+    const box = await list(page).boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const cdp = await context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 20 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+
+    await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible({ timeout: 10_000 });
+    await expect(cards(page).first()).toContainText(first.name);
+    expect(await cards(page).count()).toBe(shownBefore);
+    await reconnect();
+  });
+});
+
+test.describe('a first visit whose screen code does not arrive', () => {
+  // No service worker: the code comes from the network only, as on a first visit before it is installed.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the screen opens on the next tap once the network is back, with no retry to find', async ({
+    page,
+    context,
+  }) => {
+    const blockCode = (url: URL) => /\/assets\/restaurant-screen-[^/]+\.js$/.test(url.pathname);
+    await context.route(blockCode, (route) => route.abort('internetdisconnected'));
+    await continueAsGuest(page);
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await cards(page).first().getByRole('button').click();
+    await expect(page.locator('[data-route-name="restaurant"]').getByText('Algo salió mal')).toBeVisible();
+    await page.goBack();
+    await context.unroute(blockCode);
+    await cards(page).first().getByRole('button').click();
+    await expectOpened(page, 'restaurant');
+  });
+
+  test('while idle on a screen, the code of the screens it opens arrives before any tap', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/assets\/([a-z-]+)-screen-[^/]+\.js$/.exec(new URL(request.url()).pathname);
+      if (chunk?.[1]) fetched.push(chunk[1]);
+    });
+    await page.goto('/');
+    await expectOpened(page, 'welcome');
+    await expect.poll(() => fetched).toEqual(expect.arrayContaining(['login', 'register', 'home']));
+  });
+
+  test('a pushed screen slides in once its code is there, never as an empty page', async ({
+    page,
+    context,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    await context.route(/\/assets\/restaurant-screen-[^/]+\.js$/, async (route) => {
+      asked();
+      await released;
+      await route.continue();
+    });
+    await continueAsGuest(page);
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    // Records whether the restaurant's route ever showed the empty stand-in page.
+    await page.evaluate(() => {
+      const seen = { placeholder: false };
+      (window as { seen?: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route-name="restaurant"] [aria-busy="true"]:empty'))
+          seen.placeholder = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await cards(page).first().getByRole('button').click();
+    await requested;
+    // Two frames drawn after the tap with the code still held: an eager push would show its empty page now.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    release();
+    await expectOpened(page, 'restaurant');
+    expect(await page.evaluate(() => (window as { seen?: { placeholder: boolean } }).seen?.placeholder)).toBe(
+      false,
+    );
+  });
+});

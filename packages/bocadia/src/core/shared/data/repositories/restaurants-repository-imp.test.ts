@@ -1,0 +1,126 @@
+import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
+import type { RateRequestDto } from 'bocadia-datasource/core/models/rate-request-dto';
+import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
+import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Rate } from '../../domain/entities/rate';
+import { Restaurant } from '../../domain/entities/restaurant';
+import { PendingRates, type SettledRate } from '../../domain/pending-rates';
+import { RateRequest } from '../../domain/requests/rate-request';
+import { FakeNetwork } from '../helpers/fake-network';
+import { RestaurantsRepositoryImp } from './restaurants-repository-imp';
+
+const restaurant = Restaurant.fromDto(
+  RestaurantDto.fromJson({
+    id: 'r1',
+    name: 'Casa Lirna',
+    address: 'Carrer Major 1',
+    lat_lng: { latitude: 41.6, longitude: 0.62 },
+    tapas: {
+      bocadia: {
+        type: 'bocadia',
+        name: 'Croqueta',
+        rates: [
+          { user_id: 'other', value: 2 },
+          { user_id: 'u1', value: 3 },
+        ],
+      },
+    },
+  }),
+);
+const request = RateRequest.create({
+  restaurant,
+  tapaType: 'bocadia',
+  rate: Rate.create({ userId: 'u1', value: 5 }),
+  oldRate: Rate.create({ userId: 'u1', value: 3 }),
+});
+const wait = 5000;
+
+/** A service whose rating write answers only when the test says so. */
+function setup() {
+  let answer: { resolve: () => void; reject: (e: unknown) => void } | undefined;
+  const service: RestaurantsService = {
+    getPlaces: async () => [],
+    rateRestaurantTapa: (dto: RateRequestDto) =>
+      new Promise<RestaurantDto>((resolve, reject) => {
+        answer = { resolve: () => resolve(dto.restaurant), reject };
+      }),
+  };
+  const pending = new PendingRates();
+  const settled: SettledRate[] = [];
+  pending.onSettled((s) => settled.push(s));
+  const repository = new RestaurantsRepositoryImp(service, new FakeNetwork(true), {
+    pending,
+    confirmationWait: wait,
+  });
+  const outcome = repository.rateRestaurantTapa(request).then((result) =>
+    result.when<{ rates?: unknown; error?: string }>({
+      success: (r) => ({ rates: r.tapas.bocadia?.rates.map((rate) => [rate.userId, rate.value]) }),
+      failure: (e) => ({ error: e.error }),
+    }),
+  );
+  return { pending, settled, outcome, answer: () => answer! };
+}
+
+const refused = () => ServerException.fromJson({ code: 'permission-denied', message: 'no' });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('a rating the server confirms or refuses in time', () => {
+  test.each([
+    [
+      'confirmed',
+      (a: ReturnType<ReturnType<typeof setup>['answer']>) => a.resolve(),
+      {
+        rates: [
+          ['other', 2],
+          ['u1', 3],
+        ],
+      },
+    ],
+    [
+      'refused',
+      (a: ReturnType<ReturnType<typeof setup>['answer']>) => a.reject(refused()),
+      { error: 'permissionDenied' },
+    ],
+  ] as const)('%s: its own outcome, nothing left pending', async (_, finish, expected) => {
+    const { pending, settled, outcome, answer } = setup();
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    finish(answer());
+    expect(await outcome).toEqual(expected);
+    expect(pending.pending).toEqual([]);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(settled).toEqual([]);
+  });
+});
+
+describe('a rating the server does not answer in time', () => {
+  test('is shown as the store holds it, pending, with the old rating replaced', async () => {
+    const { pending, outcome } = setup();
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(await outcome).toEqual({
+      rates: [
+        ['other', 2],
+        ['u1', 5],
+      ],
+    });
+    expect(pending.isPending('r1', 'bocadia', 'u1')).toBe(true);
+    expect(pending.isPending('r1', 'bocadia', 'other')).toBe(false);
+    expect(pending.isPending('r1', 'thematic', 'u1')).toBe(false);
+  });
+
+  test.each([
+    ['sent', (a: ReturnType<ReturnType<typeof setup>['answer']>) => a.resolve(), { sent: true }],
+    ['refused', (a: ReturnType<ReturnType<typeof setup>['answer']>) => a.reject(refused()), { sent: false }],
+  ] as const)('and is reported %s when the answer comes, no longer pending', async (_, finish, expected) => {
+    const { pending, settled, outcome, answer } = setup();
+    await vi.advanceTimersByTimeAsync(wait);
+    await outcome;
+    finish(answer());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual([expect.objectContaining({ request, ...expected })]);
+    if (!expected.sent) expect(settled[0]).toMatchObject({ exception: { error: 'permissionDenied' } });
+    expect(pending.pending).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
+import { describe, expect, test } from 'vitest';
+import { Rate } from '../entities/rate';
+import { Restaurant } from '../entities/restaurant';
+import { RateRequest } from './rate-request';
+import { RateRequestEffects } from './rate-request-effects';
+
+type Pair = readonly [string, number];
+
+const withRates = (rates: readonly Pair[]) =>
+  Restaurant.fromDto(
+    RestaurantDto.fromJson({
+      id: 'r1',
+      name: 'Casa Lirna',
+      address: 'Carrer Major 1',
+      lat_lng: { latitude: 41.6, longitude: 0.62 },
+      tapas: {
+        bocadia: {
+          type: 'bocadia',
+          name: 'Croqueta',
+          rates: rates.map(([u, v]) => ({ user_id: u, value: v })),
+        },
+        cocktail: { type: 'cocktail', name: 'Vermut', rates: [{ user_id: 'u1', value: 1 }] },
+      },
+    }),
+  );
+const pairs = (restaurant: Restaurant) => restaurant.tapas.bocadia?.rates.map((r) => [r.userId, r.value]);
+const request = (before: readonly Pair[], value: number, old?: number) =>
+  RateRequest.create({
+    restaurant: withRates(before),
+    tapaType: 'bocadia',
+    rate: Rate.create({ userId: 'u1', value }),
+    ...(old === undefined ? {} : { oldRate: Rate.create({ userId: 'u1', value: old }) }),
+  });
+
+describe('RateRequestEffects', () => {
+  test.each([
+    [
+      'a first rating is appended',
+      request([['x', 2]], 4),
+      [
+        ['x', 2],
+        ['u1', 4],
+      ],
+    ],
+    [
+      'a new value replaces the old one, last',
+      request(
+        [
+          ['u1', 3],
+          ['x', 2],
+        ],
+        5,
+        3,
+      ),
+      [
+        ['x', 2],
+        ['u1', 5],
+      ],
+    ],
+    ['the same value again stays one element', request([['u1', 3]], 3, 3), [['u1', 3]]],
+  ] as const)('applied: %s; other entries untouched', (_, req, expected) => {
+    const applied = RateRequestEffects.applied(req);
+    expect(pairs(applied)).toEqual(expected);
+    expect(applied.tapas.cocktail).toEqual(req.restaurant.tapas.cocktail);
+  });
+
+  test.each([
+    [
+      'the old rating comes back',
+      request(
+        [
+          ['u1', 3],
+          ['x', 2],
+        ],
+        5,
+        3,
+      ),
+      undefined,
+      [
+        ['x', 2],
+        ['u1', 3],
+      ],
+    ],
+    ['a first rating goes', request([['x', 2]], 4), undefined, [['x', 2]]],
+    ['a later rating of the user stays', request([['u1', 3]], 5, 3), [['u1', 1]] as const, [['u1', 1]]],
+  ] as const)('withdrawnFrom: %s', (_, req, shown, expected) => {
+    const current = shown ? withRates(shown) : RateRequestEffects.applied(req);
+    expect(pairs(RateRequestEffects.withdrawnFrom(current, req))).toEqual(expected);
+  });
+});

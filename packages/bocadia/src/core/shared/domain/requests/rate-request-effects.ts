@@ -1,0 +1,44 @@
+import type { Rate } from '../entities/rate';
+import { Restaurant } from '../entities/restaurant';
+import { Tapa } from '../entities/tapa';
+import type { RateRequest } from './rate-request';
+
+const same = (a: Rate, b: Rate) => a.userId === b.userId && a.value === b.value;
+
+/** `restaurant` with the entry of `request` given new rates; an entry it lacks leaves it unchanged. */
+function withRates(
+  restaurant: Restaurant,
+  request: RateRequest,
+  change: (rates: Rate[]) => Rate[],
+): Restaurant {
+  const tapa = restaurant.tapas[request.tapaType];
+  if (!tapa) return restaurant;
+  const updated = Tapa.create({ ...tapa, rates: change([...tapa.rates]) });
+  return Restaurant.create({ ...restaurant, tapas: { ...restaurant.tapas, [request.tapaType]: updated } });
+}
+
+/** What a rating does to the restaurant as this device sees it, and how to take it back. */
+export const RateRequestEffects = {
+  /** The request's restaurant with the old rating taken out and the new one appended. */
+  applied: (request: RateRequest): Restaurant =>
+    withRates(request.restaurant, request, (rates) => {
+      const old = request.oldRate;
+      const index = old ? rates.findIndex((rate) => same(rate, old)) : -1;
+      if (index !== -1) rates.splice(index, 1);
+      return [...rates, request.rate];
+    }),
+
+  /**
+   * `restaurant` with a refused rating taken back: the old rating in place of the new one. Only while the
+   * new one is still the user's rating there; a later rating of the same entry is left as it is.
+   */
+  withdrawnFrom: (restaurant: Restaurant, request: RateRequest): Restaurant => {
+    const tapa = restaurant.tapas[request.tapaType];
+    const mine = tapa?.rates.find((rate) => rate.userId === request.rate.userId);
+    if (!mine || !same(mine, request.rate)) return restaurant;
+    return withRates(restaurant, request, (rates) => {
+      const kept = rates.filter((rate) => rate !== mine);
+      return request.oldRate ? [...kept, request.oldRate] : kept;
+    });
+  },
+};
