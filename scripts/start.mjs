@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm start: the emulators with the demo data, and the app's dev server connected to them.
 // PORT picks the dev server's port (default: a free one); FIRESTORE_PORT / AUTH_PORT the emulators'.
+// `npm start -- --voting-open` moves the demo's voting window around today, so the demo can be rated.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { freePort, root } from './lib/emulators-lib.mjs';
@@ -11,12 +12,19 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(2);
 }
 const address = `http://127.0.0.1:${port}/`;
+const extra = process.argv.slice(2);
+const unknown = extra.filter((option) => option !== '--voting-open');
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}.\nUsage: npm start [-- --voting-open]`);
+  process.exit(2);
+}
 
 const child = spawn(
   process.execPath,
   [
     join(root, 'scripts', 'emulators.mjs'),
     '--seed',
+    ...extra,
     '--',
     'npx',
     'vite',
