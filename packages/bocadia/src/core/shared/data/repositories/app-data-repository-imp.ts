@@ -1,5 +1,6 @@
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import { AdsBanner } from '../../domain/entities/ads-banner';
+import { Edition } from '../../domain/entities/edition';
 import { LegalInformation } from '../../domain/entities/legal-information';
 import { Winners } from '../../domain/entities/winners';
 import type { AppDataRepository } from '../../domain/repositories/app-data-repository';
@@ -29,6 +30,16 @@ export class AppDataRepositoryImp implements AppDataRepository {
     return ResultHelper.execute(
       async () =>
         (await this.#service.fetchWinners(await this.#network.hasConnection())).map(Winners.fromDto),
+      { checkConnection: false, network: this.#network },
+    );
+  }
+
+  fetchEdition(): Promise<Result<Edition>> {
+    return ResultHelper.execute(
+      async () => {
+        const dto = await this.#service.fetchEdition(await this.#network.hasConnection());
+        return dto ? Edition.fromDto(dto) : Edition.builtIn();
+      },
       { checkConnection: false, network: this.#network },
     );
   }
