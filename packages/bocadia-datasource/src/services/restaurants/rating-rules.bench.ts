@@ -8,6 +8,7 @@ import {
   closeBackends,
   freshBackend,
   openVotingWindow,
+  otherClient,
   seed,
   signInVerifiedUser,
 } from '../../core/firebase/emulator-test-kit';
@@ -71,4 +72,34 @@ describe('a rating write under the security rules, by the votes an entry holds',
       { iterations: 8, warmupIterations: 1, time: 0 },
     );
   }
+
+  // The store's own share: the same replacement as the administrator, where no rules are evaluated.
+  let adminValue = 0;
+  const element = (value: number) => ({
+    mapValue: { fields: { user_id: { stringValue: 'admin-bench' }, value: { doubleValue: value } } },
+  });
+  bench(
+    'the same replacement on 5,000 ratings written past the rules (the store alone)',
+    async () => {
+      const next = (adminValue + 0.5) % 5.5;
+      const document = otherClient.documentName('restaurants/votes-5000');
+      const path = 'tapas.bocadia.rates';
+      await otherClient.commit([
+        {
+          transform: {
+            document,
+            fieldTransforms: [{ fieldPath: path, removeAllFromArray: { values: [element(adminValue)] } }],
+          },
+        },
+        {
+          transform: {
+            document,
+            fieldTransforms: [{ fieldPath: path, appendMissingElements: { values: [element(next)] } }],
+          },
+        },
+      ]);
+      adminValue = next;
+    },
+    { iterations: 8, warmupIterations: 1, time: 0 },
+  );
 });
