@@ -29,6 +29,17 @@ export const restaurantsPageSize = 25;
 const isRateDto = (value: unknown): value is RateDto =>
   typeof value === 'object' && value !== null && 'userId' in value && 'value' in value;
 
+/** Whether the stored elements are exactly the given ratings (numbers compare by value, as the store does). */
+function sameRates(stored: readonly unknown[], rates: readonly RateDto[]): boolean {
+  return (
+    stored.length === rates.length &&
+    stored.every((element, i) => {
+      const { user_id, value, ...rest } = element as Record<string, unknown>;
+      return Object.keys(rest).length === 0 && user_id === rates[i]?.userId && value === rates[i]?.value;
+    })
+  );
+}
+
 /** The stored elements of `userId` in a rates array, exactly as stored, so that a removal matches them. */
 function ownRates(stored: unknown, userId: string): unknown[] {
   if (!Array.isArray(stored)) return [];
@@ -79,8 +90,11 @@ export class RestaurantsServiceImp implements RestaurantsService {
         // The rules refuse a write that would leave this account two ratings: the device's view was stale
         // (the account rated from elsewhere meanwhile). Once, remove whatever the server holds instead.
         if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
-        const stored = await getDocFromServer(target);
-        await this.#commitRating(target, ratesPath, request, ownRates(stored.get(ratesPath), userId));
+        const stored = ownRates((await getDocFromServer(target)).get(ratesPath), userId);
+        // What the device removed was what the server held: the refusal has another reason (the window,
+        // the account), and the same write would be refused again.
+        if (sameRates(stored, request.oldRate ? [request.oldRate] : [])) throw error;
+        await this.#commitRating(target, ratesPath, request, stored);
       }
     } catch (error) {
       if (isFirebaseError(error)) {
