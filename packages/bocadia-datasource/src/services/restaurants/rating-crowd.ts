@@ -42,10 +42,10 @@ export async function gatherCrowd(size: number, prefix = `crowd-${Date.now()}`):
 }
 
 /** Every member rates at the same moment (the first round has no old rating, later ones replace it). */
-export async function rateAtOnce(members: Member[], valueOf: (index: number) => number): Promise<void> {
+export async function rateAtOnce(members: Member[], valueFor: (index: number) => number): Promise<void> {
   await Promise.all(
     members.map(async (member, index) => {
-      const rate = RateDto.create({ userId: member.uid, value: valueOf(index) });
+      const rate = RateDto.create({ userId: member.uid, value: valueFor(index) });
       member.view = await member.service.rateRestaurantTapa(
         RateRequestDto.create({
           restaurant: member.view,
