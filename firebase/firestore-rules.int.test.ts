@@ -19,29 +19,37 @@ import {
   collection as inCollection,
   setDoc,
   setLogLevel,
+  Timestamp,
   updateDoc,
   writeBatch,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
 let env: RulesTestEnvironment;
 
-const registered = {
-  email: 'ana@example.com',
-  email_verified: true,
+const registered = (uid: string, emailVerified: boolean) => ({
+  email: `${uid}@example.com`,
+  email_verified: emailVerified,
   firebase: { sign_in_provider: 'password' },
-};
+});
 
 /** The callers the rules tell apart. */
 const callers = {
   nobody: () => env.unauthenticatedContext(),
   anonymous: (uid = 'anon') =>
     env.authenticatedContext(uid, { firebase: { sign_in_provider: 'anonymous', identities: {} } }),
-  unverified: (uid = 'ana') =>
-    env.authenticatedContext(uid, { ...registered, email_verified: false } as object as never),
-  verified: (uid = 'ana') => env.authenticatedContext(uid, registered as object as never),
+  unverified: (uid = 'ana') => env.authenticatedContext(uid, registered(uid, false) as object as never),
+  verified: (uid = 'ana') => env.authenticatedContext(uid, registered(uid, true) as object as never),
 };
+
+const hour = 3600_000;
+/** A voting window around the present, so rating writes are on time unless a test moves it. */
+const openEdition = () => ({
+  year: 2023,
+  voting_start: Timestamp.fromMillis(Date.now() - hour),
+  voting_end: Timestamp.fromMillis(Date.now() + hour),
+});
 
 const restaurant = () => ({
   id: 'r1',
@@ -59,6 +67,18 @@ const restaurant = () => ({
     },
     cocktail: { type: 'cocktail', rates: [{ user_id: 'bob', value: 2 }] },
     thematic: { type: 'thematic' },
+  },
+});
+
+/** A second venue: an entry taken out of the contest beside an active one. */
+const secondRestaurant = () => ({
+  id: 'r2',
+  name: 'Bar Nou',
+  address: 'Carrer Nou 2',
+  lat_lng: { latitude: 41.62, longitude: 0.63 },
+  tapas: {
+    bocadia: { type: 'bocadia', name: 'Retirada', active: false, rates: [] },
+    cocktail: { type: 'cocktail', name: 'Gin', active: true, rates: [] },
   },
 });
 
@@ -87,6 +107,7 @@ beforeEach(async () => {
   await env.withSecurityRulesDisabled(async (admin) => {
     const db = store(admin);
     await setDoc(doc(db, 'restaurants', 'r1'), restaurant());
+    await setDoc(doc(db, 'restaurants', 'r2'), secondRestaurant());
     await setDoc(doc(db, 'banners', 'b1'), { id: 'b1', photo_url: '/b1.png', order: 1 });
     await setDoc(doc(db, 'winners', '2023'), { year: '2023', show: true, accesits: [], winners: {} });
     await setDoc(doc(db, 'texts', 'app_texts'), { privacy_policy: '<p/>', terms_and_conditions: '<p/>' });
@@ -97,11 +118,12 @@ beforeEach(async () => {
       is_anonymous: false,
     });
     await setDoc(doc(db, 'secrets', 's1'), { any: 1 });
+    await setDoc(doc(db, 'settings', 'edition'), openEdition());
   });
 });
 
 describe('public content', () => {
-  it.each(['restaurants', 'banners', 'winners', 'texts'])('anyone may read %s', async (name) => {
+  it.each(['restaurants', 'banners', 'winners', 'texts', 'settings'])('anyone may read %s', async (name) => {
     await assertSucceeds(getDocs(inCollection(store(callers.nobody()), name)));
   });
 
@@ -110,6 +132,7 @@ describe('public content', () => {
     ['banners', 'b2'],
     ['winners', '2024'],
     ['texts', 'app_texts'],
+    ['settings', 'other'],
   ])('not even a verified member may create or delete in %s', async (name, id) => {
     const db = store(callers.verified());
     await assertFails(setDoc(doc(db, name, id), { id }));
@@ -120,6 +143,7 @@ describe('public content', () => {
     ['banners', 'b1', { order: 9 }],
     ['winners', '2023', { show: false }],
     ['texts', 'app_texts', { privacy_policy: 'x' }],
+    ['settings', 'edition', { voting_end: Timestamp.fromMillis(Date.now() + 1000 * hour) }],
   ])('nobody may change %s', async (name, id, change) => {
     await assertFails(updateDoc(doc(store(callers.verified()), name, id), change));
   });
@@ -150,9 +174,9 @@ describe('rating a restaurant entry', () => {
   it.each([0, 0.5, 2.5, 5])(
     'a first rating of %d is accepted, also on an entry without rates',
     async (value) => {
-      const ref = restaurantRef(callers.verified());
-      await assertSucceeds(updateDoc(ref, 'tapas.bocadia.rates', arrayUnion({ user_id: 'ana', value })));
-      await assertSucceeds(updateDoc(ref, 'tapas.thematic.rates', arrayUnion({ user_id: 'ana', value })));
+      const ref = restaurantRef(callers.verified('cai'));
+      await assertSucceeds(updateDoc(ref, 'tapas.bocadia.rates', arrayUnion({ user_id: 'cai', value })));
+      await assertSucceeds(updateDoc(ref, 'tapas.thematic.rates', arrayUnion({ user_id: 'cai', value })));
     },
   );
 
@@ -271,5 +295,265 @@ describe('users documents', () => {
 
   it('listing the users collection is refused', async () => {
     await assertFails(getDocs(inCollection(store(callers.verified()), 'users')));
+  });
+});
+
+// ---- Attacks: what a script could send instead of the app ----------------------------------------
+
+type Rates = { user_id: string; value: number }[];
+const ana = (value: number) => ({ user_id: 'ana', value });
+const bob = (value: number) => ({ user_id: 'bob', value });
+/** The stored ratings of r1's Bocadia tapa: ana 3 and bob 4.5. */
+const stored = () => [ana(3), bob(4.5)];
+
+const setRates = (db: Firestore, rates: Rates) =>
+  updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', rates);
+
+/** The app's write: take out the given elements and put in the new one, in one batch. */
+const replace = (db: Firestore, removed: Rates, added: Rates) => {
+  const batch = writeBatch(db);
+  const ref = doc(db, 'restaurants', 'r1');
+  if (removed.length > 0) batch.update(ref, 'tapas.bocadia.rates', arrayRemove(...removed));
+  for (const element of added) batch.update(ref, 'tapas.bocadia.rates', arrayUnion(element));
+  return batch.commit();
+};
+
+// The JavaScript client writes every whole number as an integer; the REST form can say which twin.
+type RestNumber = { integerValue: string } | { doubleValue: number };
+const restRate = (userId: string, value: RestNumber) => ({
+  mapValue: { fields: { user_id: { stringValue: userId }, value } },
+});
+const restRates = (values: ReturnType<typeof restRate>[]) => ({
+  tapas: {
+    mapValue: { fields: { bocadia: { mapValue: { fields: { rates: { arrayValue: { values } } } } } } },
+  },
+});
+
+/** An unsigned ID token, which the emulator accepts, for a verified account. */
+function mockToken(uid: string): string {
+  const now = Math.floor(Date.now() / 1000);
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return [
+    part({ alg: 'none', type: 'JWT' }),
+    part({
+      iss: 'https://securetoken.google.com/demo-bocadia',
+      aud: 'demo-bocadia',
+      iat: now,
+      exp: now + 3600,
+      auth_time: now,
+      sub: uid,
+      user_id: uid,
+      ...registered(uid, true),
+    }),
+    '',
+  ].join('.');
+}
+
+/** Sets r1's Bocadia rates through REST, as `bearer` (an ID token, or "owner" for no rules). */
+async function restSetRates(bearer: string, values: ReturnType<typeof restRate>[]): Promise<void> {
+  const url =
+    `http://${host}:${port}/v1/projects/demo-bocadia/databases/(default)/documents/restaurants/r1` +
+    '?updateMask.fieldPaths=tapas.bocadia.rates';
+  const response = await fetch(url, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
+    body: JSON.stringify({ fields: restRates(values) }),
+  });
+  // Shaped as the client's refusal, so assertFails tells a refusal from any other failure.
+  if (response.status === 403)
+    throw Object.assign(new Error('PERMISSION_DENIED'), { code: 'permission-denied' });
+  if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
+}
+
+const double = (value: number): RestNumber => ({ doubleValue: value });
+const integer = (value: number): RestNumber => ({ integerValue: String(value) });
+/** Stores ana 3.0 (a double) and bob 4.5, as the seeder and other clients write them. */
+const storeDoubles = () => restSetRates('owner', [restRate('ana', double(3)), restRate('bob', double(4.5))]);
+
+type Attack = {
+  name: string;
+  refused: (db: Firestore) => Promise<unknown>;
+  allowed: (db: Firestore) => Promise<unknown>;
+  caller?: () => RulesTestContext;
+  setup?: () => Promise<void>;
+};
+
+const copies = (n: number, value: number) => Array.from({ length: n }, () => ana(value));
+
+const attacks: Attack[] = [
+  {
+    name: 'a second own element beside the first',
+    refused: (db) => updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', arrayUnion(ana(4))),
+    allowed: (db) => replace(db, [ana(3)], [ana(4)]),
+  },
+  {
+    name: 'own duplicates',
+    refused: (db) => setRates(db, [...stored(), ana(3)]),
+    allowed: (db) => setRates(db, [bob(4.5), ana(3)]),
+  },
+  {
+    name: 'fifty copies of the stored own rating',
+    refused: (db) => setRates(db, [...stored(), ...copies(50, 3)]),
+    allowed: (db) => setRates(db, [bob(4.5), ana(4)]),
+  },
+  {
+    name: "a copy of another account's element",
+    refused: (db) => setRates(db, [...stored(), bob(4.5)]),
+    allowed: (db) => setRates(db, [bob(4.5), ana(5)]),
+  },
+  {
+    name: "another account's element removed",
+    refused: (db) => updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', arrayRemove(bob(4.5))),
+    allowed: (db) => updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', arrayRemove(ana(3))),
+  },
+  {
+    name: "another account's element swapped for an own one",
+    refused: (db) => setRates(db, [ana(3), ana(4.5)]),
+    allowed: (db) => setRates(db, [bob(4.5), ana(4.5)]),
+  },
+  {
+    name: 'the same value confirmed again (only a verified member)',
+    caller: () => callers.unverified(),
+    refused: (db) => replace(db, [ana(3)], [ana(3)]),
+    allowed: (db) => replace(db, [ana(3)], [ana(3)]),
+  },
+  {
+    name: 'a replacement in one batch',
+    refused: (db) => replace(db, [ana(3)], [ana(4.5), ana(5)]),
+    allowed: (db) => replace(db, [ana(3)], [ana(4.5)]),
+  },
+  {
+    name: 'a whole number beside its decimal twin (3 and 3.0)',
+    setup: storeDoubles,
+    refused: () =>
+      restSetRates(mockToken('ana'), [
+        restRate('ana', double(3)),
+        restRate('bob', double(4.5)),
+        restRate('ana', integer(3)),
+      ]),
+    allowed: () =>
+      restSetRates(mockToken('ana'), [restRate('bob', double(4.5)), restRate('ana', integer(3))]),
+  },
+  {
+    name: 'a stored decimal replaced by removing its whole twin',
+    setup: storeDoubles,
+    refused: (db) => replace(db, [ana(2)], [ana(4)]),
+    allowed: (db) => replace(db, [ana(3)], [ana(4)]),
+  },
+  {
+    name: 'a 25,000-copy write that would clog the entry',
+    refused: (db) => setRates(db, [...stored(), ...copies(25_000, 3)]),
+    allowed: (db) => setRates(db, [bob(4.5), ana(4)]),
+  },
+  {
+    name: 'an inactive entry',
+    refused: (db) => updateDoc(doc(db, 'restaurants', 'r2'), 'tapas.bocadia.rates', arrayUnion(ana(4))),
+    allowed: (db) => updateDoc(doc(db, 'restaurants', 'r2'), 'tapas.cocktail.rates', arrayUnion(ana(4))),
+  },
+];
+
+describe('attacks on the vote, each refused and its honest counterpart allowed', () => {
+  it.each(attacks)('$name', async ({ refused, allowed, caller, setup }) => {
+    await setup?.();
+    await assertFails(refused(store((caller ?? callers.verified)())));
+    await assertSucceeds(allowed(store(callers.verified())));
+  });
+
+  it('after a refused attack every account still holds exactly its own rating', async () => {
+    const db = store(callers.verified());
+    await assertFails(setRates(db, [...stored(), ...copies(50, 3)]));
+    await assertSucceeds(replace(db, [ana(3)], [ana(5)]));
+    const snapshot = await getDoc(doc(db, 'restaurants', 'r1'));
+    expect(snapshot.get('tapas.bocadia.rates')).toEqual([bob(4.5), ana(5)]);
+  });
+});
+
+describe('the voting window', () => {
+  const at = (fromNow: number) => Timestamp.fromMillis(Date.now() + fromNow);
+  it.each<[string, Record<string, unknown> | null]>([
+    ['before it opens', { year: 2023, voting_start: at(hour), voting_end: at(2 * hour) }],
+    ['after it closes', { year: 2023, voting_start: at(-2 * hour), voting_end: at(-hour) }],
+    ['with no edition document', null],
+    ['with an edition that has no window', { year: 2023 }],
+    ['with the window as text', { year: 2023, voting_start: '2000-01-01', voting_end: '2999-01-01' }],
+  ])('a rating is refused %s and accepted once the window is open', async (_, edition) => {
+    await env.withSecurityRulesDisabled(async (admin) => {
+      const ref = doc(store(admin), 'settings', 'edition');
+      await (edition ? setDoc(ref, edition) : deleteDoc(ref));
+    });
+    const db = store(callers.verified());
+    await assertFails(replace(db, [ana(3)], [ana(4)]));
+    await env.withSecurityRulesDisabled((admin) =>
+      setDoc(doc(store(admin), 'settings', 'edition'), openEdition()),
+    );
+    await assertSucceeds(replace(db, [ana(3)], [ana(4)]));
+  });
+});
+
+describe('users documents say what the account really is', () => {
+  const userDoc = (id: string, fields: Record<string, unknown> = {}) => ({
+    id,
+    email: `${id}@example.com`,
+    has_verified_email: false,
+    is_anonymous: false,
+    ...fields,
+  });
+  const anonymousDoc = (fields: Record<string, unknown> = {}) =>
+    userDoc('anon', { email: null, is_anonymous: true, ...fields });
+
+  it.each<[string, () => RulesTestContext, string, object, object]>([
+    [
+      'a verified flag on an unverified address',
+      () => callers.unverified('eva'),
+      'eva',
+      userDoc('eva', { has_verified_email: true }),
+      userDoc('eva'),
+    ],
+    [
+      'an unverified flag on a verified address',
+      () => callers.verified('eva'),
+      'eva',
+      userDoc('eva'),
+      userDoc('eva', { has_verified_email: true }),
+    ],
+    [
+      'an anonymous account claiming to be registered',
+      () => callers.anonymous('anon'),
+      'anon',
+      anonymousDoc({ is_anonymous: false }),
+      anonymousDoc(),
+    ],
+    [
+      'a registered account claiming to be anonymous',
+      () => callers.unverified('eva'),
+      'eva',
+      userDoc('eva', { is_anonymous: true }),
+      userDoc('eva'),
+    ],
+    [
+      'an anonymous account claiming an address',
+      () => callers.anonymous('anon'),
+      'anon',
+      anonymousDoc({ email: 'anon@example.com' }),
+      anonymousDoc({ email: '' }),
+    ],
+    [
+      "another account's address",
+      () => callers.unverified('eva'),
+      'eva',
+      userDoc('eva', { email: 'ana@example.com' }),
+      userDoc('eva'),
+    ],
+    [
+      'a 900 KB address',
+      () => callers.unverified('eva'),
+      'eva',
+      userDoc('eva', { email: `${'e'.repeat(900_000)}@example.com` }),
+      userDoc('eva'),
+    ],
+  ])('%s is refused, the true document accepted', async (_, caller, id, forged, honest) => {
+    const db = store(caller());
+    await assertFails(setDoc(doc(db, 'users', id), forged));
+    await assertSucceeds(setDoc(doc(db, 'users', id), honest));
   });
 });

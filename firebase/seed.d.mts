@@ -10,3 +10,10 @@ export function seedData(options: {
   projectId?: string;
 }): Promise<Record<string, number>>;
 export function seed(options?: { firestoreHost?: string; dataDir?: string }): Promise<Record<string, number>>;
+export type Edition = { year: number; voting_start: string; voting_end: string };
+export function editionAround(now?: Date, days?: number): Edition;
+export function writeEdition(options: {
+  firestoreHost: string | undefined;
+  edition: Edition;
+  projectId?: string;
+}): Promise<void>;

@@ -13,7 +13,7 @@ import { AdsBannerDto } from '../packages/bocadia-datasource/src/core/models/ads
 import { LegalInformationDto } from '../packages/bocadia-datasource/src/core/models/legal-information-dto';
 import { RestaurantDto } from '../packages/bocadia-datasource/src/core/models/restaurant-dto';
 import { WinnersDto } from '../packages/bocadia-datasource/src/core/models/winners-dto';
-import { demoDataDir, seed } from './seed.mjs';
+import { demoDataDir, editionAround, seed, writeEdition } from './seed.mjs';
 
 const fixture = {
   restaurants: {
@@ -66,4 +66,32 @@ describe('seed', () => {
       expect(() => LegalInformationDto.fromJson(texts ?? {})).not.toThrow();
     },
   );
+
+  it('stores the demo edition with its window as timestamps', async () => {
+    await seed();
+    expect(await otherClient.getDocument('settings/edition')).toEqual({
+      year: { integerValue: '2023' },
+      voting_start: { timestampValue: '2023-11-21T23:00:00Z' },
+      voting_end: { timestampValue: '2023-11-26T23:00:00Z' },
+    });
+  });
+
+  it.each([
+    ['at noon', new Date(2026, 11, 21, 12, 0)],
+    ['just after midnight', new Date(2026, 11, 21, 0, 0, 1)],
+    ['just before midnight', new Date(2026, 11, 21, 23, 59, 59)],
+  ])('opening the window %s starts it at that local midnight, for five days', async (_, now) => {
+    const edition = editionAround(now);
+    const start = new Date(edition.voting_start);
+    expect(start.getTime()).toBeLessThan(now.getTime());
+    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours()]).toEqual([
+      2026, 11, 21, 0,
+    ]);
+    expect(new Date(edition.voting_end).getTime() - start.getTime()).toBe(5 * 24 * 3600_000);
+    await writeEdition({ firestoreHost: process.env.FIRESTORE_EMULATOR_HOST, edition });
+    const stored = await otherClient.getDocument('settings/edition');
+    expect(Date.parse((stored.voting_start as { timestampValue: string }).timestampValue)).toBe(
+      start.getTime(),
+    );
+  });
 });

@@ -8,10 +8,12 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const demoDataDir = join(here, 'demo-data');
-export const seededCollections = ['restaurants', 'banners', 'winners', 'texts'];
+export const seededCollections = ['restaurants', 'banners', 'winners', 'texts', 'settings'];
 
 // Fields that hold reals: written as doubles even when whole, the form every client reads back as 4.0.
 const realKeys = new Set(['value', 'latitude', 'longitude']);
+// Fields that hold instants: ISO texts in the JSON, timestamps in the store.
+const instantKeys = new Set(['voting_start', 'voting_end']);
 
 /** A JSON value in the emulator's REST form. */
 export function toFirestoreValue(value, key) {
@@ -21,7 +23,11 @@ export function toFirestoreValue(value, key) {
     if (Number.isInteger(value) && !realKeys.has(key)) return { integerValue: String(value) };
     return { doubleValue: value };
   }
-  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'string') {
+    if (!instantKeys.has(key)) return { stringValue: value };
+    if (Number.isNaN(Date.parse(value))) throw new TypeError(`${key} is not an instant: ${value}`);
+    return { timestampValue: new Date(value).toISOString() };
+  }
   if (Array.isArray(value)) return { arrayValue: { values: value.map((v) => toFirestoreValue(v, key)) } };
   if (typeof value === 'object') return { mapValue: { fields: toFirestoreFields(value) } };
   throw new TypeError(`Cannot store a ${typeof value}`);
@@ -78,6 +84,26 @@ export async function seedData({ firestoreHost, data, projectId = 'demo-bocadia'
       throw new Error(`the emulator refused the demo data: ${response.status} ${await response.text()}`);
   }
   return counts;
+}
+
+const day = 24 * 3600_000;
+
+/**
+ * An edition whose voting window runs from the local midnight that starts `now`'s day for `days` days,
+ * so the demo can be rated today without touching any clock.
+ */
+export function editionAround(now = new Date(), days = 5) {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return {
+    year: now.getFullYear(),
+    voting_start: start.toISOString(),
+    voting_end: new Date(start.getTime() + days * day).toISOString(),
+  };
+}
+
+/** Writes `settings/edition` (`year`, `voting_start`, `voting_end` as ISO instants) into the emulator. */
+export async function writeEdition({ firestoreHost, edition, projectId = 'demo-bocadia' }) {
+  await seedData({ firestoreHost, data: { settings: { edition } }, projectId });
 }
 
 export async function seed({

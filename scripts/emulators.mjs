@@ -1,23 +1,23 @@
 #!/usr/bin/env node
 // The one emulator runner (npm start, the tests, CI):
-//   node scripts/emulators.mjs [--seed] [-- <command ...>]
+//   node scripts/emulators.mjs [--seed [--voting-open]] [-- <command ...>]
 //   node scripts/emulators.mjs --check      (only checks that Java and the Firestore jar are there)
 // Starts the Firestore emulator (jar on Java) and the Auth emulator on 127.0.0.1, waits until both answer,
-// optionally seeds the demo data, runs the command with the emulator hosts in its environment and exits
-// with its exit code. Without a command the emulators run until interrupted. Logs go to .tmp/.
+// optionally seeds the demo data (with --voting-open, its voting window moved around today), runs the
+// command with the emulator hosts in its environment and exits with its exit code. Without a command the emulators run until interrupted. Logs go to .tmp/.
 import { spawn } from 'node:child_process';
-import { seed } from '../firebase/seed.mjs';
+import { editionAround, seed, writeEdition } from '../firebase/seed.mjs';
 import { checkPrerequisites, choosePorts, emulatorEnv, startEmulators } from './lib/emulators-lib.mjs';
 
 const argv = process.argv.slice(2);
 const dashes = argv.indexOf('--');
 const options = dashes === -1 ? argv : argv.slice(0, dashes);
 const command = dashes === -1 ? [] : argv.slice(dashes + 1);
-const known = new Set(['--seed', '--check']);
+const known = new Set(['--seed', '--check', '--voting-open']);
 const unknown = options.filter((o) => !known.has(o));
 if (unknown.length > 0) {
   console.error(
-    `Unknown option ${unknown.join(' ')}.\nUsage: node scripts/emulators.mjs [--seed] [-- <command ...>]`,
+    `Unknown option ${unknown.join(' ')}.\nUsage: node scripts/emulators.mjs [--seed [--voting-open]] [-- <command ...>]`,
   );
   process.exit(2);
 }
@@ -75,6 +75,11 @@ if (options.includes('--seed')) {
         .map(([c, n]) => `${n} ${c}`)
         .join(', ')}.`,
     );
+    if (options.includes('--voting-open')) {
+      const edition = editionAround();
+      await writeEdition({ firestoreHost: env.FIRESTORE_EMULATOR_HOST, edition });
+      console.error(`Voting open from ${edition.voting_start} to ${edition.voting_end}.`);
+    }
   } catch (error) {
     console.error(`Seeding failed: ${error.message}`);
     await finish(1);

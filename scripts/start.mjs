@@ -2,6 +2,7 @@
 // npm start: the emulators with the demo data, and the app's dev server connected to them.
 // PORT picks the dev server's port (default: a free one); FIRESTORE_PORT / AUTH_PORT the emulators' (default:
 // the ports of firebase/firebase.json, where the organisers' tool looks for them).
+// `npm start -- --voting-open` moves the demo's voting window around today, so the demo can be rated.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,12 +20,19 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(2);
 }
 const address = `http://127.0.0.1:${port}/`;
+const extra = process.argv.slice(2);
+const unknown = extra.filter((option) => option !== '--voting-open');
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}.\nUsage: npm start [-- --voting-open]`);
+  process.exit(2);
+}
 
 const child = spawn(
   process.execPath,
   [
     join(root, 'scripts', 'emulators.mjs'),
     '--seed',
+    ...extra,
     '--',
     'npx',
     'vite',

@@ -7,6 +7,7 @@ import {
   clearDocuments,
   createAccount,
   documentsUrl,
+  openVotingWindow,
   ownerHeaders,
   seedDemoData,
 } from './support/emulators';
@@ -17,7 +18,6 @@ const restaurantIds = Object.keys(demo).sort();
 
 /** A little north-east of the city centre, where the map opens. */
 const nearTheCentre = { latitude: 41.6185, longitude: 0.6212 };
-const insideVotingWindow = new Date('2023-11-24T12:00:00');
 
 async function deleteRestaurant(id: string): Promise<void> {
   const response = await fetch(`${documentsUrl()}/restaurants/${id}`, {
@@ -197,8 +197,8 @@ test.describe('with the location granted', () => {
     if (!restaurant) throw new Error('the demo data set has no unrated thematic entry');
     const tapa = restaurant.tapas.thematic!;
 
+    await openVotingWindow();
     await logIn(page, email, 'Segura-2023!');
-    await page.clock.setFixedTime(insideVotingWindow);
     await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
     await tapPin(pinOf(page, restaurant.id));
 
@@ -253,8 +253,8 @@ test.describe('with the location granted', () => {
     const tapa = Object.values(restaurant.tapas).find(shown)!;
     const votes = tapa.rates?.length ?? 0;
 
+    await openVotingWindow();
     await logIn(page, email, 'Segura-2023!');
-    await page.clock.setFixedTime(insideVotingWindow);
     await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
     await tapPin(pinOf(page, restaurant.id));
     const sheet = page.getByRole('dialog', { name: restaurant.name });

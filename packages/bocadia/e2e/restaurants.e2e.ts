@@ -6,9 +6,11 @@ import {
   clearAccounts,
   createAccount,
   documentsUrl,
-  markEmailVerified,
+  openVotingWindow,
   ownerHeaders as owner,
   seedDemoData,
+  setVotingWindow,
+  verifyEmail,
 } from './support/emulators';
 import { holdDocumentStore } from './support/held-store';
 import { continueAsGuest, logIn, showListTab } from './support/journeys';
@@ -416,12 +418,12 @@ test.describe('in Catalan', () => {
 });
 
 test.describe('rating', () => {
-  // The browser runs on Lirna's time zone (Europe/Madrid, UTC+1 in November); the test runner may not.
-  const insideWindow = new Date('2023-11-24T12:00:00+01:00');
+  // The voting window is data: each journey stores the one it needs, the way organisers (and
+  // `npm start -- --voting-open`) do, and the browser keeps its real clock.
+  test.beforeEach(() => openVotingWindow());
 
   test('an anonymous user is sent to registration instead of the dialog', async ({ page }) => {
     await enterAsGuest(page);
-    await page.clock.setFixedTime(insideWindow);
     await openFirstEntry(page);
     const alert = page.getByText('Antes de valorar tienes que registrarte');
     await expect(alert).toBeVisible();
@@ -438,7 +440,6 @@ test.describe('rating', () => {
     await page.getByRole('button', { name: 'Omitir' }).click();
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await page.clock.setFixedTime(insideWindow);
     await openFirstEntry(page);
     await expect(page.getByText('Aun no puedes votar')).toBeVisible();
     await expect(page.getByText('Primero verifica tu correo electrónico')).toBeVisible();
@@ -461,7 +462,6 @@ test.describe('rating', () => {
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await page.clock.setFixedTime(insideWindow);
     let screen = await openRestaurant(page, index);
 
     await entryCard(screen, tapa.name!).click();
@@ -538,11 +538,12 @@ test.describe('rating', () => {
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await page.clock.setFixedTime(insideWindow);
     const { restaurant, tapa } = await openFirstEntry(page);
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('slider').focus();
     await page.keyboard.press('End');
+    // The stored window has been read (online) once the dialog offers the vote.
+    await expect(dialog.getByRole('button', { name: 'Valorar' })).toBeVisible();
 
     await context.setOffline(true);
     await dialog.getByRole('button', { name: 'Valorar' }).click();
@@ -557,19 +558,57 @@ test.describe('rating', () => {
     expect(stored[tapa.type]!.filter((rate) => rate.user_id === uid)).toEqual([{ user_id: uid, value: 5 }]);
   });
 
-  test('a write the security rules refuse closes the dialog with "Solicitud denegada"', async ({ page }) => {
-    const email = `stale-${Date.now()}@bocadia.example`;
-    const uid = await createAccount(email, 'Segura-2023!');
-    await logIn(page, email, 'Segura-2023!');
-    await expect(page.getByRole('button', { name: 'Omitir' })).toBeVisible({ timeout: 20_000 });
-    // The user follows the link in the e-mail and comes back to the app: it reloads the user and
-    // goes home, but its token still says unverified, so the document store refuses the rating.
-    await markEmailVerified(uid);
+  test('registered, the e-mailed link followed, "Email verificado": the very next rating counts', async ({
+    page,
+  }) => {
+    const email = `fresh-${Date.now()}@bocadia.example`;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
+    await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill('Segura-2023!');
+    await page.getByRole('textbox', { name: 'Confirmar contraseña', exact: true }).fill('Segura-2023!');
+    await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();
+    await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
+    await expect(page.getByText('Hemos enviado un enlace a tu correo electrónico')).toBeVisible({
+      timeout: 20_000,
+    });
+    // The user follows the link in the e-mail and comes back to the app, which reloads the user and
+    // takes a fresh token with it, so the document store takes the rating at once.
+    await verifyEmail(email);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(page.getByText('Email verificado')).toBeVisible({ timeout: 20_000 });
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await page.clock.setFixedTime(insideWindow);
+    const { restaurant, tapa, screen } = await openFirstEntry(
+      page,
+      (r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0,
+    );
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('slider').focus();
+    await page.keyboard.press('End');
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 20_000 });
+    await expect(entryCard(screen, tapa.name!)).toContainText(`Votos ${(tapa.rates?.length ?? 0) + 1}`);
+    await expect(page.getByText('Solicitud denegada')).toHaveCount(0);
+    const earlier = new Set((tapa.rates ?? []).map((rate) => rate.user_id));
+    const stored = await readStoredRestaurant(restaurant.id);
+    expect(stored[tapa.type]!.filter((rate) => !earlier.has(rate.user_id))).toEqual([
+      { user_id: expect.any(String), value: 5 },
+    ]);
+  });
+
+  test('a phone whose clock is set back into a past window gets "Solicitud denegada" from the store', async ({
+    page,
+  }) => {
+    // The stored window is the 2023 one; the phone's clock says 24 November 2023, so the dialog offers
+    // the vote, but the store goes by its own time and refuses it.
+    await setVotingWindow(new Date('2023-11-21T23:00:00Z'), new Date('2023-11-26T23:00:00Z'));
+    const email = `clock-${Date.now()}@bocadia.example`;
+    const uid = await createAccount(email, 'Segura-2023!', { verified: true });
+    await logIn(page, email, 'Segura-2023!');
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await page.clock.setFixedTime(new Date('2023-11-24T12:00:00+01:00'));
     const { restaurant, tapa, screen } = await openFirstEntry(
       page,
       (r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0,
@@ -587,25 +626,30 @@ test.describe('rating', () => {
   });
 
   test.describe('outside the voting window', () => {
-    for (const [when, title, notice] of [
+    const day = 24 * 3600_000;
+    for (const [when, title, notice, start, end] of [
       [
-        new Date('2023-11-21T23:59:00+01:00'),
+        'before it opens',
         'Aún no es hora de votar',
         'Las votaciones serán entre el 22 y 26 de Noviembre',
+        day,
+        6 * day,
       ],
       [
-        new Date('2023-11-27T00:00:00+01:00'),
+        'once it has closed',
         'Tiempo de votación vencido',
         'Para ver las mejores tapas y cocteles revisa el ranking y la lista de ganadores',
+        -6 * day,
+        -day,
       ],
     ] as const) {
-      test(`${when.toISOString()}: "${title}" and no button`, async ({ page }) => {
+      test(`${when}: "${title}" and no button`, async ({ page }) => {
+        await setVotingWindow(new Date(Date.now() + start), new Date(Date.now() + end));
         const email = `window-${Date.now()}@bocadia.example`;
         await createAccount(email, 'Segura-2023!', { verified: true });
         await logIn(page, email, 'Segura-2023!');
         await showListTab(page);
         await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-        await page.clock.setFixedTime(when);
         await openFirstEntry(page);
         const dialog = page.getByRole('dialog');
         await expect(dialog.getByRole('heading')).toHaveText(title);

@@ -2,9 +2,21 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo } from './support/demo-data';
+<<<<<<< HEAD
 import { clearAccounts, createAccount, documentsUrl, ownerHeaders, seedDemoData } from './support/emulators';
 import { holdDocumentStore } from './support/held-store';
 import { continueAsGuest, logIn } from './support/journeys';
+=======
+import {
+  clearAccounts,
+  createAccount,
+  documentsUrl,
+  openVotingWindow,
+  ownerHeaders,
+  seedDemoData,
+} from './support/emulators';
+import { continueAsGuest, logIn, slowDocumentStore } from './support/journeys';
+>>>>>>> integrity
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>
@@ -204,9 +216,10 @@ test.describe('winners tab', () => {
   test('a rating made from a ranking card moves the entry up in its ranking at once', async ({ page }) => {
     const email = `winners-${Date.now()}@bocadia.example`;
     await createAccount(email, 'Segura-2023!', { verified: true });
+    // The window is data: stored open around today, the way `npm start -- --voting-open` does.
+    await openVotingWindow();
     await logIn(page, email, 'Segura-2023!');
     await showWinnersTab(page);
-    await page.clock.setFixedTime(new Date('2023-11-24T12:00:00'));
 
     const list = ranking(tapasPage(page), 'thematic');
     await expect(list.getByRole('button')).toHaveCount(entriesOf('thematic').length, { timeout: 20_000 });

@@ -110,3 +110,33 @@ export const documentsUrl = () =>
 
 /** The header that lets a REST call past the security rules. */
 export const ownerHeaders = { Authorization: 'Bearer owner' } as const;
+
+type SeedModule = {
+  editionAround: (now?: Date, days?: number) => { year: number; voting_start: string; voting_end: string };
+  writeEdition: (options: {
+    firestoreHost: string;
+    edition: { year: number; voting_start: string; voting_end: string };
+  }) => Promise<void>;
+};
+const seedModule = () => import('../../../../firebase/seed.mjs') as Promise<SeedModule>;
+
+/**
+ * Stores the edition's voting window, from `start` to `end`, the way `npm start -- --voting-open` and the
+ * organisers do: the app and the security rules both read it from there.
+ */
+export async function setVotingWindow(start: Date, end: Date): Promise<void> {
+  const { writeEdition } = await seedModule();
+  await writeEdition({
+    firestoreHost: firestoreHost(),
+    edition: { year: start.getFullYear(), voting_start: start.toISOString(), voting_end: end.toISOString() },
+  });
+}
+
+/** Opens the stored voting window around the present, as `npm start -- --voting-open` does. */
+export async function openVotingWindow(): Promise<void> {
+  const { editionAround, writeEdition } = await seedModule();
+  await writeEdition({
+    firestoreHost: firestoreHost(),
+    edition: editionAround(new Date(Date.now() - 3600_000), 2),
+  });
+}

@@ -1,7 +1,7 @@
 // Helpers for tests that run against the emulators that scripts/emulators.mjs started. Not used by the app.
 import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut, type User } from 'firebase/auth';
-import { seedData } from '../../../../../firebase/seed.mjs';
+import { editionAround, seedData, writeEdition } from '../../../../../firebase/seed.mjs';
 import { type Backend, emulatorProjectId, initializeBackend, readBackendSettings } from './firebase-backend';
 
 const settings = () => readBackendSettings(process.env);
@@ -35,6 +35,14 @@ export async function clearEmulators(): Promise<void> {
 /** Writes documents as an administrator would (security rules do not apply). */
 export async function seed(data: Record<string, Record<string, Record<string, unknown>>>): Promise<void> {
   await seedData({ firestoreHost: firestoreHost(), data });
+}
+
+/** Stores an edition whose voting window is open now, so the rules take rating writes. */
+export async function openVotingWindow(): Promise<void> {
+  await writeEdition({
+    firestoreHost: firestoreHost(),
+    edition: editionAround(new Date(Date.now() - 3600_000), 2),
+  });
 }
 
 let appCount = 0;

@@ -111,3 +111,45 @@ describe('getLegalInformation', () => {
     );
   });
 });
+
+describe('fetchEdition', () => {
+  const demoEdition = {
+    edition: { year: 2023, voting_start: '2023-11-21T23:00:00Z', voting_end: '2023-11-26T23:00:00Z' },
+  };
+  const window = {
+    year: 2023,
+    votingStart: new Date('2023-11-21T23:00:00Z'),
+    votingEnd: new Date('2023-11-26T23:00:00Z'),
+  };
+
+  it('reads the year and the window as instants; none stored is undefined', async () => {
+    expect(await service.fetchEdition(true)).toBeUndefined();
+    await seed({ settings: demoEdition });
+    expect(await service.fetchEdition(true)).toEqual(window);
+  });
+
+  it('offline, reads the cached edition, and a never-read one counts as none', async () => {
+    await seed({ settings: demoEdition });
+    await service.fetchEdition(true);
+    await disableNetwork(backend.firestore);
+    expect(await service.fetchEdition(false)).toEqual(window);
+
+    const untouched = freshBackend();
+    await disableNetwork(untouched.firestore);
+    expect(await new AppDataServiceImp(untouched.firestore).fetchEdition(false)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a null window', { year: 2023, voting_start: null, voting_end: null }],
+    ['no end', { year: 2023, voting_start: '2023-11-21T23:00:00Z' }],
+    ['the year as text', { ...demoEdition.edition, year: '2023' }],
+    ['a fractional year', { ...demoEdition.edition, year: 2023.5 }],
+  ])('an edition with %s fails with unknown and its line', async (_, edition) => {
+    await seed({ settings: { edition } });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(service.fetchEdition(true)).rejects.toEqual(
+      expect.objectContaining({ code: ErrorCode.unknown }),
+    );
+    expect(debug).toHaveBeenCalledWith('fetchEdition TypeError', expect.anything(), expect.any(String));
+  });
+});

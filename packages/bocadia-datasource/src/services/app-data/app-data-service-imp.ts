@@ -1,6 +1,18 @@
-import { collection, doc, type Firestore, getDoc, orderBy, query, where } from 'firebase/firestore';
+import {
+  collection,
+  type DocumentSnapshot,
+  doc,
+  type Firestore,
+  getDoc,
+  getDocFromCache,
+  getDocFromServer,
+  orderBy,
+  query,
+  where,
+} from 'firebase/firestore';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { AdsBannerDto } from '../../core/models/ads-banner-dto';
+import { EditionDto } from '../../core/models/edition-dto';
 import { LegalInformationDto } from '../../core/models/legal-information-dto';
 import { WinnersDto } from '../../core/models/winners-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
@@ -39,6 +51,28 @@ export class AppDataServiceImp implements AppDataService {
       return snapshot.docs.map((document) => WinnersDto.fromJson(document.data()));
     } catch (error) {
       throw failure('fetchWinners', error);
+    }
+  }
+
+  async fetchEdition(connectivity: boolean): Promise<EditionDto | undefined> {
+    const ref = doc(this.#firestore, 'settings', 'edition');
+    try {
+      let snapshot: DocumentSnapshot;
+      if (BoolGetOptionsExt.getOptions(connectivity) === 'server') {
+        snapshot = await getDocFromServer(ref);
+      } else {
+        try {
+          snapshot = await getDocFromCache(ref);
+        } catch (error) {
+          // The cache answers "unavailable" for a document it has never seen: as far as it knows, none.
+          if (isFirebaseError(error) && error.code === 'unavailable') return undefined;
+          throw error;
+        }
+      }
+      const data = snapshot.data();
+      return data ? EditionDto.fromJson(data) : undefined;
+    } catch (error) {
+      throw failure('fetchEdition', error);
     }
   }
 

@@ -7,10 +7,15 @@ import {
   closeBackends,
   freshBackend,
   oobCodes,
+  openVotingWindow,
+  seed,
   setEmailPrivacy,
 } from '../../core/firebase/emulator-test-kit';
 import type { Backend } from '../../core/firebase/firebase-backend';
 import { BUserDto } from '../../core/models/b-user-dto';
+import { RateDto } from '../../core/models/rate-dto';
+import { RateRequestDto } from '../../core/models/rate-request-dto';
+import { RestaurantsServiceImp } from '../restaurants/restaurants-service-imp';
 import { AuthenticationServiceImp } from './authentication-service-imp';
 
 const email = 'ana@example.com';
@@ -78,6 +83,37 @@ describe('signUpEmailAndPassword', () => {
 
     expect((await fetch(sent[0]!.oobLink)).ok).toBe(true);
     expect(await service.refreshAuthUser()).toEqual({ ...user, hasVerifiedEmail: true });
+  });
+
+  it('after the followed link, the refreshed user carries a fresh token: the very next rating is accepted', async () => {
+    await seed({
+      restaurants: {
+        r1: {
+          id: 'r1',
+          name: 'Casa',
+          address: 'Major 1',
+          lat_lng: { latitude: 41.6, longitude: 0.62 },
+          tapas: { bocadia: { type: 'bocadia', name: 'Croqueta', rates: [] } },
+        },
+      },
+    });
+    await openVotingWindow();
+    const user = await service.signUpEmailAndPassword(email, password);
+    const restaurants = new RestaurantsServiceImp(backend.firestore);
+    const [restaurant] = await restaurants.getPlaces(true, true);
+    const request = RateRequestDto.create({
+      restaurant: restaurant!,
+      tapaType: 'bocadia',
+      rate: RateDto.create({ userId: user.id, value: 4 }),
+    });
+    const claim = async () => (await backend.auth.currentUser!.getIdTokenResult()).claims.email_verified;
+    const link = (await oobCodes()).find((c) => c.email === email && c.requestType === 'VERIFY_EMAIL');
+    expect((await fetch(link!.oobLink)).ok).toBe(true);
+
+    expect((await service.refreshAuthUser()).hasVerifiedEmail).toBe(true);
+
+    expect(await claim()).toBe(true);
+    await expect(restaurants.rateRestaurantTapa(request)).resolves.toBeDefined();
   });
 
   it.each([

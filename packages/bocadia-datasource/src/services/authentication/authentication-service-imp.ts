@@ -63,7 +63,14 @@ export class AuthenticationServiceImp implements AuthenticationService {
     const user = this.#auth.currentUser;
     if (!user) throw new Error('Nobody is signed in');
     await user.reload();
-    return toUser(this.#auth.currentUser ?? user);
+    const current = this.#auth.currentUser ?? user;
+    // Reloading does not renew the ID token, whose claim would still say "not verified" for up to an hour
+    // and make the store refuse the first rating: once the address is verified, take a fresh token.
+    if (current.emailVerified) {
+      const token = await current.getIdTokenResult();
+      if (token.claims.email_verified !== true) await current.getIdToken(true);
+    }
+    return toUser(current);
   }
 
   async signInAnonymously(): Promise<BUserDto> {

@@ -1,4 +1,4 @@
-import { signInAnonymously } from 'firebase/auth';
+import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../core/enums/error-code';
@@ -21,7 +21,12 @@ beforeEach(async () => {
   await clearEmulators();
   backend = freshBackend();
   service = new UserServiceImp(backend.firestore);
-  const { user: signedIn } = await signInAnonymously(backend.auth);
+  // A registered account: the rules take only a document that says what the account really is.
+  const { user: signedIn } = await createUserWithEmailAndPassword(
+    backend.auth,
+    'ana@example.com',
+    'secret-Pass-1',
+  );
   user = BUserDto.create({
     id: signedIn.uid,
     email: 'ana@example.com',

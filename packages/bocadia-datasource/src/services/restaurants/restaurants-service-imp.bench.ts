@@ -6,6 +6,7 @@ import {
   clearEmulators,
   closeBackends,
   freshBackend,
+  openVotingWindow,
   seed,
   signInVerifiedUser,
 } from '../../core/firebase/emulator-test-kit';
@@ -44,6 +45,7 @@ beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await clearEmulators();
   await seed({ restaurants });
+  await openVotingWindow();
   const backend = freshBackend();
   const user = await signInVerifiedUser(backend, 'bench@example.com');
   service = new RestaurantsServiceImp(backend.firestore);

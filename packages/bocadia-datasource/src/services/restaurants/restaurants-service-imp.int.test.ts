@@ -8,6 +8,7 @@ import {
   closeBackends,
   firestoreHost,
   freshBackend,
+  openVotingWindow,
   otherClient,
   seed,
   signInVerifiedUser,
@@ -208,11 +209,67 @@ describe('rateRestaurantTapa', () => {
         },
       }),
     });
+    await openVotingWindow();
     const user = await signInVerifiedUser(backend, 'ana@example.com');
     const service = new RestaurantsServiceImp(backend.firestore);
     const [restaurant] = await service.getPlaces(true, true);
     return { service, uid: user.uid, restaurant: restaurant! };
   }
+
+  describe('the same account on two devices', () => {
+    /** A second device signed in to the same account, with its own cache and its own view. */
+    async function secondDevice(uid: string) {
+      const other = freshBackend();
+      const { signInWithEmailAndPassword } = await import('firebase/auth');
+      const { user } = await signInWithEmailAndPassword(other.auth, 'ana@example.com', 'secret-Pass-1');
+      expect(user.uid).toBe(uid);
+      const service = new RestaurantsServiceImp(other.firestore);
+      const [restaurant] = await service.getPlaces(true, true);
+      return { service, restaurant: restaurant! };
+    }
+
+    const rate = (userId: string, value: number) => RateDto.create({ userId, value });
+
+    it.each<[string, number | undefined, number | undefined]>([
+      // [case, what device A had rated before B loaded, what device A rates after B loaded]
+      ['A rates after B loaded, B then rates for the first time', undefined, 2],
+      ['A changes its rating after B loaded, B then changes the old one', 3, 1.5],
+      ['A rates the value B then confirms', 3, 4],
+    ])('%s: exactly one element remains, the last value', async (_, before, fromA) => {
+      const a = await ratedRestaurant();
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      let viewA = a.restaurant;
+      if (before !== undefined) {
+        viewA = await a.service.rateRestaurantTapa(
+          RateRequestDto.create({ restaurant: viewA, tapaType: 'bocadia', rate: rate(a.uid, before) }),
+        );
+      }
+      const b = await secondDevice(a.uid);
+      await a.service.rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant: viewA,
+          tapaType: 'bocadia',
+          rate: rate(a.uid, fromA!),
+          ...(before === undefined ? {} : { oldRate: rate(a.uid, before) }),
+        }),
+      );
+
+      // B still believes its last view: the rating it saw, or none.
+      const oldRate = b.restaurant.tapas.bocadia!.rates.find((r) => r.userId === a.uid);
+      const result = await b.service.rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant: b.restaurant,
+          tapaType: 'bocadia',
+          rate: rate(a.uid, 4),
+          ...(oldRate ? { oldRate } : {}),
+        }),
+      );
+
+      const mine = (await storedRates(a.restaurant.id)).filter((r) => r.user_id === a.uid);
+      expect(mine.map((r) => r.value)).toEqual([4]);
+      expect(result.tapas.bocadia!.rates.filter((r) => r.userId === a.uid)).toEqual([rate(a.uid, 4)]);
+    });
+  });
 
   /** The restaurant with only `type`'s rates replaced: what a rating may change and nothing else. */
   const withRates = (restaurant: RestaurantDto, type: 'bocadia' | 'cocktail', rates: RateDto[]) => ({

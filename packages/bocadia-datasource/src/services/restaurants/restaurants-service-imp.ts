@@ -1,9 +1,12 @@
+import { dequal } from 'dequal';
 import {
   arrayRemove,
   arrayUnion,
   collection,
+  type DocumentReference,
   doc,
   type Firestore,
+  getDocFromServer,
   limit,
   orderBy,
   type QueryConstraint,
@@ -22,6 +25,31 @@ import { BoolGetOptionsExt } from './bool-get-options-ext';
 import type { RestaurantsService } from './restaurants-service';
 
 export const restaurantsPageSize = 25;
+
+const isRateDto = (value: unknown): value is RateDto =>
+  typeof value === 'object' && value !== null && 'userId' in value && 'value' in value;
+
+/** Whether the stored elements are exactly the given ratings (numbers compare by value, as the store does). */
+function sameRates(stored: readonly unknown[], rates: readonly RateDto[]): boolean {
+  return (
+    stored.length === rates.length &&
+    stored.every((element, i) => {
+      const { user_id, value, ...rest } = element as Record<string, unknown>;
+      return Object.keys(rest).length === 0 && user_id === rates[i]?.userId && value === rates[i]?.value;
+    })
+  );
+}
+
+/** The stored elements of `userId` in a rates array, exactly as stored, so that a removal matches them. */
+function ownRates(stored: unknown, userId: string): unknown[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(
+    (element) =>
+      typeof element === 'object' &&
+      element !== null &&
+      (element as Record<string, unknown>).user_id === userId,
+  );
+}
 
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
@@ -55,13 +83,20 @@ export class RestaurantsServiceImp implements RestaurantsService {
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
     const target = doc(this.#firestore, 'restaurants', request.restaurant.id);
     const ratesPath = `tapas.${request.tapaType}.rates`;
-    // Removal and addition in one atomic write, removal first: a failure leaves the previous rating in place,
-    // and confirming the same value again still ends with exactly one element.
-    const batch = writeBatch(this.#firestore);
-    if (request.oldRate) batch.update(target, ratesPath, arrayRemove(RateDto.toJson(request.oldRate)));
-    batch.update(target, ratesPath, arrayUnion(RateDto.toJson(request.rate)));
+    const userId = request.rate.userId;
     try {
-      await batch.commit();
+      try {
+        await this.#commitRating(target, ratesPath, request, request.oldRate ? [request.oldRate] : []);
+      } catch (error) {
+        // The rules refuse a write that would leave this account two ratings: the device's view was stale
+        // (the account rated from elsewhere meanwhile). Once, remove whatever the server holds instead.
+        if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
+        const stored = ownRates((await getDocFromServer(target)).get(ratesPath), userId);
+        // What the device removed was what the server held: the refusal has another reason (the window,
+        // the account), and the same write would be refused again.
+        if (sameRates(stored, request.oldRate ? [request.oldRate] : [])) throw error;
+        await this.#commitRating(target, ratesPath, request, stored);
+      }
     } catch (error) {
       if (isFirebaseError(error)) {
         console.debug(`rateRestaurantTapa Data:${typeName(error)}`, error);
@@ -72,17 +107,38 @@ export class RestaurantsServiceImp implements RestaurantsService {
     return this._updatedRestaurantRate(request);
   }
 
+  /**
+   * Removal and addition in one atomic write, removal first: a failure leaves the previous rating in place,
+   * and confirming the same value again still ends with exactly one element.
+   */
+  #commitRating(
+    target: DocumentReference,
+    ratesPath: string,
+    request: RateRequestDto,
+    removed: readonly unknown[],
+  ): Promise<void> {
+    const batch = writeBatch(this.#firestore);
+    if (removed.length > 0) {
+      batch.update(
+        target,
+        ratesPath,
+        arrayRemove(...removed.map((r) => (isRateDto(r) ? RateDto.toJson(r) : r))),
+      );
+    }
+    batch.update(target, ratesPath, arrayUnion(RateDto.toJson(request.rate)));
+    return batch.commit();
+  }
+
   /** The request's restaurant with the new rating applied locally, without reading the document again. */
   private _updatedRestaurantRate(request: RateRequestDto): RestaurantDto {
     const tapa = request.restaurant.tapas[request.tapaType];
     if (!tapa) return request.restaurant;
-    const rates = [...tapa.rates];
-    if (request.oldRate) {
-      const { userId, value } = request.oldRate;
-      const index = rates.findIndex((rate) => rate.userId === userId && rate.value === value);
-      if (index !== -1) rates.splice(index, 1);
-      console.debug(`Remove rate ${JSON.stringify(rates)}`);
-    }
+    // The old rating goes, and with it any other of this account that the local view still had: the
+    // store now holds exactly one rating of this account, the new one.
+    const rates = tapa.rates.filter(
+      (rate) => rate.userId !== request.rate.userId && !dequal(rate, request.oldRate),
+    );
+    if (request.oldRate) console.debug(`Remove rate ${JSON.stringify(rates)}`);
     rates.push(request.rate);
     const updated = TapaDto.create({ ...tapa, rates });
     return RestaurantDto.create({

@@ -7,6 +7,7 @@ import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider'
 import { sl } from '../config/dependency-injection/service-locator';
 import { BRoutes } from '../routes/b-routes';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '../shared/presentation/bloc/react';
+import { EditionBloc } from '../shared/presentation/edition/edition-bloc';
 import { AppErrorBoundary } from './app-error-boundary';
 import { AuthenticationBloc } from './authentication-bloc';
 import styles from './bocadia-app.module.css';
@@ -17,13 +18,17 @@ import { LanguageBloc } from './language-bloc';
 import { PendingRateNotices } from './pending-rate-notices';
 import { SnackBarLayer } from './snack-bar-layer';
 
-/** The root: the two app-wide controllers (created on first lookup) above everything else. */
+/**
+ * The root: the two app-wide controllers (created on first lookup) above everything else, and the
+ * edition, whose voting window the rating dialog on any screen follows.
+ */
 export function BocadiaApp() {
   return (
     <MultiBlocProvider
       providers={[
         provide(AuthenticationBloc, () => sl.get(AuthenticationBloc)),
         provide(LanguageBloc, () => sl.get(LanguageBloc)),
+        provide(EditionBloc, () => sl.get(EditionBloc)),
       ]}
     >
       <LocalizedShell />

@@ -42,10 +42,12 @@ import { UserRepository } from '../../shared/domain/repositories/user-repository
 import { AuthenticationUseCase } from '../../shared/domain/usecases/authentication-use-case';
 import { AuthenticationUseCaseImp } from '../../shared/domain/usecases/authentication-use-case-imp';
 import { GetAdsBannerUseCase } from '../../shared/domain/usecases/get-ads-banner-use-case';
+import { GetEditionUseCase } from '../../shared/domain/usecases/get-edition-use-case';
 import { GetLegalInformationUseCase } from '../../shared/domain/usecases/get-legal-information-use-case';
 import { GetRestaurantsUseCase } from '../../shared/domain/usecases/get-restaurants-use-case';
 import { LogOutUseCase } from '../../shared/domain/usecases/log-out-use-case';
 import { RateRestaurantTapaUseCase } from '../../shared/domain/usecases/rate-restaurant-tapa-use-case';
+import { EditionBloc } from '../../shared/presentation/edition/edition-bloc';
 import { LegalInfoBloc } from '../../shared/presentation/legal-info/legal-info-bloc';
 import { LogOutBloc } from '../../shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc } from '../../shared/presentation/restaurants/ads-banners-bloc';
@@ -106,5 +108,8 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   register(SignUpBloc, () => new SignUpBloc(get(SignUpUseCase))); // 38
   register(DeleteAccountBloc, () => new DeleteAccountBloc(get(DeleteAccountUseCase))); // 39
   register(RegisterBloc, () => new RegisterBloc(get(RegisterUseCase))); // 40
+  // The edition's voting window, read as data rather than built in.
+  register(GetEditionUseCase, () => new GetEditionUseCase(get(AppDataRepository)));
+  register(EditionBloc, () => new EditionBloc(get(GetEditionUseCase)));
   return container;
 }

@@ -2,6 +2,7 @@ import { ErrorCode } from 'bocadia-datasource/core/enums/error-code';
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import { AdsBanner } from '../../domain/entities/ads-banner';
+import { Edition } from '../../domain/entities/edition';
 import { LegalInformation } from '../../domain/entities/legal-information';
 import { Winners } from '../../domain/entities/winners';
 import type { AppDataRepository } from '../../domain/repositories/app-data-repository';
@@ -35,6 +36,16 @@ export class AppDataRepositoryImp implements AppDataRepository {
         // An empty cache cannot tell "nothing published yet" from "never read": offline, say what is known.
         if (!connected && winners.length === 0) throw new ServerException(ErrorCode.notNetworkAccess);
         return winners.map(Winners.fromDto);
+      },
+      { checkConnection: false, network: this.#network },
+    );
+  }
+
+  fetchEdition(): Promise<Result<Edition>> {
+    return ResultHelper.execute(
+      async () => {
+        const dto = await this.#service.fetchEdition(await this.#network.hasConnection());
+        return dto ? Edition.fromDto(dto) : Edition.builtIn();
       },
       { checkConnection: false, network: this.#network },
     );

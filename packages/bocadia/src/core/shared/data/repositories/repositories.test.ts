@@ -2,6 +2,7 @@ import { ErrorCode } from 'bocadia-datasource/core/enums/error-code';
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
 import { AdsBannerDto } from 'bocadia-datasource/core/models/ads-banner-dto';
 import { BUserDto } from 'bocadia-datasource/core/models/b-user-dto';
+import { EditionDto } from 'bocadia-datasource/core/models/edition-dto';
 import { LegalInformationDto } from 'bocadia-datasource/core/models/legal-information-dto';
 import type { RateRequestDto } from 'bocadia-datasource/core/models/rate-request-dto';
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
@@ -12,6 +13,7 @@ import type { UserService } from 'bocadia-datasource/services/b-user/user-servic
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { describe, expect, test, vi } from 'vitest';
 import { BUser } from '../../domain/entities/b-user';
+import { Edition } from '../../domain/entities/edition';
 import { Rate } from '../../domain/entities/rate';
 import { Restaurant } from '../../domain/entities/restaurant';
 import { AppError } from '../../domain/exceptions/app-error';
@@ -65,6 +67,7 @@ function fakes() {
     getLegalInformation: vi.fn(async () =>
       LegalInformationDto.create({ privacyPolicy: '<p>p</p>', termsAndConditions: '<p>t</p>' }),
     ),
+    fetchEdition: vi.fn(async (_connected: boolean): Promise<EditionDto | undefined> => storedEdition),
   } satisfies AppDataService;
   const users = {
     registerUser: vi.fn(async (dto: BUserDto) => dto),
@@ -192,6 +195,7 @@ const offlineCapable: [
   ['getRestaurants', (b) => b.restaurantsRepository.getRestaurants(true), (b) => b.restaurants.getPlaces],
   ['fetchBanners', (b) => b.appDataRepository.fetchBanners(), (b) => b.appData.fetchBanners],
   ['fetchWinners', (b) => b.appDataRepository.fetchWinners(), (b) => b.appData.fetchWinners],
+  ['fetchEdition', (b) => b.appDataRepository.fetchEdition(), (b) => b.appData.fetchEdition],
 ];
 
 describe('offline-capable reads', () => {
@@ -240,7 +244,22 @@ describe('winners', () => {
   });
 });
 
+const storedEdition = EditionDto.create({
+  year: 2024,
+  votingStart: new Date('2024-11-19T23:00:00Z'),
+  votingEnd: new Date('2024-11-24T23:00:00Z'),
+});
+
 describe('conversions', () => {
+  test('fetchEdition gives the stored window, and the built-in one when none is stored', async () => {
+    const built = build(true);
+    expect(outcome(await built.appDataRepository.fetchEdition()).data).toEqual(storedEdition);
+    built.appData.fetchEdition.mockResolvedValueOnce(undefined);
+    const fallback = outcome(await built.appDataRepository.fetchEdition()).data;
+    expect(fallback).toEqual(Edition.builtIn());
+    expect(fallback?.votingStart).toEqual(new Date(2023, 10, 22));
+  });
+
   test('getRestaurants gives entities in order, inactive entries dropped, restaurant ids filled', async () => {
     const built = build(true);
     const second = RestaurantDto.create({ ...restaurantDto, id: 'r2', name: 'Zeta' });

@@ -5,33 +5,36 @@ import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar
 import { type NavigationExt, useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
+import { useEffect } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { sl } from '../../../config/dependency-injection/service-locator';
-import { AppConstants } from '../../../constants/app-constants';
 import { useBuilContextAppExt } from '../../../utils/build-context-app-ext';
 import { RequestStatusExt } from '../../../utils/request-status-ext';
 import type { BUser } from '../../domain/entities/b-user';
+import { Edition, EditionX, type VotingPhase } from '../../domain/entities/edition';
 import { Rate } from '../../domain/entities/rate';
 import type { Restaurant } from '../../domain/entities/restaurant';
 import { type Tapa, TapaX } from '../../domain/entities/tapa';
 import { TapaType } from '../../domain/enums/tapa-type';
 import { AppError } from '../../domain/exceptions/app-error';
 import { RateRestaurantTapaUseCase } from '../../domain/usecases/rate-restaurant-tapa-use-case';
-import { useBlocListener, useBlocState } from '../bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '../bloc/react';
 import { ValueCubit } from '../bloc/value-cubit';
+import { EditionBloc, EditionEvent } from '../edition/edition-bloc';
 import { isRestaurant } from './is-restaurant';
 import { RateStars } from './rate-stars';
 import { RateTapaBloc, RateTapaEvent } from './rate-tapa-bloc';
 import styles from './rate-tapa-dialog.module.css';
 
-export type VotingPhase = 'before' | 'open' | 'after';
+export type { VotingPhase };
 
-/** Where `now` falls against the voting window (both ends excluded from it). */
-export function votingPhase(now: Date): VotingPhase {
-  if (!(now.getTime() > AppConstants.startDate.getTime())) return 'before';
-  if (!(now.getTime() < AppConstants.endDate.getTime())) return 'after';
-  return 'open';
+/**
+ * Where `now` falls against the edition's voting window (both ends excluded from it); without an
+ * edition, against the built-in one.
+ */
+export function votingPhase(now: Date, edition?: Edition): VotingPhase {
+  return EditionX.votingPhase(edition ?? Edition.builtIn(), now);
 }
 
 export function rateDialogTitle(phase: VotingPhase, tapa: Tapa, l10n: AppLocalizations): string {
@@ -51,8 +54,13 @@ function RateTapaDialogContent({ bloc, value, user, titleId }: ContentProps) {
   const { showException } = useBuilContextAppExt();
   const { tapa } = useBlocState(bloc);
   const rated = useBlocState(value);
-  // Read when drawn, so a dialog opened across midnight still shows the right window.
-  const phase = votingPhase(new Date());
+  const editionBloc = useBloc(EditionBloc);
+  const { edition } = useBlocState(editionBloc);
+  // Read again on opening: the organisers may have moved the window since the screen was opened.
+  useEffect(() => editionBloc.add(EditionEvent.fetch()), [editionBloc]);
+  // The window comes from the stored edition; the device clock only says where in it we are. Read when
+  // drawn, so a dialog opened across midnight still shows the right window.
+  const phase = votingPhase(new Date(), edition);
 
   useBlocListener(
     bloc,

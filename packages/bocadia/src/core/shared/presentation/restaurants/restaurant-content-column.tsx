@@ -1,15 +1,17 @@
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { useEffect } from 'react';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { useBuilContextAppExt } from '../../../utils/build-context-app-ext';
 import type { BUser } from '../../domain/entities/b-user';
 import type { Restaurant } from '../../domain/entities/restaurant';
 import type { Tapa } from '../../domain/entities/tapa';
-import { useBlocState } from '../bloc/react';
+import { useBloc, useBlocState } from '../bloc/react';
 import type { ValueCubit } from '../bloc/value-cubit';
 import { PendingRateMark } from './pending-rate-mark';
 import { useWithdrawRefusedRates } from './pending-rates-hooks';
+import { EditionBloc, EditionEvent } from '../edition/edition-bloc';
 import { RateTapaDialog } from './rate-tapa-dialog';
 import styles from './restaurant-content-column.module.css';
 import { RestaurantHeaderImage } from './restaurant-header-image';
@@ -32,6 +34,9 @@ export function RestaurantContentColumn({ restaurantCubit }: Props) {
   const showSnackBar = useShowSnackBar();
   const appExt = useBuilContextAppExt();
   useWithdrawRefusedRates(restaurantCubit);
+  const editionBloc = useBloc(EditionBloc);
+  // The voting window is read while the user looks at the entries, so the dialog opens with it.
+  useEffect(() => editionBloc.add(EditionEvent.fetch()), [editionBloc]);
 
   const _showUserAlert = (user: BUser) => {
     if (user.isAnonymous) {

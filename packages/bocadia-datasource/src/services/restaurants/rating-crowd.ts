@@ -1,0 +1,74 @@
+// A crowd of verified accounts rating one entry at the same moment through the real client, for the load
+// test and its benchmark. Not used by the app.
+import {
+  freshBackend,
+  openVotingWindow,
+  otherClient,
+  seed,
+  signInVerifiedUser,
+} from '../../core/firebase/emulator-test-kit';
+import { RateDto } from '../../core/models/rate-dto';
+import { RateRequestDto } from '../../core/models/rate-request-dto';
+import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import { RestaurantsServiceImp } from './restaurants-service-imp';
+
+export type Member = { uid: string; service: RestaurantsServiceImp; view: RestaurantDto; rate?: RateDto };
+
+export const crowdRestaurant = {
+  id: 'crowd',
+  name: 'Plaça Major',
+  address: 'Plaça Major 1',
+  lat_lng: { latitude: 41.61, longitude: 0.62 },
+  tapas: { bocadia: { type: 'bocadia', name: 'Croqueta', rates: [{ user_id: 'earlier', value: 3 }] } },
+};
+
+/** Seeds the entry and signs in `size` verified accounts, each on a client of its own. */
+export async function gatherCrowd(size: number, prefix = `crowd-${Date.now()}`): Promise<Member[]> {
+  await seed({ restaurants: { crowd: crowdRestaurant } });
+  await openVotingWindow();
+  const members: Member[] = [];
+  // A few at a time: the Auth emulator is the slow part and does not need a stampede.
+  for (let i = 0; i < size; i += 20) {
+    const batch = Array.from({ length: Math.min(20, size - i) }, async (_, k) => {
+      const backend = freshBackend();
+      const user = await signInVerifiedUser(backend, `${prefix}-${i + k}@example.com`);
+      const service = new RestaurantsServiceImp(backend.firestore);
+      const [view] = await service.getPlaces(true, true);
+      return { uid: user.uid, service, view: view! };
+    });
+    members.push(...(await Promise.all(batch)));
+  }
+  return members;
+}
+
+/** Every member rates at the same moment (the first round has no old rating, later ones replace it). */
+export async function rateAtOnce(members: Member[], valueFor: (index: number) => number): Promise<void> {
+  await Promise.all(
+    members.map(async (member, index) => {
+      const rate = RateDto.create({ userId: member.uid, value: valueFor(index) });
+      member.view = await member.service.rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant: member.view,
+          tapaType: 'bocadia',
+          rate,
+          ...(member.rate ? { oldRate: member.rate } : {}),
+        }),
+      );
+      member.rate = rate;
+    }),
+  );
+}
+
+/** The stored rates of the crowd's entry, read as an administrator. */
+export async function storedCrowdRates(): Promise<{ user_id: string; value: number }[]> {
+  const fields = (await otherClient.getDocument('restaurants/crowd')) as {
+    tapas: { mapValue: { fields: { bocadia: { mapValue: { fields: { rates: unknown } } } } } };
+  };
+  const rates = fields.tapas.mapValue.fields.bocadia.mapValue.fields.rates as {
+    arrayValue: { values?: { mapValue: { fields: Record<string, Record<string, unknown>> } }[] };
+  };
+  return (rates.arrayValue.values ?? []).map(({ mapValue: { fields: f } }) => ({
+    user_id: String(f.user_id?.stringValue),
+    value: Number(f.value?.doubleValue ?? f.value?.integerValue),
+  }));
+}
