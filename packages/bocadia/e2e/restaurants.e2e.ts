@@ -365,6 +365,8 @@ test.describe('restaurant screen', () => {
     const opened = await popup;
     await opened.waitForLoadState();
     expect(opened.url().replace(/\/$/, '')).toBe(expected.replace(/\/$/, ''));
+    // The opened page gets no handle on the app's window and no referrer.
+    expect(await opened.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
   });
 });
 
