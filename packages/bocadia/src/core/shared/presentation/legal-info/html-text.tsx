@@ -50,9 +50,9 @@ export function HtmlText({ text }: Readonly<{ text: string }>) {
   };
 
   // The links inside are ordinary anchors, so they stay reachable by keyboard and screen readers.
-  // biome-ignore lint/a11y/useKeyWithClickEvents: clicks come from the anchors, which handle keys themselves
-  // biome-ignore lint/a11y/noStaticElementInteractions: the handler only catches clicks on the anchors inside
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: clicks come from the anchors, which handle keys themselves
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handler only catches clicks on the anchors inside
     <div className={styles.html} onClick={onClick} onAuxClick={onClick} dangerouslySetInnerHTML={html} />
   );
 }
