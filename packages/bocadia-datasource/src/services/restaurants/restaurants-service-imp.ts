@@ -23,13 +23,18 @@ import type { RestaurantsService } from './restaurants-service';
 
 export const restaurantsPageSize = 25;
 
+/** Told about each stored document that could not be read (with its path), after it was skipped. */
+export type MalformedDocumentSink = (error: unknown, path: string) => void;
+
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
   /** The last document of the last non-empty page read; the next page starts after it. */
   #cursor: QueryDocumentSnapshot | undefined;
+  readonly #onMalformed: MalformedDocumentSink | undefined;
 
-  constructor(firestore: Firestore) {
+  constructor(firestore: Firestore, onMalformed?: MalformedDocumentSink) {
     this.#firestore = firestore;
+    this.#onMalformed = onMalformed;
   }
 
   async getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]> {
@@ -41,9 +46,19 @@ export class RestaurantsServiceImp implements RestaurantsService {
       const restaurants = query(collection(this.#firestore, 'restaurants'), ...constraints);
       const snapshot = await BoolGetOptionsExt.getDocs(connectivity, restaurants);
       const last = snapshot.docs.at(-1);
-      // Moved before reading the page, so one malformed document does not block the pages after it.
+      // Moved before reading the page, so a failure while reading it does not block the pages after it.
       if (last) this.#cursor = last;
-      return snapshot.docs.map((document) => RestaurantDto.fromJson(document.data()));
+      // Each document is read on its own: one malformed restaurant is left out and reported, and
+      // every visitor still gets the rest of the page.
+      return snapshot.docs.flatMap((document) => {
+        try {
+          return [RestaurantDto.fromJson(document.data())];
+        } catch (error) {
+          console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
+          this.#onMalformed?.(error, document.ref.path);
+          return [];
+        }
+      });
     } catch (error) {
       console.debug(`getPlaces ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
       if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
