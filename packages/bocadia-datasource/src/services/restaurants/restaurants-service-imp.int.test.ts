@@ -135,7 +135,7 @@ describe('getPlaces offline (cache only)', () => {
 
 describe('getPlaces with a malformed restaurant', () => {
   const base = restaurantDoc(7);
-  const bocadia = base.tapas.bocadia;
+  const bocadia = base.tapas.bocadia as Record<string, unknown>;
   // Each shape breaks the reading rules in one way; the document's other fields are those of restaurant 7.
   const shapes: [string, Record<string, unknown>][] = [
     ['a name that is a number', { ...base, name: 7 }],
