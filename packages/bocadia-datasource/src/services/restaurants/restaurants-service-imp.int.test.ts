@@ -153,14 +153,12 @@ describe('getPlaces with a malformed restaurant', () => {
   ];
 
   const expectSkipped = async (id: string) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const skipped: [unknown, string][] = [];
     const service = new RestaurantsServiceImp(backend.firestore, (e, path) => skipped.push([e, path]));
 
     const page = await service.getPlaces(true, false);
     expect(names(page)).toEqual(expectedNames(1, 25).filter((name) => name !== 'Restaurant 07'));
     expect(skipped).toEqual([[expect.any(Error), `restaurants/${id}`]]);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining(`restaurants/${id}`), expect.any(Error));
     // The cursor still moved past the page, skipped document included.
     expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
   };
@@ -202,7 +200,7 @@ describe('getPlaces with a malformed restaurant', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const page = await new RestaurantsServiceImp(backend.firestore).getPlaces(true, false);
     expect(page).toHaveLength(24);
-    expect(error).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(`restaurants/${base.id}`), expect.any(Error));
   });
 });
 

@@ -23,7 +23,7 @@ import type { RestaurantsService } from './restaurants-service';
 
 export const restaurantsPageSize = 25;
 
-/** Told about each stored document that could not be read (with its path), after it was skipped. */
+/** Told about each stored document that could not be read (with its path); without one, the console is. */
 export type MalformedDocumentSink = (error: unknown, path: string) => void;
 
 export class RestaurantsServiceImp implements RestaurantsService {
@@ -54,8 +54,8 @@ export class RestaurantsServiceImp implements RestaurantsService {
         try {
           return [RestaurantDto.fromJson(document.data())];
         } catch (error) {
-          console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
-          this.#onMalformed?.(error, document.ref.path);
+          if (this.#onMalformed) this.#onMalformed(error, document.ref.path);
+          else console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
           return [];
         }
       });

@@ -7,6 +7,7 @@ import type { AuthenticationService } from 'bocadia-datasource/services/authenti
 import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentication/authentication-service-imp';
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
+import { ConsoleCrashReporter } from '../../app/crash-reporter';
 import { currentCrashReporter } from '../../app/install-crash-reporting';
 
 /**
@@ -40,7 +41,10 @@ export class InjectableModule {
         loadDefaultFirestore(),
       ]);
       return new RestaurantsServiceImp(firestore, (error, path) =>
-        currentCrashReporter()?.recordError(error, { source: 'record', detail: path }),
+        (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, {
+          source: 'record',
+          detail: path,
+        }),
       );
     });
   }
