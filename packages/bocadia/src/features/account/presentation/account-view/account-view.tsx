@@ -2,6 +2,7 @@ import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-di
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
+import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
 import { LegalInfo } from '../../../../core/shared/domain/enums/legal-info';
 import { useBloc, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
@@ -91,6 +92,12 @@ export function AccountView() {
   // Read once per build, without subscribing: the home screen draws the tab afresh each time.
   const { user } = useBloc(AuthenticationBloc).state;
   const logOutBloc = useBloc(LogOutBloc);
+  // Nobody signed in (an account lost under the app): neither layout fits, and the welcome screen is
+  // where a signed-out user belongs.
+  const signedOut = user.id === '';
+  useEffect(() => {
+    if (signedOut) void nav.pushNamedAndRemoveUntil('welcome', routeWithName(''));
+  }, [signedOut, nav]);
 
   useBlocListener(logOutBloc, (state) => {
     RequestStatusExt.when(nav, state.status, {
@@ -105,6 +112,7 @@ export function AccountView() {
     });
   });
 
+  if (signedOut) return null;
   return (
     <section className={user.isAnonymous ? `${styles.view} ${styles.primary}` : styles.view}>
       {user.isAnonymous ? <AnonymousUserLayout /> : <AuthenticatedUserLayout />}
