@@ -1,6 +1,7 @@
 import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-dialog';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
+import { useIsCurrentRoute } from 'bocadia-ui/navigation/route-context';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
@@ -93,11 +94,13 @@ export function AccountView() {
   const { user } = useBloc(AuthenticationBloc).state;
   const logOutBloc = useBloc(LogOutBloc);
   // Nobody signed in (an account lost under the app): neither layout fits, and the welcome screen is
-  // where a signed-out user belongs.
+  // where a signed-out user belongs. Only while the tab is on top: below a registration in flight the
+  // old guest is briefly gone by design.
   const signedOut = user.id === '';
+  const current = useIsCurrentRoute();
   useEffect(() => {
-    if (signedOut) void nav.pushNamedAndRemoveUntil('welcome', routeWithName(''));
-  }, [signedOut, nav]);
+    if (signedOut && current) void nav.pushNamedAndRemoveUntil('welcome', routeWithName(''));
+  }, [signedOut, current, nav]);
 
   useBlocListener(logOutBloc, (state) => {
     RequestStatusExt.when(nav, state.status, {
