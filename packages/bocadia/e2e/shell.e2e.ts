@@ -74,6 +74,27 @@ test.describe('cold start', () => {
     await expect(routePage(page, 'welcome')).toBeVisible();
   });
 
+  test('no script or sign-in frame is fetched from anywhere but the app, through a guest start and a reload', async ({
+    page,
+  }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const { hostname } = new URL(request.url());
+      const kind = request.resourceType();
+      if (
+        hostname !== '127.0.0.1' &&
+        (kind === 'script' || kind === 'document' || hostname.endsWith('google.com'))
+      )
+        outside.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await expectOnlyRoute(page, 'home');
+    await page.reload();
+    await expectOnlyRoute(page, 'home');
+    expect(outside).toEqual([]);
+  });
+
   test('an anonymous user goes to home', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
