@@ -403,8 +403,15 @@ test.describe('with malformed restaurants stored', () => {
       await expect(pinOf(page, badName)).toHaveCount(0);
       await expect(nearbyMap(page)).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
-      expect(errors.filter((e) => e.includes(`restaurants/${badName}`))).toHaveLength(1);
-      expect(errors.filter((e) => e.includes(`restaurants/${nanLatitude}`))).toHaveLength(1);
+      // Every read of the page reports the documents it skipped, and nothing else went wrong.
+      for (const id of [badName, nanLatitude]) {
+        expect(errors.some((e) => e.includes(`restaurants/${id}`))).toBe(true);
+      }
+      expect(
+        errors.filter(
+          (e) => !e.includes(`restaurants/${badName}`) && !e.includes(`restaurants/${nanLatitude}`),
+        ),
+      ).toEqual([]);
     } finally {
       await seedDemoData();
     }
