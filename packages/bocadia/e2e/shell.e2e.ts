@@ -74,10 +74,15 @@ test.describe('cold start', () => {
     await expect(routePage(page, 'welcome')).toBeVisible();
   });
 
-  test('no script or sign-in frame is fetched from anywhere but the app, through a guest start and a reload', async ({
+  test('a guest start and a reload fetch no script from elsewhere and write no debug log', async ({
     page,
   }) => {
     const outside: string[] = [];
+    // The production build keeps no debug log (route arguments carry whole restaurants and their ratings).
+    const debugLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debugLines.push(message.text());
+    });
     page.on('request', (request) => {
       const { hostname } = new URL(request.url());
       const kind = request.resourceType();
@@ -93,6 +98,7 @@ test.describe('cold start', () => {
     await page.reload();
     await expectOnlyRoute(page, 'home');
     expect(outside).toEqual([]);
+    expect(debugLines).toEqual([]);
   });
 
   test('an anonymous user goes to home', async ({ page }) => {
