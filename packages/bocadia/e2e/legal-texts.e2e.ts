@@ -88,6 +88,21 @@ test('a hostile legal text is shown as text only, and its links open outside the
   await expect(page.getByRole('heading', { name: 'Condiciones' })).toBeVisible();
   const appUrl = page.url();
 
+  await test.step('the back arrow sits at the left edge, the title in the middle of the bar', async () => {
+    const width = page.viewportSize()!.width;
+    const back = (await page.getByRole('button', { name: 'Volver' }).boundingBox())!;
+    // The box of the title's text itself, not of its element.
+    const text = await title(page).evaluate((heading) => {
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+    expect(back.x).toBeLessThan(16);
+    expect(Math.abs((text.left + text.right) / 2 - width / 2)).toBeLessThan(2);
+    expect(back.x + back.width).toBeLessThanOrEqual(text.left);
+  });
+
   for (const vector of vectors) {
     await test.step(vector.name, () => vector.check(page, reached));
   }
