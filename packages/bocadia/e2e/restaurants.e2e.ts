@@ -314,6 +314,15 @@ test.describe('restaurant screen', () => {
     // Neither placeholder is a control.
     await expect(screen.getByRole('button', { name: 'Sin teléfono' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Sin sitio web' })).toHaveCount(0);
+    // The phone placeholder's text stands on the address's line.
+    const textTop = (locator: ReturnType<typeof screen.getByText>) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().top;
+      });
+    const addressTop = await textTop(screen.getByRole('button', { name: restaurant.address }));
+    expect(Math.abs((await textTop(screen.getByText('Sin teléfono'))) - addressTop)).toBeLessThan(1);
 
     const entries = Object.values(restaurant.tapas).filter(shown);
     const labels: Record<string, string> = {
