@@ -453,3 +453,18 @@ test.describe('map tiles', () => {
     await expect(unavailable(page)).toHaveCount(0);
   });
 });
+
+test.describe('the restaurant sheet opened from the keyboard', () => {
+  test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
+
+  test('takes focus without drawing a ring along its top edge', async ({ page }) => {
+    await enterAsGuest(page);
+    const tile = photos(page).getByRole('button').first();
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await sheet.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  });
+});
