@@ -9,6 +9,7 @@ import {
   openWelcome,
   readUserDocument,
   returnToPage,
+  shareOfColour,
   snackBar,
   textContrast,
   watchEmulatorRequests,
@@ -510,6 +511,9 @@ test.describe('account tab', () => {
       expect(contrast.lighter).toBe(false);
       expect(contrast.ratio).toBeGreaterThanOrEqual(3);
     }
+    // A logo with colours of its own keeps them: the orange name inside the bus line's pill still shows.
+    const bus = page.getByTestId('sponsors-grid').getByRole('img', { name: 'LirnaBus' });
+    expect(await shareOfColour(page, bus, [251, 109, 26])).toBeGreaterThan(0.05);
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     const shown = Date.now();
     await expect(page.getByText('Cerrando sesión...')).toBeVisible();
