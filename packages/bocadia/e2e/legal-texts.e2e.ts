@@ -85,7 +85,7 @@ test('a hostile legal text is shown as text only, and its links open outside the
   await openWelcome(page);
   await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
   await page.getByRole('button', { name: 'Aceptar terminos y condiciones' }).click();
-  await expect(page.getByRole('heading', { name: 'Condiciones' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Condiciones', exact: true })).toBeVisible();
   const appUrl = page.url();
 
   await test.step('the back arrow sits at the left edge, the title in the middle of the bar', async () => {

@@ -454,14 +454,15 @@ test.describe('map tiles', () => {
   });
 });
 
-test.describe('the restaurant sheet opened from the keyboard', () => {
+test.describe('the restaurant sheet after keyboard use', () => {
   test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
 
   test('takes focus without drawing a ring along its top edge', async ({ page }) => {
     await enterAsGuest(page);
-    const tile = photos(page).getByRole('button').first();
-    await tile.focus();
-    await page.keyboard.press('Enter');
+    await expect(restaurantPins(page).first()).toBeAttached({ timeout: 30_000 });
+    // A key press makes the browser draw focus rings for focus moved from code from then on.
+    await page.keyboard.press('Tab');
+    await tapPin(restaurantPins(page).first());
     const sheet = page.getByRole('dialog');
     await expect(sheet).toBeVisible();
     await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
