@@ -71,5 +71,11 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The debug log is for development: in a production build its lines (route arguments, rating lists)
+    // are dropped, so nothing about other users reaches a visitor's console.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['console.debug'] } },
+  },
 });

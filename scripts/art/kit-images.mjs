@@ -58,6 +58,16 @@ async function drawAppIcons() {
   writeFileSync(join(icons, 'favicon.svg'), `${square(64, 0.23, true)}\n`);
 }
 
+// The logos are white artwork for the orange pages; each has a twin drawn in navy for light pages (a
+// filter that darkens the white would blacken every colour inside a logo as well).
+const darkTwin = (svg) => svg.replaceAll('#FFFFFF', brand.navy);
+const darkName = (file) => file.replace(/\.png$/, '-dark.png');
+
+async function writeLogoPair(file, svg, box) {
+  await writeFittedPng(file, svg, box);
+  await writeFittedPng(darkName(file), darkTwin(svg), box);
+}
+
 async function drawCouncil() {
   const c = '#FFFFFF';
   const body = `<path d="M10 10 L150 10 L150 110 C150 160 110 186 80 198 C50 186 10 160 10 110 Z" fill="none" stroke="${c}" stroke-width="8"/>
@@ -66,7 +76,7 @@ async function drawCouncil() {
     <path d="M30 166 C56 154 104 154 130 166" stroke="${c}" stroke-width="5" fill="none"/>
     <text x="186" y="92" ${face('serif', 400)} font-size="76" fill="${c}">Ajuntament</text>
     <text x="188" y="170" ${face('serif', 700)} font-size="64" letter-spacing="6" fill="${c}">de Lirna</text>`;
-  await writeFittedPng(join(img, 'adjuntament-lirna.png'), svgDoc(700, 210, body), {
+  await writeLogoPair(join(img, 'adjuntament-lirna.png'), svgDoc(700, 210, body), {
     width: 700,
     height: 200,
     pad: 4,
@@ -84,7 +94,7 @@ async function drawVenue() {
     <rect x="4" y="156" width="192" height="8" fill="${c}"/>
     <text x="226" y="104" ${face('sans', 800)} font-size="74" letter-spacing="4" fill="${c}">LA LLOTJA</text>
     <text x="228" y="156" ${face('sans', 500)} font-size="31" letter-spacing="2.5" fill="${c}">PALAU DE CONGRESSOS · LIRNA</text>`;
-  await writeFittedPng(join(img, 'venue-logo.png'), svgDoc(900, 180, body), {
+  await writeLogoPair(join(img, 'venue-logo.png'), svgDoc(900, 180, body), {
     width: 600,
     height: 250,
     pad: 4,
@@ -99,12 +109,13 @@ async function drawSponsors() {
     const n = String(i + 1).padStart(2, '0');
     const height = 160;
     const width = Math.round(height * s.aspect);
-    await writeFittedPng(join(img, 'sponsors', `sponsor-${n}.png`), await s.draw(), {
+    await writeLogoPair(join(img, 'sponsors', `sponsor-${n}.png`), await s.draw(), {
       width,
       height,
       pad: 3,
     });
     lines.push(`import sponsor${n} from './sponsor-${n}.png';`);
+    lines.push(`import sponsor${n}Dark from './sponsor-${n}-dark.png';`);
   }
   const group = (from, to) =>
     Array.from({ length: to - from + 1 }, (_, k) => `sponsor${String(from + k).padStart(2, '0')}`).join(', ');
@@ -112,6 +123,12 @@ async function drawSponsors() {
     '',
     '/** All 27 logos, in order. */',
     `export const sponsorLogos: readonly string[] = [${group(1, 27)}];`,
+    '',
+    '/** The navy twins of the 27 logos, for light pages, in the same order. */',
+    `export const darkSponsorLogos: readonly string[] = [${group(1, 27)
+      .split(', ')
+      .map((name) => `${name}Dark`)
+      .join(', ')}];`,
     '',
     '/** The lists of the sponsors block: 1 + 7 + 11 + 4 + 2 + 2 logos. */',
     'export const SponsorLogos = {',

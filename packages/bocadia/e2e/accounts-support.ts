@@ -219,3 +219,32 @@ export async function logoContrast(
     return { ratio: (high + 0.05) / (low + 0.05), lighter: ink > backgroundL };
   }, png);
 }
+
+/** The share of a logo's drawn pixels (as on screen) within a small distance of the colour `rgb`. */
+export async function shareOfColour(
+  page: Page,
+  logo: Locator,
+  rgb: readonly [number, number, number],
+): Promise<number> {
+  await logo.scrollIntoViewIfNeeded();
+  await expect(logo).toHaveJSProperty('complete', true);
+  const png = (await logo.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([base64, [r, g, b]]) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let near = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const d =
+          Math.abs((data[i] ?? 0) - r) + Math.abs((data[i + 1] ?? 0) - g) + Math.abs((data[i + 2] ?? 0) - b);
+        if (d < 60) near += 1;
+      }
+      return near / (data.length / 4);
+    },
+    [png, rgb] as const,
+  );
+}

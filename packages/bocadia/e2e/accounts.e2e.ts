@@ -9,6 +9,7 @@ import {
   openWelcome,
   readUserDocument,
   returnToPage,
+  shareOfColour,
   snackBar,
   textContrast,
   watchEmulatorRequests,
@@ -513,6 +514,9 @@ test.describe('account tab', () => {
       expect(contrast.lighter).toBe(false);
       expect(contrast.ratio).toBeGreaterThanOrEqual(3);
     }
+    // A logo with colours of its own keeps them: the orange name inside the bus line's pill still shows.
+    const bus = page.getByTestId('sponsors-grid').getByRole('img', { name: 'LirnaBus' });
+    expect(await shareOfColour(page, bus, [251, 109, 26])).toBeGreaterThan(0.05);
     const shown = await recordShownTexts(page, ['Cerrando sesión...']);
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     const pressed = Date.now();
@@ -579,5 +583,39 @@ test.describe('saved Catalan', () => {
     await saveLanguageChoice(page, 'ca');
     await openWelcome(page);
     await expect(page.getByRole('button', { name: 'Iniciar sessió' })).toBeVisible();
+  });
+});
+
+test.describe('a guest whose registration fails', () => {
+  test('is still a guest: the account tab shows the guest layout, and leaving ends on welcome', async ({
+    page,
+  }) => {
+    await createAccount('ana@example.com', password);
+    await openWelcome(page);
+    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    test.skip(!(await openAccountTab(page)), 'the home screen does not host the account tab yet');
+    await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
+    await fillRegistration(page, 'ana@example.com', password);
+    await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();
+    await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
+    await expect(snackBar(page, 'Correo electrónico ya en uso')).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).click();
+
+    await page
+      .getByRole('button', { name: 'Restaurantes' })
+      .or(page.getByRole('tab', { name: 'Restaurantes' }))
+      .first()
+      .click();
+    await openAccountTab(page);
+    await expect(page.getByRole('button', { name: 'Salir', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Registrarse', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toHaveCount(0);
+    // The old guest is gone, a new one stands in for it.
+    await expect.poll(async () => (await listAccounts()).filter((a) => !a.email).length).toBe(1);
+
+    await page.getByRole('button', { name: 'Salir', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible();
+    expect((await listAccounts()).map((a) => a.email)).toEqual(['ana@example.com']);
   });
 });

@@ -122,3 +122,31 @@ test('browser back pops the top route, and then there is nothing left to pop', a
   await expect(loginField(page)).toHaveCount(0);
   await expect(page.locator('[data-route-id]')).toHaveCount(1);
 });
+
+test.describe('back on a root screen stays in the app', () => {
+  const roots: [string, (page: Page) => Promise<void>, (page: Page) => ReturnType<Page['getByRole']>][] = [
+    ['welcome', async () => {}, welcomeButton],
+    [
+      'home',
+      async (page) => {
+        await welcomeButton(page).click();
+        await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 20_000 });
+      },
+      (page) => page.getByRole('navigation').first(),
+    ],
+  ];
+  for (const [name, reach, shown] of roots) {
+    test(`${name}: browser back twice, the page and the screen stay`, async ({ page }) => {
+      await page.goto('/');
+      await expect(welcomeButton(page)).toBeVisible({ timeout: 15_000 });
+      await reach(page);
+      const url = page.url();
+      for (let i = 0; i < 2; i++) {
+        await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+        await expect(shown(page)).toBeVisible();
+        expect(page.url()).toBe(url);
+      }
+      await expect(page.locator('[data-route-id]')).toHaveCount(1);
+    });
+  }
+});

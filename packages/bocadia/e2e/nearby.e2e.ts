@@ -382,3 +382,99 @@ test.describe('in Catalan', () => {
     await expect(page.getByRole('button', { name: 'Apropar' })).toBeVisible();
   });
 });
+
+/** Overwrites one field of a stored restaurant with a raw stored value. */
+async function patchRestaurant(id: string, field: string, value: unknown): Promise<void> {
+  const response = await fetch(`${documentsUrl()}/restaurants/${id}?updateMask.fieldPaths=${field}`, {
+    method: 'PATCH',
+    headers: { ...ownerHeaders, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields: { [field]: value } }),
+  });
+  if (!response.ok) throw new Error(`restaurants/${id}: ${response.status}`);
+}
+
+test.describe('with malformed restaurants stored', () => {
+  test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
+
+  test('each bad one is left out and reported by its id; the map and the grid show the rest', async ({
+    page,
+  }) => {
+    const [badName, nanLatitude] = [restaurantIds[3]!, restaurantIds[10]!];
+    await patchRestaurant(badName, 'name', { integerValue: '7' });
+    await patchRestaurant(nanLatitude, 'lat_lng', {
+      mapValue: { fields: { latitude: { doubleValue: 'NaN' }, longitude: { doubleValue: 0.62 } } },
+    });
+    try {
+      const errors = collectConsoleErrors(page);
+      await enterAsGuest(page);
+      await expect(restaurantPins(page)).toHaveCount(restaurantIds.length - 2, { timeout: 30_000 });
+      await expect(tiles(page)).toHaveCount(restaurantIds.length - 2);
+      await expect(pinOf(page, badName)).toHaveCount(0);
+      await expect(nearbyMap(page)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      // Every read of the page reports the documents it skipped, and nothing else went wrong.
+      for (const id of [badName, nanLatitude]) {
+        expect(errors.some((e) => e.includes(`restaurants/${id}`))).toBe(true);
+      }
+      expect(
+        errors.filter(
+          (e) => !e.includes(`restaurants/${badName}`) && !e.includes(`restaurants/${nanLatitude}`),
+        ),
+      ).toEqual([]);
+    } finally {
+      await seedDemoData();
+    }
+  });
+});
+
+test.describe('map tiles', () => {
+  test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
+  const unavailable = (page: Page) =>
+    nearbyMap(page).getByRole('status').filter({ hasText: 'El mapa no está disponible' });
+
+  test('with none reachable the map says it is unavailable, and its pins still open the sheet', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await expect(unavailable(page)).toBeVisible({ timeout: 20_000 });
+    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
+    await tapPin(restaurantPins(page).first());
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
+  test('with tiles served the map says nothing', async ({ page, context }) => {
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    let served = () => {};
+    const firstTile = new Promise<void>((resolve) => {
+      served = resolve;
+    });
+    await context.route(/tile\.openstreetmap\.org/, async (route) => {
+      await route.fulfill({ status: 200, contentType: 'image/png', body: png });
+      served();
+    });
+    await enterAsGuest(page);
+    await firstTile;
+    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
+    await expect(nearbyMap(page).locator('.leaflet-tile-loaded').first()).toBeAttached();
+    await expect(unavailable(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the restaurant sheet after keyboard use', () => {
+  test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
+
+  test('takes focus without drawing a ring along its top edge', async ({ page }) => {
+    await enterAsGuest(page);
+    await expect(restaurantPins(page).first()).toBeAttached({ timeout: 30_000 });
+    // A key press makes the browser draw focus rings for focus moved from code from then on.
+    await page.keyboard.press('Tab');
+    await tapPin(restaurantPins(page).first());
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await sheet.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  });
+});

@@ -334,6 +334,15 @@ test.describe('restaurant screen', () => {
     // Neither placeholder is a control.
     await expect(screen.getByRole('button', { name: 'Sin teléfono' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Sin sitio web' })).toHaveCount(0);
+    // The phone placeholder's text stands on the address's line.
+    const textTop = (locator: ReturnType<typeof screen.getByText>) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().top;
+      });
+    const addressTop = await textTop(screen.getByRole('button', { name: restaurant.address }));
+    expect(Math.abs((await textTop(screen.getByText('Sin teléfono'))) - addressTop)).toBeLessThan(1);
 
     const entries = Object.values(restaurant.tapas).filter(shown);
     const labels: Record<string, string> = {
@@ -385,6 +394,8 @@ test.describe('restaurant screen', () => {
     const opened = await popup;
     await opened.waitForLoadState();
     expect(opened.url().replace(/\/$/, '')).toBe(expected.replace(/\/$/, ''));
+    // The opened page gets no handle on the app's window and no referrer.
+    expect(await opened.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
   });
 });
 

@@ -89,6 +89,33 @@ test.describe('cold start', () => {
     await expect(routePage(page, 'welcome')).toBeVisible();
   });
 
+  test('a guest start and a reload fetch no script from elsewhere and write no debug log', async ({
+    page,
+  }) => {
+    const outside: string[] = [];
+    // The production build keeps no debug log (route arguments carry whole restaurants and their ratings).
+    const debugLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debugLines.push(message.text());
+    });
+    page.on('request', (request) => {
+      const { hostname } = new URL(request.url());
+      const kind = request.resourceType();
+      if (
+        hostname !== '127.0.0.1' &&
+        (kind === 'script' || kind === 'document' || hostname.endsWith('google.com'))
+      )
+        outside.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await expectOnlyRoute(page, 'home');
+    await page.reload();
+    await expectOnlyRoute(page, 'home');
+    expect(outside).toEqual([]);
+    expect(debugLines).toEqual([]);
+  });
+
   test('an anonymous user goes to home', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();

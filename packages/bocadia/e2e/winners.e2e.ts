@@ -2,11 +2,6 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo } from './support/demo-data';
-<<<<<<< HEAD
-import { clearAccounts, createAccount, documentsUrl, ownerHeaders, seedDemoData } from './support/emulators';
-import { holdDocumentStore } from './support/held-store';
-import { continueAsGuest, logIn } from './support/journeys';
-=======
 import {
   clearAccounts,
   createAccount,
@@ -16,7 +11,6 @@ import {
   seedDemoData,
 } from './support/emulators';
 import { continueAsGuest, logIn, slowDocumentStore } from './support/journeys';
->>>>>>> integrity
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>
@@ -213,36 +207,40 @@ test.describe('winners tab', () => {
     await expect(page.getByRole('tab', { name: 'Tapas' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a rating made from a ranking card moves the entry up in its ranking at once', async ({ page }) => {
-    const email = `winners-${Date.now()}@bocadia.example`;
-    await createAccount(email, 'Segura-2023!', { verified: true });
-    // The window is data: stored open around today, the way `npm start -- --voting-open` does.
-    await openVotingWindow();
-    await logIn(page, email, 'Segura-2023!');
-    await showWinnersTab(page);
+  for (const category of ['thematic', 'bocadia'] as const) {
+    test(`a rating made from a ${category} ranking card moves the entry up in its ranking at once`, async ({
+      page,
+    }) => {
+      const email = `winners-${category}-${Date.now()}@bocadia.example`;
+      await createAccount(email, 'Segura-2023!', { verified: true });
+      // The window is data: stored open around today, the way `npm start -- --voting-open` does.
+      await openVotingWindow();
+      await logIn(page, email, 'Segura-2023!');
+      await showWinnersTab(page);
 
-    const list = ranking(tapasPage(page), 'thematic');
-    await expect(list.getByRole('button')).toHaveCount(entriesOf('thematic').length, { timeout: 20_000 });
-    const last = list.getByRole('button').last();
-    const lastText = (await last.textContent()) ?? '';
-    const entryName = entriesOf('thematic').find((t) => lastText.includes(t.name ?? '-'))?.name ?? '';
-    expect(entryName).not.toBe('');
-    await expect(last).not.toContainText('Votos');
-    await last.click();
+      const list = ranking(tapasPage(page), category);
+      await expect(list.getByRole('button')).toHaveCount(entriesOf(category).length, { timeout: 20_000 });
+      const last = list.getByRole('button').last();
+      const lastText = (await last.textContent()) ?? '';
+      const entryName = entriesOf(category).find((t) => lastText.includes(t.name ?? '-'))?.name ?? '';
+      expect(entryName).not.toBe('');
+      await expect(last).not.toContainText('Votos');
+      await last.click();
 
-    // The restaurant screen, over the home screen.
-    const screen = page.getByRole('main').last();
-    await screen.getByRole('button').filter({ hasText: entryName }).click();
-    const slider = page.getByRole('dialog').getByRole('slider');
-    await slider.focus();
-    await page.keyboard.press('End');
-    await expect(slider).toHaveAttribute('aria-valuenow', '5');
-    await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Volver' }).last().click();
+      // The restaurant screen, over the home screen.
+      const screen = page.getByRole('main').last();
+      await screen.getByRole('button').filter({ hasText: entryName }).click();
+      const slider = page.getByRole('dialog').getByRole('slider');
+      await slider.focus();
+      await page.keyboard.press('End');
+      await expect(slider).toHaveAttribute('aria-valuenow', '5');
+      await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Volver' }).last().click();
 
-    // Five stars from one vote beat every thematic average of the demo data.
-    await expect(list.getByRole('button').first()).toContainText(entryName);
-    await expect(list.getByRole('button').first()).toContainText('Votos 1');
-  });
+      // Five stars from one vote beat every average of the demo data in both categories.
+      await expect(list.getByRole('button').first()).toContainText(entryName);
+      await expect(list.getByRole('button').first()).toContainText('Votos 1');
+    });
+  }
 });

@@ -341,9 +341,9 @@ describe('popups', () => {
 });
 
 describe('browser back', () => {
-  test('pops the top route, and keeps one history entry while there is something to pop', async () => {
-    const { nav } = setup({}, { handleSystemBack: true });
+  test('pops the top route, and keeps one history entry from the start', async () => {
     const base = window.history.length;
+    const { nav } = setup({}, { handleSystemBack: true });
     await act(async () => void nav().pushNamed('a'));
     expect(window.history.length).toBe(base + 1);
 

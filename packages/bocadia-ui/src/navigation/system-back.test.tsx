@@ -79,41 +79,45 @@ describe('hardware back button', () => {
 });
 
 describe('browser back', () => {
-  test('a refused back keeps the route and keeps a history entry to come back to', async () => {
+  test.each([
+    ['on the root screen stays in the app', [], ['/']],
+    ['pops the top route', ['a'], ['/']],
+    ['asks a guarded route, which refuses', ['guarded'], ['/', 'guarded']],
+  ])('%s, and the used-up history entry is put back', async (_, pushed, after) => {
+    const push = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back');
+    window.history.replaceState(null, '');
     const nav = await setup();
-    const base = window.history.length;
-    await act(async () => void nav.pushNamed('guarded'));
-    expect(window.history.length).toBe(base + 1);
+    await act(async () => {
+      for (const name of pushed) void nav.pushNamed(name);
+    });
+    // One entry kept from the start, whatever the stack holds.
+    expect(push).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await flush();
-    expect(names(nav)).toEqual(['/', 'guarded']);
-    // The used-up entry is put back, so the next back lands here again.
-    expect(window.history.length).toBe(base + 2);
+    expect(names(nav)).toEqual(after);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(window.history.state).toMatchObject({ 'bocadia-navigator': true });
+    expect(back).not.toHaveBeenCalled();
+    push.mockRestore();
+    back.mockRestore();
   });
-});
 
-describe('browser history guard', () => {
-  test('a route pushed while the guard is being taken away still gets one once the back lands', async () => {
+  test('pushes and pops of routes never add or take history entries', async () => {
     window.history.replaceState(null, '');
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const push = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back');
     const nav = await setup();
     await act(async () => void nav.pushNamed('a'));
-    const withGuard = window.history.length;
-
     await act(() => nav.pop());
-    expect(back).toHaveBeenCalledTimes(1);
-    // The user pushes again before the browser has gone back.
     await act(async () => void nav.pushNamed('b'));
-    expect(window.history.length).toBe(withGuard);
-
-    await act(async () => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    expect(window.history.length).toBe(withGuard + 1);
     expect(names(nav)).toEqual(['/', 'b']);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    push.mockRestore();
     back.mockRestore();
   });
 });

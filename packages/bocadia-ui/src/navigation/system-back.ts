@@ -6,9 +6,9 @@ import type { NavigatorState } from './navigator-state';
 const GUARD = 'bocadia-navigator';
 
 /**
- * Browser back and the hardware back button pop the top route (after asking it). In the browser
- * one extra history entry is kept while there is something to pop, so back lands here instead of
- * leaving the app; the address never changes.
+ * Browser back and the hardware back button pop the top route (after asking it). In the browser one
+ * extra history entry is always kept, so back (or the browser's edge swipe) lands here instead of
+ * leaving the app, on a root screen too; the address never changes.
  */
 export function useSystemBack(state: NavigatorState, enabled: boolean): void {
   useEffect(() => {
@@ -25,34 +25,21 @@ export function useSystemBack(state: NavigatorState, enabled: boolean): void {
     }
 
     let guarded = window.history.state?.[GUARD] === true;
-    let ignoreNextPop = false;
-    const sync = () => {
-      // A push now would race the back in flight and could be the entry it takes away.
-      if (ignoreNextPop) return;
-      if (state.canPop() && !guarded) {
-        window.history.pushState({ ...window.history.state, [GUARD]: true }, '');
-        guarded = true;
-      } else if (!state.canPop() && guarded) {
-        guarded = false;
-        ignoreNextPop = true;
-        window.history.back();
-      }
+    const guard = () => {
+      if (guarded) return;
+      window.history.pushState({ ...window.history.state, [GUARD]: true }, '');
+      guarded = true;
     };
     const onPopState = () => {
-      if (ignoreNextPop) {
-        ignoreNextPop = false;
-        sync();
-        return;
-      }
-      // The guard entry was just used up by the user's back.
+      // The guard entry was just used up by the user's back: it is put back at once (so a second quick
+      // back lands here too), then the top route is asked to leave if there is one to pop.
       guarded = false;
-      void state.maybePop().finally(sync);
+      guard();
+      if (state.canPop()) void state.maybePop();
     };
     window.addEventListener('popstate', onPopState);
-    const off = state.subscribe(sync);
-    sync();
+    guard();
     return () => {
-      off();
       window.removeEventListener('popstate', onPopState);
     };
   }, [state, enabled]);

@@ -121,6 +121,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   nearbyYourLocation: 'La teva ubicació',
   nearbyPhotos: 'Fotos dels restaurants',
   mapZoomIn: 'Apropar',
+  mapUnavailable: 'El mapa no està disponible',
   mapZoomOut: 'Allunyar',
   restaurantLocationMap: 'Mapa amb la ubicació del restaurant',
 

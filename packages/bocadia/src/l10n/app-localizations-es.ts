@@ -122,6 +122,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   nearbyYourLocation: 'Tu ubicación',
   nearbyPhotos: 'Fotos de los restaurantes',
   mapZoomIn: 'Acercar',
+  mapUnavailable: 'El mapa no está disponible',
   mapZoomOut: 'Alejar',
   restaurantLocationMap: 'Mapa con la ubicación del restaurante',
 

@@ -124,6 +124,8 @@ export interface AppLocalizations {
   readonly nearbyYourLocation: string;
   readonly nearbyPhotos: string;
   readonly mapZoomIn: string;
+  /** Over the map when its tiles cannot be loaded (no network). */
+  readonly mapUnavailable: string;
   readonly mapZoomOut: string;
   readonly restaurantLocationMap: string;
 

@@ -1,5 +1,13 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import {
+  type Auth,
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import { type BackendSettings, emulatorOptions } from './backend-settings';
 
@@ -13,8 +21,13 @@ export function initializeAppBackend(settings: BackendSettings): void {
   if (getApps().length > 0) return;
   const app = initializeApp(settings.firebaseConfig ?? emulatorOptions);
   storeSettings = settings;
+  // The same persistence as the default client, without its pop-up and redirect sign-in support: the app
+  // never signs in through a pop-up, and that support fetches a Google script on every start.
+  const auth = initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   if (!settings.firebaseConfig) {
-    connectAuthEmulator(getAuth(app), `http://${settings.authEmulatorHost}`, { disableWarnings: true });
+    connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
   }
 }
 

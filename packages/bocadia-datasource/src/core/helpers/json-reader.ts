@@ -56,10 +56,13 @@ export const JsonReader = {
     return value;
   },
 
-  /** Integers and floating-point numbers alike; JavaScript holds both as 64-bit doubles. */
+  /**
+   * Integers and floating-point numbers alike; JavaScript holds both as 64-bit doubles. The store can
+   * hold NaN and infinities, which no coordinate or rating can be: they are malformed.
+   */
   real(json: JsonMap, key: string): number {
     const value = raw(json, key);
-    if (typeof value !== 'number') throw wrongKind(key, 'number', value);
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'finite number', value);
     return value;
   },
 

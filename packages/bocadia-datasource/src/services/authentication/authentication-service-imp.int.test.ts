@@ -120,19 +120,24 @@ describe('signUpEmailAndPassword', () => {
     ['an address already in use', email, password, ErrorCode.emailAlreadyInUse],
     ['a weak password', 'new@example.com', '123', ErrorCode.weakPassword],
     ['a malformed address', 'not-an-address', password, ErrorCode.invalidEmail],
-  ])('fails for %s, and the discarded anonymous account stays gone', async (_, address, secret, code) => {
-    await existingAccount();
-    const anonymous = await service.signInAnonymously();
-    await expect(service.signUpEmailAndPassword(address, secret)).rejects.toEqual(
-      expect.objectContaining({ code }),
-    );
-    expect(console.debug).toHaveBeenCalledWith(
-      'Error on AuthServiceImp.signUpEmailAndPassword',
-      expect.anything(),
-    );
-    expect(await accountExists(anonymous.id)).toBe(false);
-    expect(backend.auth.currentUser).toBeNull();
-  });
+  ])(
+    'fails for %s: the discarded anonymous account stays gone and a new guest is signed in',
+    async (_, address, secret, code) => {
+      await existingAccount();
+      const anonymous = await service.signInAnonymously();
+      await expect(service.signUpEmailAndPassword(address, secret)).rejects.toEqual(
+        expect.objectContaining({ code }),
+      );
+      expect(console.debug).toHaveBeenCalledWith(
+        'Error on AuthServiceImp.signUpEmailAndPassword',
+        expect.anything(),
+      );
+      expect(await accountExists(anonymous.id)).toBe(false);
+      expect(backend.auth.currentUser?.isAnonymous).toBe(true);
+      expect(backend.auth.currentUser?.uid).not.toBe(anonymous.id);
+      expect(await service.refreshAuthUser()).toMatchObject({ isAnonymous: true, email: '' });
+    },
+  );
 
   it('keeps a registered account that is signed in, signing it out instead of deleting it', async () => {
     const uid = await existingAccount();

@@ -85,17 +85,24 @@ export class AuthenticationServiceImp implements AuthenticationService {
   }
 
   async signUpEmailAndPassword(email: string, password: string): Promise<BUserDto> {
+    let guestDiscarded = false;
     try {
       const current = this.#auth.currentUser;
       // The anonymous account is discarded, not linked. A registered account is only signed out: deleting
       // it here would lose it for good.
-      if (current?.isAnonymous) await current.delete();
-      else if (current) await signOut(this.#auth);
+      if (current?.isAnonymous) {
+        await current.delete();
+        guestDiscarded = true;
+      } else if (current) await signOut(this.#auth);
       const credential = await createUserWithEmailAndPassword(this.#auth, email, password);
       if (!credential.user) throw new ServerException(ErrorCode.unknown);
       await sendEmailVerification(credential.user);
       return toUser(credential.user);
     } catch (error) {
+      // A guest whose registration failed would be left signed in as nobody, which no screen can show
+      // or leave: they continue as a new guest (a guest owns nothing that could be lost).
+      if (guestDiscarded && !this.#auth.currentUser)
+        await signInAnonymously(this.#auth).catch(() => undefined);
       if (!isFirebaseError(error)) throw error;
       console.debug('Error on AuthServiceImp.signUpEmailAndPassword', error);
       throw fromAuthError(error);

@@ -167,17 +167,73 @@ describe('getPlaces from a server that stops answering while the device is onlin
 });
 
 describe('getPlaces with a malformed restaurant', () => {
-  it('fails that whole page with unknown, logs it, and the next call continues after it', async () => {
-    await seed({ restaurants: restaurants(60, { 7: { wok: { type: 'bocadia' } } }) });
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const service = new RestaurantsServiceImp(backend.firestore);
+  const base = restaurantDoc(7);
+  const bocadia = base.tapas.bocadia as Record<string, unknown>;
+  // Each shape breaks the reading rules in one way; the document's other fields are those of restaurant 7.
+  const shapes: [string, Record<string, unknown>][] = [
+    ['a name that is a number', { ...base, name: 7 }],
+    ['an address that is missing', { ...base, address: null }],
+    ['tapas that is a text', { ...base, tapas: 'bocadia' }],
+    ['an unknown entry type', { ...base, tapas: { wok: { type: 'bocadia' } } }],
+    ['an entry whose type is missing', { ...base, tapas: { bocadia: { name: 'x' } } }],
+    ['rates that hold a text', { ...base, tapas: { bocadia: { ...bocadia, rates: ['4.5'] } } }],
+    [
+      'a rate whose value is a text',
+      { ...base, tapas: { bocadia: { ...bocadia, rates: [{ user_id: 'u', value: '4' }] } } },
+    ],
+    ['lat_lng that is missing', { ...base, lat_lng: null }],
+    ['a latitude that is a text', { ...base, lat_lng: { latitude: '41.6', longitude: 0.62 } }],
+  ];
 
-    const failure = await service.getPlaces(true, false).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ServerException);
-    expect((failure as ServerException).code).toBe(ErrorCode.unknown);
-    expect(debug).toHaveBeenCalledWith('getPlaces ArgumentError', expect.anything(), expect.any(String));
+  const expectSkipped = async (id: string) => {
+    const skipped: [unknown, string][] = [];
+    const service = new RestaurantsServiceImp(backend.firestore, (e, path) => skipped.push([e, path]));
 
+    const page = await service.getPlaces(true, false);
+    expect(names(page)).toEqual(expectedNames(1, 25).filter((name) => name !== 'Restaurant 07'));
+    expect(skipped).toEqual([[expect.any(Error), `restaurants/${id}`]]);
+    // The cursor still moved past the page, skipped document included.
     expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+  };
+
+  it.each(shapes)('%s: that one is skipped and reported, the rest of the page is read', async (_, doc) => {
+    await seed({ restaurants: { ...restaurants(60), [base.id]: doc } });
+    await expectSkipped(base.id);
+  });
+
+  it.each([
+    ['NaN', 'latitude'],
+    ['Infinity', 'longitude'],
+  ])('a stored %s as %s is skipped too, so no pin is ever placed nowhere', async (value, key) => {
+    await seed({ restaurants: restaurants(60) });
+    await otherClient.commit([
+      {
+        update: {
+          name: otherClient.documentName(`restaurants/${base.id}`),
+          fields: {
+            lat_lng: {
+              mapValue: {
+                fields: {
+                  latitude: { doubleValue: 41.6 },
+                  longitude: { doubleValue: 0.62 },
+                  [key]: { doubleValue: value },
+                },
+              },
+            },
+          },
+        },
+        updateMask: { fieldPaths: ['lat_lng'] },
+      },
+    ]);
+    await expectSkipped(base.id);
+  });
+
+  it('a service with nobody to tell still skips and logs the document', async () => {
+    await seed({ restaurants: { ...restaurants(30), [base.id]: { ...base, tapas: 'bocadia' } } });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = await new RestaurantsServiceImp(backend.firestore).getPlaces(true, false);
+    expect(page).toHaveLength(24);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(`restaurants/${base.id}`), expect.any(Error));
   });
 });
 

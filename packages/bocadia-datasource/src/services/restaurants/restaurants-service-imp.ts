@@ -51,13 +51,18 @@ function ownRates(stored: unknown, userId: string): unknown[] {
   );
 }
 
+/** Told about each stored document that could not be read (with its path); without one, the console is. */
+export type MalformedDocumentSink = (error: unknown, path: string) => void;
+
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
   /** The last document of the last non-empty page read; the next page starts after it. */
   #cursor: QueryDocumentSnapshot | undefined;
+  readonly #onMalformed: MalformedDocumentSink | undefined;
 
-  constructor(firestore: Firestore) {
+  constructor(firestore: Firestore, onMalformed?: MalformedDocumentSink) {
     this.#firestore = firestore;
+    this.#onMalformed = onMalformed;
   }
 
   async getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]> {
@@ -69,9 +74,19 @@ export class RestaurantsServiceImp implements RestaurantsService {
       const restaurants = query(collection(this.#firestore, 'restaurants'), ...constraints);
       const snapshot = await BoolGetOptionsExt.getDocs(connectivity, restaurants);
       const last = snapshot.docs.at(-1);
-      // Moved before reading the page, so one malformed document does not block the pages after it.
+      // Moved before reading the page, so a failure while reading it does not block the pages after it.
       if (last) this.#cursor = last;
-      return snapshot.docs.map((document) => RestaurantDto.fromJson(document.data()));
+      // Each document is read on its own: one malformed restaurant is left out and reported, and
+      // every visitor still gets the rest of the page.
+      return snapshot.docs.flatMap((document) => {
+        try {
+          return [RestaurantDto.fromJson(document.data())];
+        } catch (error) {
+          if (this.#onMalformed) this.#onMalformed(error, document.ref.path);
+          else console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
+          return [];
+        }
+      });
     } catch (error) {
       console.debug(`getPlaces ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
       if (error instanceof ServerException) throw error;

@@ -3,6 +3,7 @@ import IconClose from '~icons/ic/round-close';
 import { OverlayLabels } from '../dialogs-and-modals/overlay-labels';
 import type { AppSnackBar } from './app-snack-bar';
 import styles from './snack-bar.module.css';
+import { StaleErrorBars } from './stale-error-bars';
 import { SnackBarContext } from './use-show-snack-bar';
 import { SnackBarInsetContext } from './use-snack-bar-inset';
 
@@ -30,6 +31,10 @@ export function SnackBarLayer({ children, closeLabel, duration = snackBarDuratio
   const show = useCallback((snackBar: AppSnackBar) => setCurrent({ id: nextId.current++, snackBar }), []);
   const hide = useCallback(() => setCurrent(null), []);
   const messenger = useMemo(() => ({ show, hide }), [show, hide]);
+  useEffect(
+    () => StaleErrorBars.subscribe(() => setCurrent((bar) => (bar?.snackBar.kind === 'error' ? null : bar))),
+    [],
+  );
   const [insets, setInsets] = useState<ReadonlyMap<string, number>>(new Map());
   const insetRegistry = useMemo(
     () => ({

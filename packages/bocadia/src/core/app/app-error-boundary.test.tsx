@@ -6,7 +6,10 @@ import { AppErrorBoundary } from './app-error-boundary';
 import type { CrashReporter } from './crash-reporter';
 import { installCrashReporting } from './install-crash-reporting';
 
-const fakeReporter = () => ({ recordFatal: vi.fn<CrashReporter['recordFatal']>() });
+const fakeReporter = () => ({
+  recordFatal: vi.fn<CrashReporter['recordFatal']>(),
+  recordError: vi.fn<CrashReporter['recordError']>(),
+});
 
 let broken = true;
 function Fragile() {

@@ -3,6 +3,7 @@ import {
   BeaconCrashReporter,
   ConsoleCrashReporter,
   createCrashReporter,
+  scrubSecrets,
   toCrashReport,
 } from './crash-reporter';
 
@@ -73,5 +74,54 @@ describe('toCrashReport', () => {
       message: '42',
       source: 'unhandledrejection',
     });
+  });
+});
+
+describe('scrubbing before a report leaves the device', () => {
+  const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1c2VyIn0.c2lnbmF0dXJlLXBhcnQ';
+  test.each([
+    ['Firebase: ana.puig+bocadia@correu.cat is in use', 'Firebase: <email> is in use', 'ana.puig'],
+    [`token ${jwt} expired`, 'token <token> expired', 'eyJhbGci'],
+    ['bad key AIzaSyD-abcdefghijklmnopqrstuvwxyz012345', 'bad key <key>', 'AIzaSy'],
+    ['password=hunter2 rejected', 'password=<redacted> rejected', 'hunter2'],
+    ['{"apiKey": "k-9f8e7d"}', '{"apiKey": "<redacted>"}', 'k-9f8e7d'],
+    ['Authorization: Bearer abc.def-ghi', 'Authorization: <redacted> <redacted>', 'abc.def'],
+    ['refresh AMf-vBx1c2d3e4f5g6h7i8j9k0l1m2n3o4 refused', 'refresh <token> refused', 'AMf-vBx1'],
+    ['uid 9sKx2LmQ7pR4tV1wY8zA3bC6dE5f gone', 'uid <token> gone', '9sKx2L'],
+  ])('%j', (message, scrubbed, secret) => {
+    const report = toCrashReport(
+      new Error(message),
+      { source: 'controller', detail: message },
+      '',
+      '',
+      new Date(0),
+    );
+    expect(report.message).toBe(scrubbed);
+    expect(JSON.stringify(report)).not.toContain(secret);
+  });
+
+  test.each([
+    "Cannot read properties of undefined (reading 'latitude')",
+    'RestaurantsBloc: "tapas.bocadia": expected map, found text',
+    'at _onFetchRestaurants (https://app.example/assets/index-B1x9Qz7k.js:1:23456)',
+    'Failed to fetch dynamically imported module: https://app.example/assets/map-view-Dk3j.js',
+  ])('leaves an ordinary diagnostic as it is: %j', (message) => {
+    expect(scrubSecrets(message)).toBe(message);
+  });
+
+  test('the stack and the component stack are scrubbed too, and a caught error is not fatal', () => {
+    const error = new Error('x');
+    error.stack = 'Error: sign-in of pau@example.org failed\n    at login (index.js:1:2)';
+    const report = toCrashReport(
+      error,
+      { source: 'boundary', componentStack: '\n at Account (mail me@example.org)' },
+      '',
+      '',
+      new Date(0),
+      false,
+    );
+    expect(report.fatal).toBe(false);
+    expect(JSON.stringify(report)).not.toContain('@example.org');
+    expect(report.stack).toContain('at login (index.js:1:2)');
   });
 });

@@ -1,3 +1,4 @@
+import { BlocObserver } from '../shared/presentation/bloc/bloc-observer';
 import type { CrashReporter } from './crash-reporter';
 
 let installed: CrashReporter | undefined;
@@ -8,8 +9,8 @@ export function currentCrashReporter(): CrashReporter | undefined {
 }
 
 /**
- * Sends what escapes the UI (the window's error events and unhandled promise rejections) to the
- * reporter. Returns the undo, for tests.
+ * Sends what escapes the UI (the window's error events, unhandled promise rejections and errors thrown by
+ * controllers' handlers) to the reporter. Returns the undo, for tests.
  */
 export function installCrashReporting(reporter: CrashReporter, target: Window = window): () => void {
   installed = reporter;
@@ -19,7 +20,11 @@ export function installCrashReporting(reporter: CrashReporter, target: Window = 
     reporter.recordFatal(event.reason, { source: 'unhandledrejection' });
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
+  const restoreBlocSink = BlocObserver.setSink((error, controller) =>
+    reporter.recordError(error, { source: 'controller', detail: controller }),
+  );
   return () => {
+    restoreBlocSink();
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
     if (installed === reporter) installed = undefined;

@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 
 /** What the launcher needs from the platform; tests hand in fakes. */
 export type LauncherPlatform = {
@@ -9,11 +10,16 @@ export type LauncherPlatform = {
 };
 
 const browserPlatform: LauncherPlatform = {
-  openInAppBrowser: (url) => Browser.open({ url }),
+  // On the web the plug-in's own `window.open(url, '_blank')` would hand the opened page a handle on the
+  // app's window (it could send the app elsewhere) and our address as referrer.
+  openInAppBrowser: async (url) => {
+    if (Capacitor.isNativePlatform()) return Browser.open({ url });
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
   handToSystem: (url) => {
     const link = document.createElement('a');
     link.href = url;
-    link.rel = 'noopener';
+    link.rel = 'noopener noreferrer';
     link.click();
   },
 };

@@ -1,4 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
+import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
+import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { renderNavigator } from 'bocadia-ui/navigation/navigator-fixture';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { describe, expect, test, vi } from 'vitest';
@@ -78,4 +81,39 @@ describe('RequestStatusExt.when', () => {
       expect(names(nav)).toEqual(['/', 'form']);
     },
   );
+});
+
+describe('a success after a failure', () => {
+  function Messenger({ onReady }: Readonly<{ onReady: (show: (bar: AppSnackBar) => void) => void }>) {
+    onReady(useShowSnackBar());
+    return null;
+  }
+
+  test.each([
+    ['the error bar of the failure is taken away', AppSnackBar.error('No hay acceso a internet'), false],
+    ['a success bar stays', AppSnackBar.success('Correo de verificación enviado', 'Revisa tu bandeja'), true],
+    [
+      'an alert bar stays',
+      AppSnackBar.alert('Antes de valorar tienes que registrarte', 'Abrir registro', () => {}),
+      true,
+    ],
+  ])('%s', async (_, bar, kept) => {
+    let show: (bar: AppSnackBar) => void = () => {};
+    render(
+      <SnackBarLayer>
+        <Messenger
+          onReady={(s) => {
+            show = s;
+          }}
+        />
+      </SnackBarLayer>,
+    );
+    const nav = await onScreen();
+    act(() => show(bar));
+    expect(screen.getByText(bar.title)).toBeInTheDocument();
+
+    act(() => RequestStatusExt.when(nav, RequestStatus.success, { success: () => {} }));
+    await flush();
+    expect(screen.queryByText(bar.title) !== null).toBe(kept);
+  });
 });

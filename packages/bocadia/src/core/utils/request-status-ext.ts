@@ -1,4 +1,5 @@
 import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-dialog';
+import { StaleErrorBars } from 'bocadia-ui/controls/snackbar/stale-error-bars';
 import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
 import type { Route } from 'bocadia-ui/navigation/route';
 import type { RequestStatus } from '../shared/domain/enums/request-status';
@@ -33,6 +34,8 @@ export const RequestStatusExt = {
         return;
       case 'success':
         void nav.popIf(isOverlay);
+        // The failure a bar still reports is over: the retry went through.
+        StaleErrorBars.dismiss();
         success();
         return;
       case 'error':

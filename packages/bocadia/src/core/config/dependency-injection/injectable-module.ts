@@ -7,6 +7,8 @@ import type { AuthenticationService } from 'bocadia-datasource/services/authenti
 import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentication/authentication-service-imp';
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
+import { ConsoleCrashReporter } from '../../app/crash-reporter';
+import { currentCrashReporter } from '../../app/install-crash-reporting';
 
 /**
  * Supplies the data-source services. Each getter builds a new wrapper over the client of the default
@@ -38,7 +40,12 @@ export class InjectableModule {
         import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
         loadDefaultFirestore(),
       ]);
-      return new RestaurantsServiceImp(firestore);
+      return new RestaurantsServiceImp(firestore, (error, path) =>
+        (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, {
+          source: 'record',
+          detail: path,
+        }),
+      );
     });
   }
 

@@ -229,7 +229,7 @@ describe('AwardWinningTapasView', () => {
     expect(order(TapaType.cocktail)).toEqual(['a', 'b']);
   });
 
-  it('a rating from a ranking card re-sorts the thematic and cocktail rankings at once, the Bocadia one at the next load', async () => {
+  it('a rating from a ranking card re-sorts all three rankings at once, and a further load keeps the order', async () => {
     const user = userEvent.setup();
     const { restaurantsBloc, settle } = setUp();
     await settle();
@@ -246,9 +246,9 @@ describe('AwardWinningTapasView', () => {
     ]);
     expect(order(TapaType.thematic)).toEqual(['b', 'a']);
     expect(order(TapaType.cocktail)).toEqual(['b', 'a']);
-    expect(order(TapaType.bocadia)).toEqual(['a', 'b']);
+    expect(order(TapaType.bocadia)).toEqual(['b', 'a']);
 
-    // The next status change (a further load) redraws the Bocadia ranking too.
+    // A further load changes nothing.
     await act(async () => {
       restaurantsBloc.add(RestaurantsEvent.loadAll());
       await restaurantsBloc.settled();

@@ -1,4 +1,8 @@
 import { dequal } from 'dequal';
+import { RequestStatus } from '../../domain/enums/request-status';
+import { AppError } from '../../domain/exceptions/app-error';
+import { AppException } from '../../domain/exceptions/app-exception';
+import { BlocObserver } from './bloc-observer';
 
 export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;
@@ -48,7 +52,18 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
 
   /** Reports an error thrown by a handler; handlers never take the controller down. */
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}:`, error);
+    BlocObserver.onError(error, this.constructor.name);
+  }
+
+  /**
+   * After an unexpected error, a request still `loading` would spin forever (and a blocking loading dialog
+   * could not be dismissed): it ends in `error` with the generic message instead.
+   */
+  protected endLoadingRequest(): void {
+    const state: unknown = this.#state;
+    if (typeof state !== 'object' || state === null) return;
+    if ((state as { status?: unknown }).status !== RequestStatus.loading) return;
+    this.emit({ ...state, status: RequestStatus.error, exception: new AppException(AppError.unknown) } as S);
   }
 
   async close(): Promise<void> {

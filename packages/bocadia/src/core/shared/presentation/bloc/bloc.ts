@@ -49,6 +49,7 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
         await entry.handler(event, emit);
       } catch (error) {
         this.onError(error);
+        this.endLoadingRequest();
       }
     };
     let task: Promise<void>;

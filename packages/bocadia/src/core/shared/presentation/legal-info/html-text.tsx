@@ -3,9 +3,25 @@ import { type MouseEvent, useMemo } from 'react';
 import { LauncherUtils, launchableUrl } from '../../../utils/launcher-utils';
 import styles from './html-text.module.css';
 
-/** Stored HTML without scripts, event handlers or anything else that could run. */
+// What a legal text needs and nothing more: no forms or inputs, no images (outside requests), no image
+// maps, no styles (a global rule or an overlay could take over the screen), no ids or classes. Script
+// addresses are dropped here; which addresses open at all is the launcher's decision, on every tap.
+const legalTextConfig = {
+  ALLOWED_TAGS: [
+    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'blockquote'],
+    ...['ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+    ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+    ...['strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'mark', 'abbr', 'span'],
+    'a',
+  ],
+  ALLOWED_ATTR: ['href', 'title', 'colspan', 'rowspan', 'scope', 'start', 'reversed'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
+/** Stored HTML reduced to text structure: nothing that runs, loads, submits or restyles the app. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  return DOMPurify.sanitize(html, legalTextConfig);
 }
 
 /**
@@ -15,10 +31,12 @@ export function sanitizeHtml(html: string): string {
 export function HtmlText({ text }: Readonly<{ text: string }>) {
   const html = useMemo(() => ({ __html: sanitizeHtml(text) }), [text]);
 
+  // Every activation of a link (tap, keyboard, middle button) goes to the launcher.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link) return;
     event.preventDefault();
+    if (event.button !== 0 && event.button !== 1) return;
     const address = link.getAttribute('href');
     if (!address) return;
     const couldNotLaunch = () => console.debug(`Could not launch ${address}`);
@@ -32,7 +50,9 @@ export function HtmlText({ text }: Readonly<{ text: string }>) {
   };
 
   // The links inside are ordinary anchors, so they stay reachable by keyboard and screen readers.
-  // biome-ignore lint/a11y/useKeyWithClickEvents: clicks come from the anchors, which handle keys themselves
-  // biome-ignore lint/a11y/noStaticElementInteractions: the handler only catches clicks on the anchors inside
-  return <div className={styles.html} onClick={onClick} dangerouslySetInnerHTML={html} />;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: clicks come from the anchors, which handle keys themselves
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handler only catches clicks on the anchors inside
+    <div className={styles.html} onClick={onClick} onAuxClick={onClick} dangerouslySetInnerHTML={html} />
+  );
 }

@@ -1,4 +1,5 @@
 import { AppDialog } from 'bocadia-ui/controls/dialogs-and-modals/app-dialog';
+import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-dialog';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
@@ -66,6 +67,8 @@ function RateTapaDialogContent({ bloc, value, user, titleId }: ContentProps) {
     bloc,
     (state) => {
       RequestStatusExt.when(navigation, state.status, {
+        // Over the white dialog the standard white indicator would not be seen.
+        onLoading: () => void LoadingDialog.show(navigation, { indicatorColor: 'var(--color-primary)' }),
         success: () => void navigation.pop(state.restaurant),
         onError: () => {
           if (state.exception?.error === AppError.permissionDenied) {

@@ -28,7 +28,7 @@ export function AppBarPage({ title, mainClassName, busy, children }: Props) {
         >
           <IconArrowBack aria-hidden="true" />
         </button>
-        <h1 className={AppTheme.theme.appBarTitle}>{title}</h1>
+        <h1 className={`${AppTheme.theme.appBarTitle} ${styles.title}`}>{title}</h1>
       </header>
       <main className={mainClassName} aria-busy={busy}>
         {children}

@@ -1,7 +1,14 @@
 import councilLogo from 'bocadia-ui/assets/img/adjuntament-lirna.png';
-import { SponsorLogos, sponsorLogos, sponsorNames } from 'bocadia-ui/assets/img/sponsors/index';
+import councilLogoDark from 'bocadia-ui/assets/img/adjuntament-lirna-dark.png';
+import {
+  darkSponsorLogos,
+  SponsorLogos,
+  sponsorLogos,
+  sponsorNames,
+} from 'bocadia-ui/assets/img/sponsors/index';
 import venueLogo from 'bocadia-ui/assets/img/venue-logo.png';
-import { type CSSProperties, Fragment, type ReactNode, useId } from 'react';
+import venueLogoDark from 'bocadia-ui/assets/img/venue-logo-dark.png';
+import { type CSSProperties, createContext, Fragment, type ReactNode, useContext, useId } from 'react';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { heroStyle } from './hero';
 import heroStyles from './hero.module.css';
@@ -17,8 +24,8 @@ export type SponsorsGridProps = Readonly<{
   /** Colour of the headings; white by default. */
   textColor?: string;
   /**
-   * The logos are drawn white for the brand colour behind them; "dark" darkens them for a light
-   * background, where white logos would not show.
+   * The logos are drawn white for the brand colour behind them; "dark" draws their navy twins for a
+   * light background, where white logos would not show.
    */
   logos?: 'white' | 'dark';
 }>;
@@ -28,10 +35,21 @@ const hUnits = (amount: number) => `calc(${amount} * var(--h))`;
 
 type LogoSize = Readonly<{ width?: string; height?: string }>;
 
+const DarkLogos = createContext(false);
+const darkTwins: ReadonlyMap<string, string> = new Map([
+  [councilLogo, councilLogoDark],
+  [venueLogo, venueLogoDark],
+  ...sponsorLogos.map((logo, i): [string, string] => [logo, darkSponsorLogos[i] ?? logo]),
+]);
+
 function Logo({ src, alt, size }: Readonly<{ src: string; alt?: string; size: LogoSize }>) {
+  const dark = useContext(DarkLogos);
   const name = alt ?? sponsorNames[sponsorLogos.indexOf(src)] ?? '';
   const style: CSSProperties = { width: size.width ?? 'auto', height: size.height ?? 'auto' };
-  return <img className={styles.logo} src={src} alt={name} style={style} draggable={false} loading="lazy" />;
+  const drawn = dark ? (darkTwins.get(src) ?? src) : src;
+  return (
+    <img className={styles.logo} src={drawn} alt={name} style={style} draggable={false} loading="lazy" />
+  );
 }
 
 /** Horizontal fixed space in w units, or vertical in h units. */
@@ -166,32 +184,36 @@ function Section({
 export function SponsorsGrid({ heroTag, textColor, logos = 'white' }: SponsorsGridProps) {
   const l10n = useL10n();
   const [official] = SponsorLogos.officialSponsor;
-  const classes = [styles.grid, heroTag ? heroStyles.hero : '', logos === 'dark' ? styles.darkLogos : '']
-    .filter(Boolean)
-    .join(' ');
+  const classes = [styles.grid, heroTag ? heroStyles.hero : ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} style={{ ...heroStyle(heroTag), color: textColor }} data-testid="sponsors-grid">
-      <Section heading={l10n.sponsorsOfficialSponsor} gap={8}>
-        <Logo src={official} size={{ height: hUnits(40) }} />
-      </Section>
-      <Gap h={20} />
-      <Section heading={l10n.sponsorsSponsors} gap={12}>
-        <SponsorsList />
-      </Section>
-      <Gap h={20} />
-      <Section heading={l10n.sponsorsCollaborators} gap={12}>
-        <CollaboratorsList />
-      </Section>
-      <Gap h={20} />
-      <Section heading={l10n.sponsorsOfficialMedia} gap={12}>
-        <OfficialMediaList />
-      </Section>
-      <Gap h={20} />
-      <Section heading={l10n.sponsorsOrganizers} gap={12}>
-        <OrganizersList label={l10n.sponsorsOrganizers} />
-      </Section>
-      <Gap h={20} />
-      <EventOwnersList />
-    </div>
+    <DarkLogos.Provider value={logos === 'dark'}>
+      <div
+        className={classes}
+        style={{ ...heroStyle(heroTag), color: textColor }}
+        data-testid="sponsors-grid"
+      >
+        <Section heading={l10n.sponsorsOfficialSponsor} gap={8}>
+          <Logo src={official} size={{ height: hUnits(40) }} />
+        </Section>
+        <Gap h={20} />
+        <Section heading={l10n.sponsorsSponsors} gap={12}>
+          <SponsorsList />
+        </Section>
+        <Gap h={20} />
+        <Section heading={l10n.sponsorsCollaborators} gap={12}>
+          <CollaboratorsList />
+        </Section>
+        <Gap h={20} />
+        <Section heading={l10n.sponsorsOfficialMedia} gap={12}>
+          <OfficialMediaList />
+        </Section>
+        <Gap h={20} />
+        <Section heading={l10n.sponsorsOrganizers} gap={12}>
+          <OrganizersList label={l10n.sponsorsOrganizers} />
+        </Section>
+        <Gap h={20} />
+        <EventOwnersList />
+      </div>
+    </DarkLogos.Provider>
   );
 }

@@ -1,7 +1,9 @@
 import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-dialog';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
+import { useIsCurrentRoute } from 'bocadia-ui/navigation/route-context';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
+import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
 import { LegalInfo } from '../../../../core/shared/domain/enums/legal-info';
 import { useBloc, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
@@ -91,6 +93,14 @@ export function AccountView() {
   // Read once per build, without subscribing: the home screen draws the tab afresh each time.
   const { user } = useBloc(AuthenticationBloc).state;
   const logOutBloc = useBloc(LogOutBloc);
+  // Nobody signed in (an account lost under the app): neither layout fits, and the welcome screen is
+  // where a signed-out user belongs. Only while the tab is on top: below a registration in flight the
+  // old guest is briefly gone by design.
+  const signedOut = user.id === '';
+  const current = useIsCurrentRoute();
+  useEffect(() => {
+    if (signedOut && current) void nav.pushNamedAndRemoveUntil('welcome', routeWithName(''));
+  }, [signedOut, current, nav]);
 
   useBlocListener(logOutBloc, (state) => {
     RequestStatusExt.when(nav, state.status, {
@@ -105,6 +115,7 @@ export function AccountView() {
     });
   });
 
+  if (signedOut) return null;
   return (
     <section className={user.isAnonymous ? `${styles.view} ${styles.primary}` : styles.view}>
       {user.isAnonymous ? <AnonymousUserLayout /> : <AuthenticatedUserLayout />}

@@ -1,4 +1,6 @@
-import { Component, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { ConsoleCrashReporter } from '../../../../core/app/crash-reporter';
+import { currentCrashReporter } from '../../../../core/app/install-crash-reporting';
 import { useL10n } from '../../../../l10n/use-l10n';
 import styles from './lazy-map-view.module.css';
 import type { MapViewProps } from './map-marker';
@@ -15,6 +17,14 @@ class MapLoadBoundary extends Component<
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  // A failed chunk and a render error of the map look alike to the user (a retry), but both are reported.
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    (currentCrashReporter() ?? ConsoleCrashReporter).recordFatal(error, {
+      source: 'boundary',
+      ...(info.componentStack ? { componentStack: info.componentStack } : {}),
+    });
   }
 
   override render() {
@@ -53,7 +63,7 @@ export function LazyMapView(props: MapViewProps) {
           />
         }
       >
-        <View {...props} />
+        <View unavailableLabel={l10n.mapUnavailable} {...props} />
       </Suspense>
     </MapLoadBoundary>
   );

@@ -24,5 +24,7 @@ export type MapViewProps = Readonly<{
   label: string;
   zoomInLabel: string;
   zoomOutLabel: string;
+  /** Said over the map while no tile could be loaded. */
+  unavailableLabel?: string;
   className?: string;
 }>;

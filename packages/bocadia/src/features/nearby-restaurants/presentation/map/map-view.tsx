@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 import type { MapMarker, MapViewProps } from './map-marker';
 import { MapSettings } from './map-settings';
@@ -20,6 +20,10 @@ const defaultIcon = new L.Icon({
   shadowSize: [41, 41],
   shadowAnchor: [12.5, 41],
 });
+
+// A marker at NaN or an infinity would throw inside the map library and take the whole map down.
+const placeable = (marker: MapMarker) =>
+  Number.isFinite(marker.position.latitude) && Number.isFinite(marker.position.longitude);
 
 const attribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
@@ -86,9 +90,19 @@ export default function MapView({
   label,
   zoomInLabel,
   zoomOutLabel,
+  unavailableLabel,
   className,
 }: MapViewProps) {
   const tileUrl = useMemo(() => MapSettings.tileUrl(), []);
+  // Until one tile arrives, a failed tile means the map has nothing to draw but its markers.
+  const [tiles, setTiles] = useState<'waiting' | 'loaded' | 'failing'>('waiting');
+  const tileEvents = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      tileload: () => setTiles('loaded'),
+      tileerror: () => setTiles((current) => (current === 'loaded' ? current : 'failing')),
+    }),
+    [],
+  );
   return (
     <section className={className ? `${styles.frame} ${className}` : styles.frame} aria-label={label}>
       <MapContainer
@@ -104,12 +118,17 @@ export default function MapView({
         boxZoom
         keyboard
       >
-        <TileLayer url={tileUrl} attribution={attribution} />
+        <TileLayer url={tileUrl} attribution={attribution} eventHandlers={tileEvents} />
         <ZoomControl position="topright" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
-        {markers.map((marker) => (
+        {markers.filter(placeable).map((marker) => (
           <PinMarker key={marker.id} marker={marker} />
         ))}
       </MapContainer>
+      {tiles === 'failing' && unavailableLabel ? (
+        <p className={styles.unavailable} role="status">
+          {unavailableLabel}
+        </p>
+      ) : null}
     </section>
   );
 }

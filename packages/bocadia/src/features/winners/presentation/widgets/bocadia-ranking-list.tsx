@@ -1,11 +1,7 @@
 import { TapaType } from '../../../../core/shared/domain/enums/tapa-type';
-import type { RestaurantsState } from '../../../../core/shared/presentation/restaurants/restaurants-state';
 import { RankingList } from './ranking-list';
 
-const statusChanged = (previous: RestaurantsState, current: RestaurantsState) =>
-  previous.status !== current.status;
-
-/** The Bocadia tapas ranking: redrawn only when the restaurants' status changes, not after a rating. */
+/** The Bocadia tapas ranking: redrawn at every restaurants state, so a rating re-sorts it at once. */
 export function BocadiaRankingList() {
-  return <RankingList category={TapaType.bocadia} buildWhen={statusChanged} />;
+  return <RankingList category={TapaType.bocadia} />;
 }
