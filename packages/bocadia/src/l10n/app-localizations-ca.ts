@@ -122,6 +122,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   nearbyPhotos: 'Fotos dels restaurants',
   mapZoomIn: 'Apropar',
   mapZoomOut: 'Allunyar',
+  mapCluster: (count) => `${count} restaurants; apropar per veure'ls`,
   restaurantLocationMap: 'Mapa amb la ubicació del restaurant',
 
   // Entry categories

@@ -125,6 +125,7 @@ export interface AppLocalizations {
   readonly nearbyPhotos: string;
   readonly mapZoomIn: string;
   readonly mapZoomOut: string;
+  readonly mapCluster: (count: number) => string;
   readonly restaurantLocationMap: string;
 
   // Entry categories
