@@ -108,7 +108,8 @@ describe('RestaurantsListView', () => {
     scrollTo(list, 1400);
     await act(() => restaurantsBloc.settled());
     expect(calls).toEqual([true, false]);
-    expect(screen.getAllByRole('article')).toHaveLength(50);
+    // Only the rows on screen are drawn; each says how many cards the list holds.
+    expect(screen.getAllByRole('article')[0]).toHaveAttribute('aria-setsize', '50');
   });
 
   it('puts the restaurant the screen closes with back into the list, in place', async () => {

@@ -7,8 +7,8 @@ import { useMap } from 'react-leaflet';
 import styles from './clustered-markers.module.css';
 import type { MapMarker, MarkerBitmap } from './map-marker';
 
-/** Pins closer than this many CSS pixels to a group's first pin join it. */
-const clusterRadius = 44;
+/** Pins closer than this many CSS pixels to a group's first pin join it (a pin is 40 wide). */
+const clusterRadius = 50;
 const clusterSize = 40;
 
 type Placed = { marker: L.Marker; data: MapMarker };
@@ -75,6 +75,8 @@ export function ClusteredMarkers({
           html: `<span aria-hidden="true">${count}</span>`,
           className: styles.cluster,
           iconSize: L.point(clusterSize, clusterSize),
+          // Stands where a pin would: on the place, not centred over it.
+          iconAnchor: L.point(clusterSize / 2, clusterSize),
           label: labelRef.current(count),
           ids,
         });
