@@ -147,7 +147,8 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   const openRestaurantScreen = useCallback(
     async (restaurant: Restaurant) => {
       const result = await navigation.pushNamed('restaurant', { args: restaurant });
-      if (isRestaurant(result)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+      if (isRestaurant(result))
+        restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
     },
     [navigation, restaurantsBloc],
   );

@@ -21,7 +21,9 @@ const ClusterIcon = L.DivIcon.extend({
     element.dataset.clusterOf = this.options.ids;
     return element;
   },
-}) as unknown as new (options: L.DivIconOptions & { label: string; ids: string }) => L.DivIcon;
+}) as unknown as new (
+  options: L.DivIconOptions & { label: string; ids: string },
+) => L.DivIcon;
 
 /** Names a pin's element: Leaflet makes a new one each time the pin is shown or its icon changes. */
 function tag(placed: Placed): void {
