@@ -16,8 +16,12 @@ async function enterAsGuest(page: Page): Promise<void> {
 
 async function showList(page: Page): Promise<void> {
   await tab(page, 'Restaurantes').click();
-  // The nearby tab may already have chained further pages in: at least the first one is there.
-  await expect(cards(page).nth(24)).toBeVisible({ timeout: 20_000 });
+  // The nearby tab may already have chained further pages in: at least the first one is there. Only
+  // the cards on screen are drawn; each says how many the list holds.
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => Number(await cards(page).first().getAttribute('aria-setsize')), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(25);
 }
 
 /** A finger dragging sideways across the middle of an element (real touch events). */

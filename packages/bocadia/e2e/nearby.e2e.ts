@@ -95,13 +95,20 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 /** Taps the group that holds a restaurant's pin (each tap zooms in) until the pin stands alone. */
 async function revealPin(page: Page, id: string): Promise<Locator> {
   const pin = pinOf(page, id);
-  await expect.poll(async () => (await pin.count()) + (await groupOf(page, id).count())).toBe(1);
-  const size = async () =>
-    (await groupOf(page, id).getAttribute('data-cluster-of'))?.split(' ').length ?? Number.POSITIVE_INFINITY;
+  const groups = groupOf(page, id);
+  // The groups holding it: during a zoom the old one fades out while the new, smaller one appears.
+  const sizes = () =>
+    groups.evaluateAll((elements) => elements.map((e) => (e.dataset.clusterOf ?? '').split(' ').length));
+  const settled = async () => (await pin.count()) + (await groups.count()) === 1;
+  await expect.poll(settled).toBe(true);
   for (let taps = 0; taps < 10 && (await pin.count()) === 0; taps++) {
-    const before = await size();
-    await groupOf(page, id).dispatchEvent('click');
-    await expect.poll(async () => (await pin.count()) > 0 || (await size()) < before).toBe(true);
+    const before = Math.min(...(await sizes()));
+    await groups.first().dispatchEvent('click');
+    await expect
+      .poll(
+        async () => (await settled()) && ((await pin.count()) > 0 || Math.min(...(await sizes())) < before),
+      )
+      .toBe(true);
   }
   await expect(pin).toHaveCount(1);
   return pin;
@@ -275,10 +282,16 @@ test.describe('with the location granted', () => {
 
     // So does the list's.
     await page.getByRole('tab', { name: 'Restaurantes' }).click();
-    const card = page
-      .getByRole('region', { name: 'Restaurantes' })
-      .locator('article')
-      .filter({ hasText: restaurant.name });
+    const list = page.getByRole('region', { name: 'Restaurantes' });
+    const card = list.locator('article').filter({ hasText: restaurant.name });
+    // Only the cards on screen are drawn: scroll down until it is.
+    await expect(list.locator('article').first()).toBeVisible();
+    for (let step = 0; step < 100 && (await card.count()) === 0; step++) {
+      await list.evaluate((element) => {
+        element.scrollTop += element.clientHeight / 2;
+      });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
     await card.getByRole('button').first().click();
     await expect(screen.getByRole('button').filter({ hasText: tapa.name! })).toContainText('Votos 1');
     await page.getByRole('button', { name: 'Volver' }).last().click();

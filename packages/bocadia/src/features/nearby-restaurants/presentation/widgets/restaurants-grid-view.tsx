@@ -97,7 +97,8 @@ export function RestaurantsGridView() {
   const openRestaurantScreen = useCallback(
     async (restaurant: Restaurant) => {
       const result = await navigation.pushNamed('restaurant', { args: restaurant });
-      if (isRestaurant(result)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+      if (isRestaurant(result))
+        restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
     },
     [navigation, restaurantsBloc],
   );
