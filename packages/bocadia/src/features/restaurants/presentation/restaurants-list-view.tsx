@@ -6,6 +6,7 @@ import { dequal } from 'dequal';
 import {
   memo,
   type ReactNode,
+  type RefObject,
   type UIEvent,
   useCallback,
   useLayoutEffect,
@@ -89,8 +90,6 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   const banners = useBlocSelector(adsBannersBloc, (s) => s.banners);
   const scroller = useRef<HTMLElement>(null);
   const top = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
-  const [bodyOffset, setBodyOffset] = useState(0);
 
   useBlocListener(
     restaurantsBloc,
@@ -103,33 +102,6 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   const placeholders = RestaurantStateX.loadingItems(state);
   const shown = useMemo(() => select(state.restaurants), [select, state.restaurants]);
   const rows = useMemo(() => restaurantRows(shown, banners, placeholders), [shown, banners, placeholders]);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) =>
-      estimateOf(rowsRef.current[index], scroller.current?.clientWidth || phoneScreen.width),
-    getItemKey: (index) => rowsRef.current[index]?.key ?? index,
-    overscan,
-    scrollMargin: bodyOffset,
-    initialRect: phoneScreen,
-    observeElementRect: observeLaidOutRect,
-  });
-
-  // The rows start below the list's padding and the header; that offset follows the header's size.
-  useLayoutEffect(() => {
-    const element = body.current;
-    if (!element) return;
-    const measure = () => setBodyOffset(element.offsetTop);
-    measure();
-    const above = top.current;
-    if (!above || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(above);
-    return () => observer.disconnect();
-  }, []);
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
@@ -163,20 +135,76 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
         aria-busy={placeholders > 0}
       >
         <div ref={top}>{header}</div>
-        <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
-          <Rows
-            virtualizer={virtualizer}
-            rows={rows}
-            cardCount={shown.length}
-            onOpen={openRestaurantScreen}
-            bannerLabel={l10n.restaurantsBanner}
-            errorLabel={l10n.a11yImageError}
-          />
-        </div>
+        <VirtualRows
+          scroller={scroller}
+          top={top}
+          rows={rows}
+          cardCount={shown.length}
+          onOpen={openRestaurantScreen}
+          bannerLabel={l10n.restaurantsBanner}
+          errorLabel={l10n.a11yImageError}
+        />
       </section>
     </PullToRefresh>
   );
 }
+
+type RowsProps = Readonly<{
+  rows: readonly RestaurantRow[];
+  cardCount: number;
+  onOpen: (restaurant: Restaurant) => Promise<void>;
+  bannerLabel: string;
+  errorLabel: string;
+}>;
+
+/**
+ * The rows' box, as tall as all rows, with the rows on screen placed in it. Scrolling redraws only
+ * this part, not the list's controllers and pull to refresh around it.
+ */
+const VirtualRows = memo(function VirtualRows({
+  scroller,
+  top,
+  rows,
+  ...rest
+}: RowsProps & Readonly<{ scroller: RefObject<HTMLElement | null>; top: RefObject<HTMLDivElement | null> }>) {
+  const body = useRef<HTMLDivElement>(null);
+  const [bodyOffset, setBodyOffset] = useState(0);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) =>
+      estimateOf(rowsRef.current[index], scroller.current?.clientWidth || phoneScreen.width),
+    getItemKey: (index) => rowsRef.current[index]?.key ?? index,
+    overscan,
+    scrollMargin: bodyOffset,
+    initialRect: phoneScreen,
+    observeElementRect: observeLaidOutRect,
+    // Rows that change size are measured again once per frame, together.
+    useAnimationFrameWithResizeObserver: true,
+  });
+
+  // The rows start below the list's padding and the header; that offset follows the header's size.
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const measure = () => setBodyOffset(element.offsetTop);
+    measure();
+    const above = top.current;
+    if (!above || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(above);
+    return () => observer.disconnect();
+  }, [top]);
+
+  return (
+    <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
+      <Rows virtualizer={virtualizer} rows={rows} {...rest} />
+    </div>
+  );
+});
 
 function Rows({
   virtualizer,
@@ -185,14 +213,7 @@ function Rows({
   onOpen,
   bannerLabel,
   errorLabel,
-}: Readonly<{
-  virtualizer: Virtualizer<HTMLElement, Element>;
-  rows: readonly RestaurantRow[];
-  cardCount: number;
-  onOpen: (restaurant: Restaurant) => Promise<void>;
-  bannerLabel: string;
-  errorLabel: string;
-}>) {
+}: RowsProps & Readonly<{ virtualizer: Virtualizer<HTMLElement, Element> }>) {
   const offset = virtualizer.options.scrollMargin;
   return virtualizer.getVirtualItems().map((item) => {
     const row = rows[item.index];
