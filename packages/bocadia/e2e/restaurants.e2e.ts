@@ -300,7 +300,7 @@ test.describe('restaurants list', () => {
 
 test.describe('restaurant cards on narrow phones', () => {
   for (const width of [360, 412]) {
-    test(`at ${width} px each text line fits its card or ends with an ellipsis, its full text kept`, async ({
+    test(`at ${width} px each text line fits its card by shrinking, its full text kept`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height: 800 });
@@ -380,12 +380,9 @@ test.describe('restaurant screen', () => {
         !r.phone && !r.website && Object.values(r.tapas).some((t) => shown(t) && (t.rates?.length ?? 0) > 0),
     );
     await enterAsGuest(page);
-    while ((await cards(page).count()) <= index) {
-      await scrollListToEnd(page);
-      await page.waitForTimeout(200);
-    }
-    await expect(cards(page).nth(index)).toContainText('Sin teléfono');
-    await expect(cards(page).nth(index)).toContainText('Sin sitio web');
+    const card = await showCard(page, index);
+    await expect(card).toContainText('Sin teléfono');
+    await expect(card).toContainText('Sin sitio web');
     const screen = await openRestaurant(page, index);
 
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
