@@ -584,7 +584,7 @@ test.describe('rating', () => {
     ).toBeVisible();
     await page.goBack();
     await expect(list(page)).toBeVisible();
-    await expect(cards(page).nth(index)).toContainText(restaurant.name);
+    await expect(cardAt(page, index)).toContainText(restaurant.name);
   });
 
   test('any other failure keeps the dialog open with its message, and a second press can succeed', async ({
