@@ -17,7 +17,8 @@ if (!firestoreHost) {
   console.error('Run inside scripts/emulators.mjs: FIRESTORE_EMULATOR_HOST is not set.');
   process.exit(2);
 }
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+// Runs per data set: 3 with the demo's 62 restaurants, 2 with 500 (each of those takes over a minute).
+const runsFor = (count) => Number(process.env.BENCH_RUNS ?? (count > 100 ? 2 : 3));
 const counts = (process.env.BENCH_COUNTS ?? '62,500').split(',').map(Number);
 const chromiumPath = findChromium();
 const dist = join(root, '.tmp', 'bench-browser-dist');
@@ -276,6 +277,16 @@ async function lighthouseRun(url) {
       tbt: audits['total-blocking-time'].numericValue,
       unsizedImages: audits['unsized-images']?.score,
       failed,
+      // Where the main thread's time goes, for BENCH_VERBOSE.
+      work: (audits['mainthread-work-breakdown']?.details?.items ?? []).map(
+        (i) => `${i.groupLabel ?? i.group}: ${Math.round(i.duration)} ms`,
+      ),
+      scripts: (audits['bootup-time']?.details?.items ?? [])
+        .slice(0, 6)
+        .map((i) => `${i.url}: ${Math.round(i.total)} ms`),
+      longTasks: (audits['long-tasks']?.details?.items ?? [])
+        .slice(0, 8)
+        .map((i) => `${i.url} at ${Math.round(i.startTime)}: ${Math.round(i.duration)} ms`),
     };
   } finally {
     chrome.kill();
@@ -289,7 +300,7 @@ const row = (label, value, target = '') =>
 build();
 const server = await serve();
 try {
-  await browserRuns();
+  if (process.env.BENCH_LIGHTHOUSE_ONLY !== '1') await browserRuns();
   await lighthouseReport();
 } finally {
   await stopProcess(server.child);
@@ -301,6 +312,7 @@ async function browserRuns() {
     for (const count of counts) {
       await store(count);
       const results = [];
+      const runs = runsFor(count);
       for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url, count));
       const pick = (key) => median(results.map((r) => r[key]));
       // Page appends: the busy time of the first five pages against the last five (20 pages for 500).
@@ -348,4 +360,7 @@ async function lighthouseReport() {
   row('cumulative layout shift', lh.cls.toFixed(3), '<= 0.02');
   row('total blocking time', ms(lh.tbt));
   row('failed accessibility audits', lh.failed.join(', ') || 'none', 'only colour-contrast allowed');
+  if (process.env.BENCH_VERBOSE) {
+    for (const line of [...lh.work, ...lh.scripts, ...lh.longTasks]) console.log(`    ${line}`);
+  }
 }

@@ -300,9 +300,7 @@ test.describe('restaurants list', () => {
 
 test.describe('restaurant cards on narrow phones', () => {
   for (const width of [360, 412]) {
-    test(`at ${width} px each text line fits its card by shrinking, its full text kept`, async ({
-      page,
-    }) => {
+    test(`at ${width} px each text line fits its card by shrinking, its full text kept`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await enterAsGuest(page);
       await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
