@@ -55,6 +55,12 @@ function setUp(
   return { calls, restaurantsBloc, adsBannersBloc, pushed };
 }
 
+/** The card at `position` (from 1) among those drawn. */
+const cardAt = (position: number) =>
+  screen
+    .getAllByRole('article')
+    .find((article) => article.getAttribute('aria-posinset') === String(position));
+
 async function load(bloc: RestaurantsBloc, reload: boolean) {
   await act(async () => {
     bloc.add(RestaurantsEvent.fetchRestaurants({ reload }));
@@ -89,7 +95,7 @@ describe('RestaurantsListView', () => {
       );
       await restaurantsBloc.settled();
     });
-    expect(screen.getAllByRole('article')[1]).toHaveTextContent('Renamed');
+    expect(cardAt(2)).toHaveTextContent('Renamed');
     expect(screen.queryByText('Tiempo de espera agotado')).toBeNull();
 
     // The next failed load turns the status to error again.
@@ -117,7 +123,7 @@ describe('RestaurantsListView', () => {
     const rerated = makeRestaurant(stored[2]!.id, ['cocktail'], { name: 'Re-rated' });
     const { restaurantsBloc, pushed } = setUp([stored], rerated);
     await load(restaurantsBloc, true);
-    const third = screen.getAllByRole('article')[2]!;
+    const third = cardAt(3)!;
     await act(async () => {
       third.querySelector('button')!.click();
       await Promise.resolve();
@@ -130,7 +136,7 @@ describe('RestaurantsListView', () => {
       stored[3]!.name,
       stored[4]!.name,
     ]);
-    expect(screen.getAllByRole('article')[2]).toHaveTextContent('Re-rated');
+    expect(cardAt(3)).toHaveTextContent('Re-rated');
   });
 
   it('changes nothing when the screen closes without a restaurant', async () => {

@@ -9,6 +9,7 @@ import {
   type RefObject,
   type UIEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -171,6 +172,18 @@ const VirtualRows = memo(function VirtualRows({
   const [bodyOffset, setBodyOffset] = useState(0);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
+  // The first frame draws only the rows on screen; the rows either side follow once it is painted.
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAhead(overscan), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -178,7 +191,7 @@ const VirtualRows = memo(function VirtualRows({
     estimateSize: (index) =>
       estimateOf(rowsRef.current[index], scroller.current?.clientWidth || phoneScreen.width),
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
-    overscan,
+    overscan: ahead,
     scrollMargin: bodyOffset,
     initialRect: phoneScreen,
     observeElementRect: observeLaidOutRect,
