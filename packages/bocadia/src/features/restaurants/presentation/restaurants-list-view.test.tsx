@@ -76,6 +76,9 @@ function scrollTo(list: HTMLElement, scrollTop: number, { clientHeight = 600, sc
   fireEvent.scroll(list);
 }
 
+/** The list looks at its scroll position once per frame: let one pass. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe('RestaurantsListView', () => {
   it('shows a failed load once, when the status turns to error, and not on other changes', async () => {
     const timeout = new AppException(AppError.timeout);
@@ -109,9 +112,11 @@ describe('RestaurantsListView', () => {
     await load(restaurantsBloc, true);
     const list = screen.getByRole('region', { name: 'Restaurantes' });
     scrollTo(list, 1399);
+    await nextFrame();
     await act(() => restaurantsBloc.settled());
     expect(calls).toEqual([true]);
     scrollTo(list, 1400);
+    await nextFrame();
     await act(() => restaurantsBloc.settled());
     expect(calls).toEqual([true, false]);
     // Only the rows on screen are drawn; each says how many cards the list holds.

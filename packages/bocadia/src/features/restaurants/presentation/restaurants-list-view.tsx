@@ -104,13 +104,22 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   const shown = useMemo(() => select(state.restaurants), [select, state.restaurants]);
   const rows = useMemo(() => restaurantRows(shown, banners, placeholders), [shown, banners, placeholders]);
 
+  // The end check reads the scroller's sizes, which costs a layout when the rows have just changed:
+  // once per frame, where that layout happens anyway, not on every scroll event.
+  const endCheck = useRef(0);
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
-    // Sub-pixel scroll offsets never quite reach the end; a rounded offset does.
-    if (Math.ceil(scrollTop + clientHeight) >= scrollHeight) {
-      restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
-    }
+    const element = event.currentTarget;
+    if (endCheck.current !== 0) return;
+    endCheck.current = requestAnimationFrame(() => {
+      endCheck.current = 0;
+      const { scrollTop, clientHeight, scrollHeight } = element;
+      // Sub-pixel scroll offsets never quite reach the end; a rounded offset does.
+      if (Math.ceil(scrollTop + clientHeight) >= scrollHeight) {
+        restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+      }
+    });
   };
+  useEffect(() => () => cancelAnimationFrame(endCheck.current), []);
 
   const onRefresh = useCallback(() => {
     restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
