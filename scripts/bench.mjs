@@ -113,3 +113,17 @@ for (const file of JSON.parse(readFileSync(report, 'utf8')).files) {
     }
   }
 }
+
+// The app in a throttled browser: map pins, list, page appends and Lighthouse, with 62 and 500
+// restaurants (scripts/bench/browser-bench.mjs). BENCH_BROWSER=0 leaves it out.
+if (process.env.BENCH_BROWSER !== '0') {
+  const browser = spawnSync(
+    'node',
+    ['scripts/emulators.mjs', '--', 'node', 'scripts/bench/browser-bench.mjs'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (browser.status !== 0) {
+    console.error('the browser benchmarks did not finish');
+    process.exit(browser.status || 1);
+  }
+}

@@ -16,8 +16,12 @@ async function enterAsGuest(page: Page): Promise<void> {
 
 async function showList(page: Page): Promise<void> {
   await tab(page, 'Restaurantes').click();
-  // The nearby tab may already have chained further pages in: at least the first one is there.
-  await expect(cards(page).nth(24)).toBeVisible({ timeout: 20_000 });
+  // The nearby tab may already have chained further pages in: at least the first one is there. Only
+  // the cards on screen are drawn; each says how many the list holds.
+  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => Number(await cards(page).first().getAttribute('aria-setsize')), { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(25);
 }
 
 /** A finger dragging sideways across the middle of an element (real touch events). */
@@ -78,13 +82,15 @@ test.describe('home screen', () => {
     await list(page).evaluate((element) => element.scrollTo(0, 900));
     await expect.poll(() => scrollTop(list(page))).toBeGreaterThan(800); // scroll anchoring may move it once pictures or a page arrive
     await list(page).evaluate((element) => element.setAttribute('data-seen', 'before-tap'));
-    const count = await cards(page).count();
+    // Only the cards on screen are drawn; each says how many the list holds.
+    const held = () => cards(page).first().getAttribute('aria-setsize').then(Number);
+    const count = await held();
     await tab(page, 'Restaurantes').click();
     await expect(tab(page, 'Restaurantes')).toHaveAttribute('aria-selected', 'true');
     // The same page, not a rebuilt one, still scrolled (images arriving above may nudge it a little).
     await expect(list(page)).toHaveAttribute('data-seen', 'before-tap');
     expect(await scrollTop(list(page))).toBeGreaterThan(800);
-    expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+    expect(await held()).toBeGreaterThanOrEqual(count);
   });
 
   test('swiping sideways on a tab page does not change the tab', async ({ page }) => {

@@ -66,6 +66,18 @@ const restaurantPins = (page: Page) =>
   nearbyMap(page).locator(
     '.leaflet-marker-icon[data-marker-id]:not([data-marker-id="current-location-marker"])',
   );
+/** Pins placed on the map: the single pins shown plus every pin that a group of overlapping pins holds. */
+const placedPins = (page: Page) =>
+  nearbyMap(page).evaluate((map) => {
+    let count = map.querySelectorAll(
+      '.leaflet-marker-icon[data-marker-id]:not([data-marker-id="current-location-marker"])',
+    ).length;
+    for (const group of map.querySelectorAll<HTMLElement>('[data-cluster-of]')) {
+      count += (group.dataset.clusterOf ?? '').split(' ').filter(Boolean).length;
+    }
+    return count;
+  });
+const groupOf = (page: Page, id: string) => nearbyMap(page).locator(`[data-cluster-of~="${id}-marker"]`);
 const userMarker = (page: Page) => page.locator('[data-marker-id="current-location-marker"]');
 const pinOf = (page: Page, id: string) => nearbyMap(page).locator(`[data-marker-id="${id}-marker"]`);
 const photos = (page: Page) => page.getByRole('list', { name: 'Fotos de los restaurantes' });
@@ -81,9 +93,31 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
 }
 
-async function tapPin(pin: Locator): Promise<void> {
+/** Taps the group that holds a restaurant's pin (each tap zooms in) until the pin stands alone. */
+async function revealPin(page: Page, id: string): Promise<Locator> {
+  const pin = pinOf(page, id);
+  const groups = groupOf(page, id);
+  // The groups holding it: during a zoom the old one fades out while the new, smaller one appears.
+  const sizes = () =>
+    groups.evaluateAll((elements) => elements.map((e) => (e.dataset.clusterOf ?? '').split(' ').length));
+  const settled = async () => (await pin.count()) + (await groups.count()) === 1;
+  await expect.poll(settled).toBe(true);
+  for (let taps = 0; taps < 10 && (await pin.count()) === 0; taps++) {
+    const before = Math.min(...(await sizes()));
+    await groups.first().dispatchEvent('click');
+    await expect
+      .poll(
+        async () => (await settled()) && ((await pin.count()) > 0 || Math.min(...(await sizes())) < before),
+      )
+      .toBe(true);
+  }
+  await expect(pin).toHaveCount(1);
+  return pin;
+}
+
+async function tapPin(page: Page, id: string): Promise<void> {
   // Pins around the centre overlap; an event on the pin itself cannot land on a neighbour.
-  await pin.dispatchEvent('click');
+  await (await revealPin(page, id)).dispatchEvent('click');
 }
 
 test.beforeAll(async () => {
@@ -108,7 +142,7 @@ test.describe('with the location granted', () => {
     try {
       const errors = collectConsoleErrors(page);
       await enterAsGuest(page);
-      await expect(restaurantPins(page)).toHaveCount(60, { timeout: 30_000 });
+      await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(60);
       await expect(tiles(page)).toHaveCount(60);
       await expect(page.getByTestId('grid-placeholder')).toHaveCount(0);
       await expect(userMarker(page)).toHaveCount(1);
@@ -126,9 +160,30 @@ test.describe('with the location granted', () => {
       expect(await photos(page).evaluate((el) => el.parentElement?.scrollTop ?? -1)).toBe(0);
 
       // The custom pin replaces the default marker on every restaurant; the user's marker keeps it.
-      await expect(restaurantPins(page).and(page.locator('[data-pin="custom"]'))).toHaveCount(60);
+      await expect(restaurantPins(page).and(page.locator('[data-pin="default"]'))).toHaveCount(0);
+      await expect(restaurantPins(page).and(page.locator('[data-pin="custom"]')).first()).toBeVisible();
       await expect(userMarker(page)).toHaveAttribute('data-pin', 'default');
       await expect(page.getByRole('img', { name: 'Tu ubicación' })).toBeVisible();
+      // At the opening zoom the pins that would overlap stand as groups with their number: no two
+      // markers cover each other by more than a sliver.
+      const groups = nearbyMap(page).getByRole('button', { name: /^\d+ restaurantes; acercar para verlos$/ });
+      await expect(groups.first()).toBeVisible();
+      const boxes = await nearbyMap(page)
+        .locator('.leaflet-marker-icon:not([data-marker-id="current-location-marker"])')
+        .evaluateAll((elements) =>
+          elements.map((e) => {
+            const r = e.getBoundingClientRect();
+            return { x: r.x, y: r.y, w: r.width, h: r.height };
+          }),
+        );
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          const overlap =
+            Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x)) *
+            Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+          expect(overlap).toBeLessThan(0.35 * Math.min(a.w * a.h, b.w * b.h));
+        }
+      }
       // Crowded pins are pictures with their names; the grid is where each restaurant is a control.
       await expect(restaurantPins(page).first()).not.toHaveAttribute('role', 'button');
       await expect(photos(page).getByRole('button')).toHaveCount(60);
@@ -153,7 +208,7 @@ test.describe('with the location granted', () => {
     const html = await page.content();
     expect(html).not.toMatch(/map-view/);
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
-    await expect(restaurantPins(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(nearbyMap(page).locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
     expect(mapChunk(scripts)).toHaveLength(1);
   });
 
@@ -181,7 +236,7 @@ test.describe('with the location granted', () => {
     await expect(userMarker(page)).toHaveCount(1, { timeout: 20_000 });
     await expect.poll(() => positionReads(page)).toBeGreaterThan(first);
     // The list was complete already: the pins come back at once, nothing reloads from the start.
-    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length);
+    await expect.poll(() => placedPins(page)).toBe(restaurantIds.length);
   });
 
   test('a pin opens the sheet; rating there and going back updates the grid, the list and the rankings', async ({
@@ -199,8 +254,8 @@ test.describe('with the location granted', () => {
 
     await openVotingWindow();
     await logIn(page, email, 'Segura-2023!');
-    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
-    await tapPin(pinOf(page, restaurant.id));
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    await tapPin(page, restaurant.id);
 
     const sheet = page.getByRole('dialog', { name: restaurant.name });
     await expect(sheet).toBeVisible();
@@ -231,10 +286,16 @@ test.describe('with the location granted', () => {
 
     // So does the list's.
     await page.getByRole('tab', { name: 'Restaurantes' }).click();
-    const card = page
-      .getByRole('region', { name: 'Restaurantes' })
-      .locator('article')
-      .filter({ hasText: restaurant.name });
+    const list = page.getByRole('region', { name: 'Restaurantes' });
+    const card = list.locator('article').filter({ hasText: restaurant.name });
+    // Only the cards on screen are drawn: scroll down until it is.
+    await expect(list.locator('article').first()).toBeVisible();
+    for (let step = 0; step < 100 && (await card.count()) === 0; step++) {
+      await list.evaluate((element) => {
+        element.scrollTop += element.clientHeight / 2;
+      });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
     await card.getByRole('button').first().click();
     await expect(screen.getByRole('button').filter({ hasText: tapa.name! })).toContainText('Votos 1');
     await page.getByRole('button', { name: 'Volver' }).last().click();
@@ -255,8 +316,8 @@ test.describe('with the location granted', () => {
 
     await openVotingWindow();
     await logIn(page, email, 'Segura-2023!');
-    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
-    await tapPin(pinOf(page, restaurant.id));
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    await tapPin(page, restaurant.id);
     const sheet = page.getByRole('dialog', { name: restaurant.name });
     const entry = sheet.getByRole('button').filter({ hasText: tapa.name! });
     await entry.click();
@@ -271,7 +332,7 @@ test.describe('with the location granted', () => {
       .last()
       .click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
-    await tapPin(pinOf(page, restaurant.id));
+    await tapPin(page, restaurant.id);
     await expect(sheet.getByRole('button').filter({ hasText: tapa.name! })).toContainText(
       `Votos ${votes + 1}`,
     );
@@ -284,7 +345,8 @@ test.describe('with the location granted', () => {
       b.lat_lng.latitude < a.lat_lng.latitude ? b : a,
     );
     await enterAsGuest(page);
-    const pin = pinOf(page, southernmost.id);
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    const pin = await revealPin(page, southernmost.id);
     await expect(pin).toHaveAttribute('data-pin', 'custom', { timeout: 30_000 });
     const box = (await pin.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
@@ -336,7 +398,7 @@ test.describe('with the location refused', () => {
   test('the map shows only the restaurant pins and no message', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await enterAsGuest(page);
-    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     // A refusal for good is not asked again: no prompt, no position read (the pins came after the check).
     await framesDrawn(page);
     expect(await positionReads(page)).toBe(0);
@@ -360,7 +422,7 @@ test.describe('with nothing stored', () => {
       await expect(message).toContainText('Vuelva a intentarlo más tarde');
       await expect(tiles(page)).toHaveCount(0);
       await expect(page.getByTestId('grid-placeholder')).toHaveCount(0);
-      await expect(restaurantPins(page)).toHaveCount(0);
+      expect(await placedPins(page)).toBe(0);
       await expect(userMarker(page)).toHaveCount(1);
     } finally {
       await seedDemoData();

@@ -69,6 +69,58 @@ const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
 const listElement = (page: Page) => page.locator('section[aria-label="Restaurantes"]');
 const cards = (page: Page) => list(page).locator('article');
 const placeholders = (page: Page) => list(page).getByTestId('place-shimmer-card');
+/** The list in either language, by its element. */
+const anyList = (page: Page) =>
+  page.locator('section[aria-label="Restaurantes"], section[aria-label="Restaurants"]');
+/** How many cards the list holds: only those on screen are drawn, and each says the total. */
+const cardCount = (page: Page) =>
+  anyList(page).evaluate((element) =>
+    Number(element.querySelector('article')?.getAttribute('aria-setsize') ?? 0),
+  );
+/** The card of the restaurant at `index` (from 0), once it is drawn. */
+const cardAt = (page: Page, index: number) => anyList(page).locator(`article[aria-posinset="${index + 1}"]`);
+
+/**
+ * Scrolls the list by half a screen at a time from the top, never to its very end (which would load
+ * a page), calling `visit` with what is drawn at each stop, until `enough` says so or the end is near.
+ */
+async function scrollThrough(page: Page, enough: () => Promise<boolean> | boolean): Promise<void> {
+  await anyList(page).evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 200 && !(await enough()); step++) {
+    const moved = await anyList(page).evaluate((element) => {
+      const before = element.scrollTop;
+      const furthest = element.scrollHeight - element.clientHeight - 2;
+      element.scrollTop = Math.min(furthest, before + element.clientHeight / 2);
+      return element.scrollTop > before;
+    });
+    // Rows measured as they are drawn can change the height: give the list a frame to settle.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    if (!moved && (await enough())) break;
+    if (!moved) break;
+  }
+}
+
+/** The first `count` rows of the list in order: "card", or the banner's id. */
+async function rowOrder(page: Page, count: number): Promise<string[]> {
+  const seen = new Map<number, string>();
+  await scrollThrough(page, async () => {
+    const drawn = await list(page)
+      .locator('[data-index]')
+      .evaluateAll((elements) =>
+        elements.map((element) => [
+          Number(element.getAttribute('data-index')),
+          element.tagName === 'ARTICLE'
+            ? 'card'
+            : (element.querySelector('[data-banner-id]')?.getAttribute('data-banner-id') ?? 'placeholder'),
+        ]),
+      );
+    for (const [index, kind] of drawn) seen.set(index as number, kind as string);
+    return Array.from({ length: count }, (_, i) => i).every((i) => seen.has(i));
+  });
+  return Array.from({ length: count }, (_, i) => seen.get(i) ?? '?');
+}
 
 /** Enters as a guest with exactly the first page in the list (the nearby tab, shown first, chains pages). */
 async function enterAsGuest(page: Page): Promise<void> {
@@ -77,19 +129,10 @@ async function enterAsGuest(page: Page): Promise<void> {
   await showListTab(page);
   await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
   store.release();
-  await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+  await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
 }
 
 const scrollListToEnd = (page: Page) => scrollToEnd(list(page));
-
-/** Loads further pages, each by reaching the end of the list, until it holds more than `index` cards. */
-async function loadCardsPast(region: Locator, index: number): Promise<void> {
-  const rows = region.locator('article');
-  for (let count = await rows.count(); count <= index; count = await rows.count()) {
-    await scrollToEnd(region);
-    await expect(rows).not.toHaveCount(count, { timeout: 20_000 });
-  }
-}
 
 /** A finger pulling the list down from its top (real touch events, not a mouse). */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -123,9 +166,21 @@ async function swipeBackFromLeftEdge(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** Loads pages until the list holds card `index`, then scrolls until it is drawn. */
+async function showCard(page: Page, index: number): Promise<Locator> {
+  for (let count = await cardCount(page); count <= index; count = await cardCount(page)) {
+    await anyList(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).not.toBe(count);
+  }
+  await scrollThrough(page, async () => (await cardAt(page, index).count()) > 0);
+  await cardAt(page, index).scrollIntoViewIfNeeded();
+  return cardAt(page, index);
+}
+
 async function openRestaurant(page: Page, index: number): Promise<Locator> {
-  await loadCardsPast(list(page), index);
-  await cards(page).nth(index).getByRole('button').click();
+  await (await showCard(page, index)).getByRole('button').click();
   const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
   await expect(screen).toBeVisible();
   return screen;
@@ -166,22 +221,24 @@ test.describe('restaurants list', () => {
     await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
     await expect(cards(page)).toHaveCount(0);
     store.release();
-    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
     await expect(placeholders(page)).toHaveCount(0);
     await expect(cards(page).first()).toContainText(byName[0]!.name);
+    // Only what is on screen is drawn: a screenful of cards, not the whole page of 25.
+    expect(await cards(page).count()).toBeLessThan(15);
 
     store.hold();
     await scrollListToEnd(page);
     await expect(placeholders(page)).toHaveCount(1);
-    await expect(cards(page)).toHaveCount(25);
+    expect(await cardCount(page)).toBe(25);
     store.release();
-    await expect(cards(page)).toHaveCount(50, { timeout: 20_000 });
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(50);
     await expect(placeholders(page)).toHaveCount(0);
-    await expect(cards(page).nth(25)).toContainText(byName[25]!.name);
+    await expect(await showCard(page, 25)).toContainText(byName[25]!.name);
 
     // The last page holds fewer than 25; one more, empty page completes the list.
     await scrollListToEnd(page);
-    await expect(cards(page)).toHaveCount(byName.length, { timeout: 20_000 });
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(byName.length);
     store.hold();
     await scrollListToEnd(page);
     await expect(placeholders(page)).toHaveCount(1);
@@ -193,7 +250,7 @@ test.describe('restaurants list', () => {
     await scrollListToEnd(page);
     await framesDrawn(page);
     await expect(placeholders(page)).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(byName.length);
+    expect(await cardCount(page)).toBe(byName.length);
     store.release();
     expect(errors).toEqual([]);
   });
@@ -202,14 +259,9 @@ test.describe('restaurants list', () => {
     page,
   }) => {
     await enterAsGuest(page);
-    const rows = list(page).locator(':scope > *');
-    const banners = list(page).locator('[data-banner-id]');
-    await expect(banners).toHaveCount(3);
-    const order = await rows.evaluateAll((elements) =>
-      elements.map((element) =>
-        element.tagName === 'ARTICLE' ? 'card' : (element.getAttribute('data-banner-id') ?? '?'),
-      ),
-    );
+    await expect(list(page).locator('[data-banner-id]').first()).toBeVisible();
+    // 25 cards and the three banners: all the rows of the first page.
+    const order = await rowOrder(page, 28);
     expect(order.slice(0, 12)).toEqual([
       'card',
       'card',
@@ -234,11 +286,11 @@ test.describe('restaurants list', () => {
       await list(page).evaluate((element) => {
         element.scrollTop = 0;
       });
+      const second = list(page).locator('[data-banner-id="banner-caixa-ponent"]');
+      await expect(second).toHaveCount(1);
       await pullToRefresh(page);
-      await expect(banners).toHaveCount(1);
-      const after = await rows.evaluateAll((elements) =>
-        elements.slice(0, 9).map((element) => (element.tagName === 'ARTICLE' ? 'card' : 'banner')),
-      );
+      await expect(second).toHaveCount(0);
+      const after = (await rowOrder(page, 9)).map((row) => (row === 'card' ? row : 'banner'));
       expect(after).toEqual(['card', 'card', 'card', 'banner', 'card', 'card', 'card', 'card', 'card']);
     } finally {
       await seedDemoData();
@@ -248,7 +300,7 @@ test.describe('restaurants list', () => {
   test('pull to refresh with a finger replaces the list with the first page', async ({ page, context }) => {
     await enterAsGuest(page);
     await scrollListToEnd(page);
-    await expect(cards(page)).toHaveCount(50, { timeout: 20_000 });
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(50);
     await list(page).evaluate((element) => {
       element.scrollTop = 0;
     });
@@ -256,49 +308,69 @@ test.describe('restaurants list', () => {
     await pullToRefresh(page);
     // Loading, the cards so far kept meanwhile.
     await expect(list(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(cards(page)).toHaveCount(50);
+    expect(await cardCount(page)).toBe(50);
     store.release();
-    await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
     await expect(cards(page).first()).toContainText(byName[0]!.name);
   });
 });
 
 test.describe('restaurant cards on narrow phones', () => {
   for (const width of [360, 412]) {
-    test(`at ${width} px each text line fits its card or ends with an ellipsis, its full text kept`, async ({
-      page,
-    }) => {
+    test(`at ${width} px each text line fits its card by shrinking, its full text kept`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await enterAsGuest(page);
-      await expect(cards(page)).toHaveCount(25, { timeout: 20_000 });
+      await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
       await page.evaluate(() => document.fonts.ready);
-      const lines = await cards(page).evaluateAll((articles) =>
-        articles.flatMap((article) => {
-          const button = article.querySelector('button');
-          const texts = button?.lastElementChild;
-          if (!button || !texts) return [];
-          return [...texts.children]
-            .filter((line) => line.textContent && !line.querySelector('[data-tapa-icon]'))
-            .map((line) => {
-              const { right } = line.getBoundingClientRect();
-              return {
-                text: line.textContent ?? '',
-                overflows: line.scrollWidth > line.clientWidth,
-                ellipsis: getComputedStyle(line).textOverflow === 'ellipsis',
-                insideCard: right <= button.getBoundingClientRect().right,
-                named: (button.textContent ?? '').includes(line.textContent ?? ''),
-              };
-            });
-        }),
-      );
+      // Cards are drawn as they scroll into view: read every card of the first page on its way past.
+      type Line = Readonly<{
+        text: string;
+        overflows: boolean;
+        ellipsis: boolean;
+        insideCard: boolean;
+        named: boolean;
+      }>;
+      const byCard = new Map<string, Line[]>();
+      await scrollThrough(page, async () => {
+        const drawn = await cards(page).evaluateAll((articles) =>
+          articles.map((article) => {
+            const button = article.querySelector('button');
+            const texts = button?.lastElementChild;
+            if (!button || !texts) return [article.getAttribute('aria-posinset') ?? '', []] as const;
+            const range = document.createRange();
+            const lines = [...texts.children]
+              .filter((line) => line.textContent && !line.querySelector('[data-tapa-icon]'))
+              .map((line) => {
+                const box = line.getBoundingClientRect();
+                range.selectNodeContents(line);
+                return {
+                  text: line.textContent ?? '',
+                  // Unrounded: a line a fraction of a pixel too wide already ends in an ellipsis.
+                  overflows: range.getBoundingClientRect().width > box.width,
+                  ellipsis: getComputedStyle(line).textOverflow === 'ellipsis',
+                  insideCard: box.right <= button.getBoundingClientRect().right,
+                  named: (button.textContent ?? '').includes(line.textContent ?? ''),
+                };
+              });
+            return [article.getAttribute('aria-posinset') ?? '', lines] as const;
+          }),
+        );
+        for (const [position, lines] of drawn) byCard.set(position, [...lines]);
+        return byCard.size >= 25;
+      });
+      expect(byCard.size).toBeGreaterThanOrEqual(25);
+      const lines = [...byCard.values()].flat();
       expect(lines.length).toBeGreaterThan(25 * 3);
+      // Shrinking makes every line fit: none is cut, not even by a fraction of a pixel.
       for (const line of lines) {
-        expect(line, line.text).toMatchObject({ insideCard: true, named: true });
-        if (line.overflows) expect(line.ellipsis, line.text).toBe(true);
+        expect(line, line.text).toMatchObject({ insideCard: true, named: true, overflows: false });
       }
       expect(lines.filter((line) => !line.ellipsis)).toEqual([]);
 
       // The address line is the text colour at 65 % over the white card.
+      await list(page).evaluate((element) => {
+        element.scrollTop = 0;
+      });
       const address = cards(page).first().locator('button > span:last-child > :nth-child(2)');
       await expect(address).toHaveText(byName[0]!.address);
       const [text, line] = await address.evaluate((element) => {
@@ -323,9 +395,9 @@ test.describe('restaurant screen', () => {
         !r.phone && !r.website && Object.values(r.tapas).some((t) => shown(t) && (t.rates?.length ?? 0) > 0),
     );
     await enterAsGuest(page);
-    await loadCardsPast(list(page), index);
-    await expect(cards(page).nth(index)).toContainText('Sin teléfono');
-    await expect(cards(page).nth(index)).toContainText('Sin sitio web');
+    const card = await showCard(page, index);
+    await expect(card).toContainText('Sin teléfono');
+    await expect(card).toContainText('Sin sitio web');
     const screen = await openRestaurant(page, index);
 
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
@@ -413,8 +485,7 @@ test.describe('in Catalan', () => {
     await tab.dispatchEvent('click');
     const catalanList = page.getByRole('region', { name: 'Restaurants' });
     await expect(catalanList.locator('article').first()).toBeVisible({ timeout: 20_000 });
-    await loadCardsPast(catalanList, index);
-    const card = catalanList.locator('article').nth(index);
+    const card = await showCard(page, index);
     await expect(card).toContainText('Sense telèfon');
     await expect(card).toContainText('Sense lloc web');
     await card.getByRole('button').click();
@@ -537,7 +608,7 @@ test.describe('rating', () => {
     ).toBeVisible();
     await page.goBack();
     await expect(list(page)).toBeVisible();
-    await expect(cards(page).nth(index)).toContainText(restaurant.name);
+    await expect(cardAt(page, index)).toContainText(restaurant.name);
   });
 
   test('any other failure keeps the dialog open with its message, and a second press can succeed', async ({

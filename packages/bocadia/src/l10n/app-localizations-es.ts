@@ -124,6 +124,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   mapZoomIn: 'Acercar',
   mapUnavailable: 'El mapa no está disponible',
   mapZoomOut: 'Alejar',
+  mapCluster: (count) => `${count} restaurantes; acercar para verlos`,
   restaurantLocationMap: 'Mapa con la ubicación del restaurante',
 
   // Entry categories

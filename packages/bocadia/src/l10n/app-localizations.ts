@@ -127,6 +127,7 @@ export interface AppLocalizations {
   /** Over the map when its tiles cannot be loaded (no network). */
   readonly mapUnavailable: string;
   readonly mapZoomOut: string;
+  readonly mapCluster: (count: number) => string;
   readonly restaurantLocationMap: string;
 
   // Entry categories

@@ -78,7 +78,8 @@ export function AnimatedHeart({
       style={style}
       data-heart-state={state}
     >
-      <img src={heartUrl} alt={alt} className={pictureClass} draggable={false} />
+      {/* The picture's own size, so its box has the right shape before it arrives. */}
+      <img src={heartUrl} alt={alt} className={pictureClass} draggable={false} width={440} height={400} />
     </div>
   );
 }

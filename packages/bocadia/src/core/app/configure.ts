@@ -22,7 +22,10 @@ async function lockPortrait(): Promise<void> {
  * emulators when none is given), crash reporting, then the service container.
  */
 export async function configure(env: Env = import.meta.env): Promise<void> {
-  await lockPortrait();
+  // On the web the lock is refused anyway and its code is one more round trip: the first frame does
+  // not wait for it there. A native shell holds the first frame until the screen is upright.
+  if (Capacitor.isNativePlatform()) await lockPortrait();
+  else void lockPortrait();
   initializeAppBackend(readBackendSettings(env));
   const endpoint = typeof env.VITE_CRASH_REPORT_URL === 'string' ? env.VITE_CRASH_REPORT_URL : undefined;
   installCrashReporting(createCrashReporter(endpoint));

@@ -1,3 +1,4 @@
+import { loadDefaultFirestore } from 'bocadia-datasource/core/firebase/app-backend';
 import { type NamedRouteSettings, pageRoute, type Route } from 'bocadia-ui/navigation/route';
 import { type ReactNode, useEffect } from 'react';
 import { SplashScreen } from '../../features/splash/presentation/splash-screen';
@@ -31,7 +32,12 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
     { background: primaryBackground },
   ),
   home: lazyScreen(
-    () => import('../../features/home/presentation/home-screen'),
+    () => {
+      // Home's first frame asks for restaurants: fetch the document store's code alongside the
+      // screen's instead of after it. Its own failure surfaces on that first request, not here.
+      loadDefaultFirestore().catch(() => undefined);
+      return import('../../features/home/presentation/home-screen');
+    },
     (m) => m.HomeScreen.create(),
   ),
   emailVerification: lazyScreen(

@@ -55,6 +55,12 @@ function setUp(
   return { calls, restaurantsBloc, adsBannersBloc, pushed };
 }
 
+/** The card at `position` (from 1) among those drawn. */
+const cardAt = (position: number) =>
+  screen
+    .getAllByRole('article')
+    .find((article) => article.getAttribute('aria-posinset') === String(position));
+
 async function load(bloc: RestaurantsBloc, reload: boolean) {
   await act(async () => {
     bloc.add(RestaurantsEvent.fetchRestaurants({ reload }));
@@ -69,6 +75,9 @@ function scrollTo(list: HTMLElement, scrollTop: number, { clientHeight = 600, sc
   list.scrollTop = scrollTop;
   fireEvent.scroll(list);
 }
+
+/** The list looks at its scroll position once per frame: let one pass. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('RestaurantsListView', () => {
   it('shows a failed load once, when the status turns to error, and not on other changes', async () => {
@@ -89,7 +98,7 @@ describe('RestaurantsListView', () => {
       );
       await restaurantsBloc.settled();
     });
-    expect(screen.getAllByRole('article')[1]).toHaveTextContent('Renamed');
+    expect(cardAt(2)).toHaveTextContent('Renamed');
     expect(screen.queryByText('Tiempo de espera agotado')).toBeNull();
 
     // The next failed load turns the status to error again.
@@ -103,12 +112,15 @@ describe('RestaurantsListView', () => {
     await load(restaurantsBloc, true);
     const list = screen.getByRole('region', { name: 'Restaurantes' });
     scrollTo(list, 1399);
+    await nextFrame();
     await act(() => restaurantsBloc.settled());
     expect(calls).toEqual([true]);
     scrollTo(list, 1400);
+    await nextFrame();
     await act(() => restaurantsBloc.settled());
     expect(calls).toEqual([true, false]);
-    expect(screen.getAllByRole('article')).toHaveLength(50);
+    // Only the rows on screen are drawn; each says how many cards the list holds.
+    expect(screen.getAllByRole('article')[0]).toHaveAttribute('aria-setsize', '50');
   });
 
   it('asks for one page however often the end is reached again while it is on its way', async () => {
@@ -156,7 +168,7 @@ describe('RestaurantsListView', () => {
     const rerated = makeRestaurant(stored[2]!.id, ['cocktail'], { name: 'Re-rated' });
     const { restaurantsBloc, pushed } = setUp([stored], rerated);
     await load(restaurantsBloc, true);
-    const third = screen.getAllByRole('article')[2]!;
+    const third = cardAt(3)!;
     await act(async () => {
       third.querySelector('button')!.click();
       await Promise.resolve();
@@ -169,7 +181,7 @@ describe('RestaurantsListView', () => {
       stored[3]!.name,
       stored[4]!.name,
     ]);
-    expect(screen.getAllByRole('article')[2]).toHaveTextContent('Re-rated');
+    expect(cardAt(3)).toHaveTextContent('Re-rated');
   });
 
   it('changes nothing when the screen closes without a restaurant', async () => {

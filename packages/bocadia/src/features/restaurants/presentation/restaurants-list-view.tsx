@@ -1,8 +1,20 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
-import { Fragment, type UIEvent, useCallback, useRef } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
 import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
 import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
@@ -26,17 +38,50 @@ import {
 import { useBuilContextAppExt } from '../../../core/utils/build-context-app-ext';
 import { LauncherUtils } from '../../../core/utils/launcher-utils';
 import { useL10n } from '../../../l10n/use-l10n';
-import { bannerAfter } from './banner-placement';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
+import { type RestaurantRow, restaurantRows } from './restaurant-rows';
 
 import styles from './restaurants-list-view.module.css';
 
 const listOrStatusChanged = (previous: RestaurantsState, current: RestaurantsState) =>
   previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);
 
-/** The restaurants tab: the shared restaurant list, with banners, paging and pull to refresh. */
-export function RestaurantsListView() {
+const everything = (restaurants: readonly Restaurant[]) => restaurants;
+
+/** Rows drawn beyond the screen on each side, so a quick flick does not show blank space. */
+const overscan = 4;
+/** A phone screen, for a list that is not laid out yet (it draws that much, then measures). */
+const phoneScreen = { width: 360, height: 690 };
+
+const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) notify(rect);
+  });
+
+/** Heights before a row is measured: the design's sizes at the current width. */
+function estimateOf(row: RestaurantRow | undefined, width: number): number {
+  const unit = width / 360;
+  if (row?.kind === 'banner') return 0.3 * width + 12 * unit;
+  if (row?.kind === 'placeholder') return 0.37 * width + 12 * unit;
+  return 0.35 * width + 24 * unit;
+}
+
+export type RestaurantsListViewProps = Readonly<{
+  /** Drawn above the first card and scrolled with the cards (a search field, filter chips). */
+  header?: ReactNode;
+  /**
+   * Which of the loaded restaurants to show, in order; the banners are placed after every third of
+   * these. Keep the function stable (module level or memoised): a new one rebuilds the rows.
+   */
+  select?: (restaurants: readonly Restaurant[]) => readonly Restaurant[];
+}>;
+
+/**
+ * The restaurants tab: the shared restaurant list, with banners, paging and pull to refresh. Only
+ * the rows on screen (and a few either side) are in the page, so its size does not grow with the list.
+ */
+export function RestaurantsListView({ header, select = everything }: RestaurantsListViewProps = {}) {
   const l10n = useL10n();
   const navigation = useNavigation();
   const { showException } = useBuilContextAppExt();
@@ -45,6 +90,7 @@ export function RestaurantsListView() {
   const state = useBlocBuilder(restaurantsBloc, { buildWhen: listOrStatusChanged });
   const banners = useBlocSelector(adsBannersBloc, (s) => s.banners);
   const scroller = useRef<HTMLElement>(null);
+  const top = useRef<HTMLDivElement>(null);
 
   useBlocListener(
     restaurantsBloc,
@@ -54,29 +100,44 @@ export function RestaurantsListView() {
     { listenWhen: (previous, current) => previous.status !== current.status },
   );
 
+  const placeholders = RestaurantStateX.loadingItems(state);
+  const shown = useMemo(() => select(state.restaurants), [select, state.restaurants]);
+  const rows = useMemo(() => restaurantRows(shown, banners, placeholders), [shown, banners, placeholders]);
+
+  // The end check reads the scroller's sizes, which costs a layout when the rows have just changed:
+  // once per frame, where that layout happens anyway, not on every scroll event.
+  const endCheck = useRef(0);
   const onScroll = (event: UIEvent<HTMLElement>) => {
+    const element = event.currentTarget;
     // One page per arrival at the end: while it is on its way, pictures above that finish loading grow
     // the list, and scroll anchoring keeps it at its end, which must not queue the page after it too.
     if (restaurantsBloc.state.status === RequestStatus.loading) return;
-    const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
-    // Sub-pixel scroll offsets never quite reach the end; a rounded offset does.
-    if (Math.ceil(scrollTop + clientHeight) >= scrollHeight) {
-      restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
-    }
+    if (endCheck.current !== 0) return;
+    endCheck.current = requestAnimationFrame(() => {
+      endCheck.current = 0;
+      const { scrollTop, clientHeight, scrollHeight } = element;
+      // Sub-pixel scroll offsets never quite reach the end; a rounded offset does.
+      if (Math.ceil(scrollTop + clientHeight) >= scrollHeight) {
+        restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+      }
+    });
   };
+  useEffect(() => () => cancelAnimationFrame(endCheck.current), []);
 
   const onRefresh = useCallback(() => {
     restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
     adsBannersBloc.add(AdsBannersEvent.fetch());
   }, [restaurantsBloc, adsBannersBloc]);
 
-  const openRestaurantScreen = async (restaurant: Restaurant) => {
-    const result = await navigation.pushNamed('restaurant', { args: restaurant });
-    if (isRestaurant(result)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
-  };
+  const openRestaurantScreen = useCallback(
+    async (restaurant: Restaurant) => {
+      const result = await navigation.pushNamed('restaurant', { args: restaurant });
+      if (isRestaurant(result))
+        restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+    },
+    [navigation, restaurantsBloc],
+  );
 
-  const count = state.restaurants.length;
-  const placeholders = RestaurantStateX.loadingItems(state);
   return (
     <PullToRefresh scrollerRef={scroller} onRefresh={onRefresh} label={l10n.a11yLoading}>
       <section
@@ -86,31 +147,140 @@ export function RestaurantsListView() {
         aria-label={l10n.homeTabRestaurants}
         aria-busy={placeholders > 0}
       >
-        {state.restaurants.map((restaurant, i) => {
-          const banner = bannerAfter(i, count, banners);
-          return (
-            <Fragment key={restaurant.id}>
-              <article className={styles.row}>
-                <BocadiaPlaceCard
-                  restaurant={restaurant}
-                  onTap={() => void openRestaurantScreen(restaurant)}
-                />
-              </article>
-              {banner && (
-                <BannerRow banner={banner} label={l10n.restaurantsBanner} errorLabel={l10n.a11yImageError} />
-              )}
-            </Fragment>
-          );
-        })}
-        {Array.from({ length: placeholders }, (_, i) => (
-          <BocadiaPlaceShimmerCard key={`placeholder-${i}`} />
-        ))}
+        <div ref={top}>{header}</div>
+        <VirtualRows
+          scroller={scroller}
+          top={top}
+          rows={rows}
+          cardCount={shown.length}
+          onOpen={openRestaurantScreen}
+          bannerLabel={l10n.restaurantsBanner}
+          errorLabel={l10n.a11yImageError}
+        />
       </section>
     </PullToRefresh>
   );
 }
 
-function BannerRow({
+type RowsProps = Readonly<{
+  rows: readonly RestaurantRow[];
+  cardCount: number;
+  onOpen: (restaurant: Restaurant) => Promise<void>;
+  bannerLabel: string;
+  errorLabel: string;
+}>;
+
+/**
+ * The rows' box, as tall as all rows, with the rows on screen placed in it. Scrolling redraws only
+ * this part, not the list's controllers and pull to refresh around it.
+ */
+const VirtualRows = memo(function VirtualRows({
+  scroller,
+  top,
+  rows,
+  ...rest
+}: RowsProps & Readonly<{ scroller: RefObject<HTMLElement | null>; top: RefObject<HTMLDivElement | null> }>) {
+  const body = useRef<HTMLDivElement>(null);
+  const [bodyOffset, setBodyOffset] = useState(0);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  // The first frame draws only the rows on screen; the rows either side follow once it is painted.
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAhead(overscan), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) =>
+      estimateOf(rowsRef.current[index], scroller.current?.clientWidth || phoneScreen.width),
+    getItemKey: (index) => rowsRef.current[index]?.key ?? index,
+    overscan: ahead,
+    scrollMargin: bodyOffset,
+    initialRect: phoneScreen,
+    observeElementRect: observeLaidOutRect,
+    // Rows that change size are measured again once per frame, together.
+    useAnimationFrameWithResizeObserver: true,
+  });
+
+  // The rows start below the list's padding and the header; that offset follows the header's size.
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const measure = () => setBodyOffset(element.offsetTop);
+    measure();
+    const above = top.current;
+    if (!above || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(above);
+    return () => observer.disconnect();
+  }, [top]);
+
+  return (
+    <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
+      <Rows virtualizer={virtualizer} rows={rows} {...rest} />
+    </div>
+  );
+});
+
+function Rows({
+  virtualizer,
+  rows,
+  cardCount,
+  onOpen,
+  bannerLabel,
+  errorLabel,
+}: RowsProps & Readonly<{ virtualizer: Virtualizer<HTMLElement, Element> }>) {
+  const offset = virtualizer.options.scrollMargin;
+  return virtualizer.getVirtualItems().map((item) => {
+    const row = rows[item.index];
+    if (!row) return null;
+    const common = {
+      ref: virtualizer.measureElement,
+      'data-index': item.index,
+      className: styles.row,
+      style: { transform: `translateY(${item.start - offset}px)` },
+    };
+    switch (row.kind) {
+      case 'card':
+        return (
+          <article key={item.key} {...common} aria-posinset={row.position} aria-setsize={cardCount}>
+            <CardRow restaurant={row.restaurant} onOpen={onOpen} />
+          </article>
+        );
+      case 'banner':
+        return (
+          <div key={item.key} {...common}>
+            <BannerRow banner={row.banner} label={bannerLabel} errorLabel={errorLabel} />
+          </div>
+        );
+      default:
+        return (
+          <div key={item.key} {...common}>
+            <BocadiaPlaceShimmerCard />
+          </div>
+        );
+    }
+  });
+}
+
+/** A card drawn again only when its restaurant changes, not when other rows come or go. */
+const CardRow = memo(function CardRow({
+  restaurant,
+  onOpen,
+}: Readonly<{ restaurant: Restaurant; onOpen: (restaurant: Restaurant) => Promise<void> }>) {
+  return <BocadiaPlaceCard restaurant={restaurant} onTap={() => void onOpen(restaurant)} />;
+});
+
+const BannerRow = memo(function BannerRow({
   banner,
   label,
   errorLabel,
@@ -144,4 +314,4 @@ function BannerRow({
       {image}
     </button>
   );
-}
+});

@@ -40,6 +40,8 @@ export function SplashScreen() {
         },
         () => {},
       );
+      // For the start-up benchmark: when the designed wait began.
+      globalThis.performance?.mark?.('splash-wait-start');
       // Never cancelled: the splash only goes away through this navigation.
       setTimeout(
         () =>

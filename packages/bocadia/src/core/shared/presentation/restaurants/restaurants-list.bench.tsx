@@ -48,8 +48,9 @@ describe('restaurants list with 500 loaded restaurants', () => {
     async () => {
       const { restaurantsBloc, adsBannersBloc } = await loadedControllers();
       const view = renderRestaurantsListView({ restaurantsBloc, adsBannersBloc, navigator });
-      if (view.container.querySelectorAll('article').length !== 500)
-        throw new Error('the list did not draw 500 cards');
+      // Only the rows on screen are drawn; each says how many cards the list holds.
+      if (view.container.querySelector('article')?.getAttribute('aria-setsize') !== '500')
+        throw new Error('the list does not hold 500 cards');
       view.unmount();
     },
     { iterations: 10, time: 0 },

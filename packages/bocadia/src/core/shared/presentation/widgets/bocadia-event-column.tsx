@@ -46,7 +46,14 @@ export function BocadiaEventColumn({
     <div className={classes} style={{ ...heroStyle(heroTag), color }} data-testid="bocadia-event-column">
       <AnimatedHeart size={`calc(${heartHeight} * var(--sh))`} className={styles.heart} />
       <div className={styles.logoRow}>
-        <img className={styles.logo} src={bocadiaLogo} alt={l10n.a11yEventLogo} draggable={false} />
+        <img
+          className={styles.logo}
+          src={bocadiaLogo}
+          alt={l10n.a11yEventLogo}
+          draggable={false}
+          width={760}
+          height={250}
+        />
         <p className={styles.year}>2023</p>
       </div>
       {showTitle ? <ShrinkToFit className={styles.title}>{l10n.eventTitle}</ShrinkToFit> : null}

@@ -27,4 +27,9 @@ export type MapViewProps = Readonly<{
   /** Said over the map while no tile could be loaded. */
   unavailableLabel?: string;
   className?: string;
+  /**
+   * Groups the restaurant pins that overlap into one round marker with their number; a tap on it
+   * zooms in. Raised markers (the user's) always stand alone. `label` names a group of `count`.
+   */
+  cluster?: Readonly<{ label: (count: number) => string }>;
 }>;

@@ -5,6 +5,7 @@ import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
+import { ClusteredMarkers, iconOf } from './clustered-markers';
 import type { MapMarker, MapViewProps } from './map-marker';
 import { MapSettings } from './map-settings';
 import styles from './map-view.module.css';
@@ -33,17 +34,7 @@ function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
   onTap.current = marker.onTap;
   const { bitmap, id, label } = marker;
 
-  const icon = useMemo(
-    () =>
-      bitmap
-        ? new L.Icon({
-            iconUrl: bitmap.url,
-            iconSize: [bitmap.width, bitmap.height],
-            iconAnchor: [bitmap.width / 2, bitmap.height],
-          })
-        : defaultIcon,
-    [bitmap],
-  );
+  const icon = useMemo(() => iconOf(bitmap, defaultIcon), [bitmap]);
 
   // The marker's picture element is replaced when its icon changes: name it again each time.
   const tag = useRef(() => {});
@@ -92,6 +83,7 @@ export default function MapView({
   zoomOutLabel,
   unavailableLabel,
   className,
+  cluster,
 }: MapViewProps) {
   const tileUrl = useMemo(() => MapSettings.tileUrl(), []);
   // Until one tile arrives, a failed tile means the map has nothing to draw but its markers.
@@ -102,6 +94,14 @@ export default function MapView({
       tileerror: () => setTiles((current) => (current === 'loaded' ? current : 'failing')),
     }),
     [],
+  );
+  const clustered = useMemo(
+    () => (cluster ? markers.filter((marker) => placeable(marker) && !marker.raised) : []),
+    [cluster, markers],
+  );
+  const single = useMemo(
+    () => (cluster ? markers.filter((marker) => placeable(marker) && marker.raised) : markers.filter(placeable)),
+    [cluster, markers],
   );
   return (
     <section className={className ? `${styles.frame} ${className}` : styles.frame} aria-label={label}>
@@ -120,7 +120,10 @@ export default function MapView({
       >
         <TileLayer url={tileUrl} attribution={attribution} eventHandlers={tileEvents} />
         <ZoomControl position="topright" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
-        {markers.filter(placeable).map((marker) => (
+        {cluster ? (
+          <ClusteredMarkers markers={clustered} label={cluster.label} defaultIcon={defaultIcon} />
+        ) : null}
+        {single.map((marker) => (
           <PinMarker key={marker.id} marker={marker} />
         ))}
       </MapContainer>

@@ -26,6 +26,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
   const location = useBlocSelector(mapBloc, (state) => state.location);
   const pin = useCustomPin(pinWidth);
 
+  const cluster = useMemo(() => ({ label: l10n.mapCluster }), [l10n]);
   const markers = useMemo<MapMarker[]>(() => {
     const openSheet = async (restaurant: Restaurant) => {
       const result = await RestaurantModal.show(navigation, restaurant, { close: l10n.a11yClose });
@@ -58,6 +59,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       label={l10n.nearbyMap}
       zoomInLabel={l10n.mapZoomIn}
       zoomOutLabel={l10n.mapZoomOut}
+      cluster={cluster}
     />
   );
 }

@@ -2,6 +2,7 @@ import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-n
 import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
+import { memo, useCallback } from 'react';
 import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
 import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
 import { useBloc, useBlocBuilder, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
@@ -49,6 +50,34 @@ function _NoResultsWidget() {
   );
 }
 
+/** A tile drawn again only when its restaurant changes: a new page draws only its own tiles. */
+const GridTile = memo(function GridTile({
+  restaurant,
+  onOpen,
+}: Readonly<{ restaurant: Restaurant; onOpen: (restaurant: Restaurant) => Promise<void> }>) {
+  return (
+    <li className={styles.cell}>
+      <button
+        type="button"
+        className={styles.tile}
+        aria-label={restaurant.name}
+        data-testid="grid-tile"
+        data-restaurant-id={restaurant.id}
+        onClick={() => void onOpen(restaurant)}
+      >
+        <AppImageNetwork
+          url={restaurant.photoUrl}
+          alt=""
+          width="100%"
+          height="100%"
+          borderRadius={8}
+          fit="cover"
+        />
+      </button>
+    </li>
+  );
+});
+
 /** Three photos a row, one per loaded restaurant, with placeholders while a page loads. */
 export function RestaurantsGridView() {
   const l10n = useL10n();
@@ -65,10 +94,14 @@ export function RestaurantsGridView() {
     { listenWhen: (previous, current) => previous.status !== current.status },
   );
 
-  const openRestaurantScreen = async (restaurant: Restaurant) => {
-    const result = await navigation.pushNamed('restaurant', { args: restaurant });
-    if (isRestaurant(result)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
-  };
+  const openRestaurantScreen = useCallback(
+    async (restaurant: Restaurant) => {
+      const result = await navigation.pushNamed('restaurant', { args: restaurant });
+      if (isRestaurant(result))
+        restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+    },
+    [navigation, restaurantsBloc],
+  );
 
   if (state.status === RequestStatus.success && state.restaurants.length === 0) return <_NoResultsWidget />;
 
@@ -76,25 +109,7 @@ export function RestaurantsGridView() {
   return (
     <ul className={styles.grid} aria-label={l10n.nearbyPhotos} aria-busy={loading}>
       {state.restaurants.map((restaurant) => (
-        <li key={restaurant.id} className={styles.cell}>
-          <button
-            type="button"
-            className={styles.tile}
-            aria-label={restaurant.name}
-            data-testid="grid-tile"
-            data-restaurant-id={restaurant.id}
-            onClick={() => void openRestaurantScreen(restaurant)}
-          >
-            <AppImageNetwork
-              url={restaurant.photoUrl}
-              alt=""
-              width="100%"
-              height="100%"
-              borderRadius={8}
-              fit="cover"
-            />
-          </button>
-        </li>
+        <GridTile key={restaurant.id} restaurant={restaurant} onOpen={openRestaurantScreen} />
       ))}
       {loading &&
         Array.from({ length: gridPlaceholders }, (_, i) => (

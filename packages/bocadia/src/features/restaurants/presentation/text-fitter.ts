@@ -1,0 +1,103 @@
+// Fits one-line texts in batches: every line due in a frame is reset, then all are measured, then
+// all are resized, so a screenful of cards costs a couple of layouts instead of one per line.
+
+// Letter spacing does not shrink with the font, so one pass can leave a line a little too wide.
+const maxPasses = 4;
+// Kept below the exact ratio so rounding of glyph advances at the new size cannot tip it over.
+const slack = 0.998;
+
+const due = new Set<HTMLElement>();
+const watched = new Set<HTMLElement>();
+const widths = new WeakMap<Element, number>();
+let scheduled = false;
+let resizes: ResizeObserver | undefined;
+let fontsWatched = false;
+
+/** The width the text itself takes, unrounded (scrollWidth rounds and so hides sub-pixel overflow). */
+function textWidth(element: HTMLElement, range: Range): number {
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width;
+}
+
+function flush(): void {
+  scheduled = false;
+  const lines = [...due].filter((line) => line.isConnected);
+  due.clear();
+  if (lines.length === 0) return;
+  for (const line of lines) line.style.fontSize = '';
+  const range = document.createRange();
+  let pending = lines;
+  for (let pass = 0; pass < maxPasses && pending.length > 0; pass++) {
+    // Reads first, for every line, then the writes: one layout per pass.
+    const measured = pending.map((line) => {
+      const available = line.getBoundingClientRect().width;
+      // Nothing laid out (a hidden page): nothing to fit yet.
+      if (available <= 0) return { line, available, needed: 0, size: 0 };
+      return {
+        line,
+        available,
+        needed: textWidth(line, range),
+        size: Number.parseFloat(getComputedStyle(line).fontSize),
+      };
+    });
+    pending = [];
+    for (const { line, available, needed, size } of measured) {
+      if (available <= 0 || needed <= available) continue;
+      line.style.fontSize = `${Math.floor(size * (available / needed) * slack * 100) / 100}px`;
+      pending.push(line);
+    }
+  }
+}
+
+function schedule(line: HTMLElement): void {
+  due.add(line);
+  if (scheduled) return;
+  scheduled = true;
+  // Before the browser paints what React has just put in the page, after all of it is there.
+  queueMicrotask(flush);
+}
+
+function observer(): ResizeObserver | undefined {
+  if (resizes || typeof ResizeObserver === 'undefined') return resizes;
+  resizes = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      // Only a change of the room available refits; the line's own height follows its font.
+      const width = entry.contentRect.width;
+      if (widths.get(entry.target) === width) continue;
+      widths.set(entry.target, width);
+      for (const line of watched) if (line.parentElement === entry.target) schedule(line);
+    }
+  });
+  return resizes;
+}
+
+function watchFonts(): void {
+  if (fontsWatched || typeof document === 'undefined' || !document.fonts?.addEventListener) return;
+  fontsWatched = true;
+  // A web font arriving after the first fit makes lines wider without any change of room.
+  document.fonts.addEventListener('loadingdone', () => {
+    for (const line of watched) schedule(line);
+  });
+}
+
+export const TextFitter = {
+  /** Fits `line` now and whenever its room or the fonts change, until the returned function is called. */
+  watch(line: HTMLElement): () => void {
+    watched.add(line);
+    watchFonts();
+    const parent = line.parentElement;
+    const resize = observer();
+    if (parent && resize) resize.observe(parent);
+    schedule(line);
+    return () => {
+      watched.delete(line);
+      due.delete(line);
+      if (parent && resize && ![...watched].some((other) => other.parentElement === parent)) {
+        resize.unobserve(parent);
+        widths.delete(parent);
+      }
+    };
+  },
+  /** Fits `line` again (its text changed). */
+  refit: schedule,
+};

@@ -1,0 +1,366 @@
+#!/usr/bin/env node
+// Browser benchmarks on a production build against seeded emulators, on a throttled phone (Pixel 7
+// screen, 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s), with 62 and 500 restaurants; then
+// Lighthouse (mobile) on the start page. Run inside scripts/emulators.mjs, which exports the hosts:
+//   node scripts/emulators.mjs -- node scripts/bench/browser-bench.mjs
+// Reports medians of a few runs; figures are only comparable within one run of this script.
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { readDemoData, seedData } from '../../firebase/seed.mjs';
+import { findChromium } from '../lib/chromium.mjs';
+import { freePort, root, stopProcess } from '../lib/emulators-lib.mjs';
+import { manyRestaurants } from './restaurants-fixture.mjs';
+
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+if (!firestoreHost) {
+  console.error('Run inside scripts/emulators.mjs: FIRESTORE_EMULATOR_HOST is not set.');
+  process.exit(2);
+}
+// Runs per data set: 3 with the demo's 62 restaurants, 2 with 500 (each of those takes over a minute).
+const runsFor = (count) => Number(process.env.BENCH_RUNS ?? (count > 100 ? 2 : 3));
+const counts = (process.env.BENCH_COUNTS ?? '62,500').split(',').map(Number);
+const chromiumPath = findChromium();
+const dist = join(root, '.tmp', 'bench-browser-dist');
+const throttling = {
+  cpu: 4,
+  latencyMs: 150,
+  downloadBps: (1.6 * 1024 * 1024) / 8,
+  uploadBps: (750 * 1024) / 8,
+};
+const centre = { latitude: 41.6185, longitude: 0.6212 };
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0
+    ? Number.NaN
+    : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+};
+
+function build() {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', 'packages/bocadia', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit', env: process.env },
+  );
+  if (result.status !== 0) throw new Error('the production build failed');
+}
+
+async function serve() {
+  const port = await freePort();
+  const child = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      'packages/bocadia',
+      '--outDir',
+      dist,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    { cwd: root, stdio: 'ignore', detached: true },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, child };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await stopProcess(child);
+  throw new Error('the preview server did not start');
+}
+
+async function store(count) {
+  const database = 'projects/demo-bocadia/databases/(default)';
+  const cleared = await fetch(`http://${firestoreHost}/emulator/v1/${database}/documents`, {
+    method: 'DELETE',
+  });
+  if (!cleared.ok) throw new Error(`could not clear the emulator: ${cleared.status}`);
+  const data = readDemoData();
+  if (count !== Object.keys(data.restaurants).length) data.restaurants = manyRestaurants(count);
+  await seedData({ firestoreHost, data });
+}
+
+// Records every frame, the moment home shows, and how many restaurant pins are placed (single pins
+// and the pins each group holds) once per frame.
+function instrument() {
+  const bench = { frames: [], pins: [], home: undefined, welcome: undefined };
+  window.__bench = bench;
+  let last = performance.now();
+  let placed = -1;
+  const placedPins = () => {
+    const map = document.querySelector('.leaflet-marker-pane');
+    if (!map) return 0;
+    let n = map.querySelectorAll('[data-marker-id]:not([data-marker-id="current-location-marker"])').length;
+    for (const group of map.querySelectorAll('[data-cluster-of]')) {
+      n += group.dataset.clusterOf.split(' ').filter(Boolean).length;
+    }
+    return n;
+  };
+  const frame = (t) => {
+    bench.frames.push([t, t - last]);
+    last = t;
+    if (bench.welcome === undefined) {
+      const page = document.querySelector('[data-route-name="welcome"]');
+      if (page && !page.querySelector(':scope > [aria-busy="true"]')) bench.welcome = t;
+    }
+    if (bench.home === undefined && document.querySelector('[data-testid="nearby-restaurants-view"]')) {
+      bench.home = t;
+    }
+    if (bench.home !== undefined) {
+      const n = placedPins();
+      if (n !== placed) {
+        placed = n;
+        bench.pins.push([t, n]);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: throttling.latencyMs,
+    downloadThroughput: throttling.downloadBps,
+    uploadThroughput: throttling.uploadBps,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu });
+  return cdp;
+}
+
+/** One cold start as a guest to the list, with every figure of one run. */
+async function oneRun(browser, url, count) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+    geolocation: centre,
+    permissions: ['geolocation'],
+    serviceWorkers: 'block',
+  });
+  // No map tiles: the figures are the app's, not a tile server's.
+  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await throttle(page);
+  try {
+    await page.goto(url);
+    const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
+    await guest.waitFor({ timeout: 60_000 });
+    const splash = await page.evaluate(() => {
+      const start = performance.getEntriesByName('splash-wait-start')[0]?.startTime;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      return { afterWait: window.__bench.welcome - (start + 2000), fcp };
+    });
+    await guest.click();
+    await page.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
+      timeout: 240_000,
+      polling: 250,
+    });
+    const nearby = await page.evaluate((n) => {
+      const b = window.__bench;
+      const placedAt = b.pins.find(([, placed]) => placed >= n)[0];
+      const frames = b.frames.filter(([t]) => t > b.home && t <= placedAt).map(([, d]) => d);
+      // Busy time per page: frame time beyond one 60 Hz frame, between one page's pins and the next.
+      const steps = b.pins.filter(([, placed], i) => i === 0 || placed > b.pins[i - 1][1]);
+      const costs = [];
+      for (let i = 1; i < steps.length; i++) {
+        const [from, to] = [steps[i - 1][0], steps[i][0]];
+        costs.push(
+          b.frames
+            .filter(([t]) => t > from && t <= to)
+            .reduce((sum, [, d]) => sum + Math.max(0, d - 16.7), 0),
+        );
+      }
+      return {
+        pinsPlaced: placedAt - b.home,
+        frames,
+        costs,
+        domMap: document.getElementsByTagName('*').length,
+      };
+    }, count);
+    // Let the map settle, then the list tab: tap to cards painted.
+    await page.waitForTimeout(1000);
+    const tapToCards = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const tab = document.querySelector('[role="tab"][aria-label="Restaurantes"]');
+          const start = performance.now();
+          tab.click();
+          const check = () => {
+            if (document.querySelector('section[aria-label="Restaurantes"] article')) {
+              // The frame that draws them, then after its paint.
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await page.waitForTimeout(1000);
+    const scroll = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const list = document.querySelector('section[aria-label="Restaurantes"]');
+          const deltas = [];
+          let last = performance.now();
+          let maxNodes = 0;
+          const step = (t) => {
+            deltas.push(t - last);
+            last = t;
+            maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+            list.scrollTop += 60;
+            const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+            if (deltas.length < 240 && !atEnd) requestAnimationFrame(step);
+            else resolve({ deltas: deltas.slice(1), maxNodes });
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    return {
+      ...splash,
+      pinsPlaced: nearby.pinsPlaced,
+      frameP95: percentile(nearby.frames, 0.95),
+      costs: nearby.costs,
+      domMap: nearby.domMap,
+      tapToCards,
+      longFrames: (100 * scroll.deltas.filter((d) => d > 50).length) / Math.max(1, scroll.deltas.length),
+      scrollFrames: scroll.deltas.length,
+      domList: scroll.maxNodes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function lighthouseRun(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    const { categories, audits } = result.lhr;
+    const failed = Object.values(categories.accessibility.auditRefs)
+      .map((ref) => audits[ref.id])
+      .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode === 'binary')
+      .map((audit) => audit.id);
+    return {
+      performance: Math.round(categories.performance.score * 100),
+      accessibility: Math.round(categories.accessibility.score * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      unsizedImages: audits['unsized-images']?.score,
+      failed,
+      // Where the main thread's time goes, for BENCH_VERBOSE.
+      work: (audits['mainthread-work-breakdown']?.details?.items ?? []).map(
+        (i) => `${i.groupLabel ?? i.group}: ${Math.round(i.duration)} ms`,
+      ),
+      scripts: (audits['bootup-time']?.details?.items ?? [])
+        .slice(0, 6)
+        .map((i) => `${i.url}: ${Math.round(i.total)} ms`),
+      longTasks: (audits['long-tasks']?.details?.items ?? [])
+        .slice(0, 8)
+        .map((i) => `${i.url} at ${Math.round(i.startTime)}: ${Math.round(i.duration)} ms`),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+const row = (label, value, target = '') =>
+  console.log(`  ${label.padEnd(52)} ${String(value).padStart(12)}  ${target}`);
+
+build();
+const server = await serve();
+try {
+  if (process.env.BENCH_LIGHTHOUSE_ONLY !== '1') await browserRuns();
+  await lighthouseReport();
+} finally {
+  await stopProcess(server.child);
+}
+
+async function browserRuns() {
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    for (const count of counts) {
+      await store(count);
+      const results = [];
+      const runs = runsFor(count);
+      for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url, count));
+      const pick = (key) => median(results.map((r) => r[key]));
+      // Page appends: the busy time of the first five pages against the last five (20 pages for 500).
+      const firstCosts = median(results.flatMap((r) => r.costs.slice(0, 5)));
+      const lastCosts = median(results.flatMap((r) => r.costs.slice(-5)));
+      const pages = median(results.map((r) => r.costs.length));
+      console.log(`\nBrowser, ${count} restaurants (median of ${runs}; 4x CPU, 150 ms RTT, 1.6 Mbit/s)`);
+      row('first contentful paint', ms(pick('fcp')), '<= 1000 ms');
+      row('first screen after the splash wait ends', ms(pick('afterWait')), '<= 300 ms');
+      row(
+        'all pins placed after home shows',
+        ms(pick('pinsPlaced')),
+        count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
+      );
+      row('map frames p95 while pins arrive', ms(pick('frameP95')), '<= 50 ms');
+      row('DOM nodes with the map shown', pick('domMap'));
+      row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
+      row(
+        'list scroll: frames over 50 ms',
+        `${pick('longFrames').toFixed(1)} %`,
+        `< 5 % (of ${pick('scrollFrames')})`,
+      );
+      row('DOM nodes with the list shown (most while scrolling)', pick('domList'));
+      row(`page append busy time: pages 1-5 (of ${pages})`, ms(firstCosts));
+      row('page append busy time: last 5 pages', ms(lastCosts));
+      row(
+        '  ratio last / first',
+        (lastCosts / Math.max(1, firstCosts)).toFixed(2),
+        'about 1: cost per page, not per list',
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function lighthouseReport() {
+  await store(62);
+  const lh = await lighthouseRun(server.url);
+  console.log('\nLighthouse, start page (mobile: simulated slow 4G and 4x CPU)');
+  row('performance', lh.performance, '>= 95');
+  row('accessibility', lh.accessibility);
+  row('first contentful paint', ms(lh.fcp), '<= 1000 ms');
+  row('largest contentful paint', ms(lh.lcp));
+  row('cumulative layout shift', lh.cls.toFixed(3), '<= 0.02');
+  row('total blocking time', ms(lh.tbt));
+  row('failed accessibility audits', lh.failed.join(', ') || 'none', 'only colour-contrast allowed');
+  if (process.env.BENCH_VERBOSE) {
+    for (const line of [...lh.work, ...lh.scripts, ...lh.longTasks]) console.log(`    ${line}`);
+  }
+}

@@ -1,0 +1,48 @@
+// A larger restaurant set for the benchmarks, drawn from the demo set: the same kinds of venues,
+// entries and ratings, spread over the same part of Lirna. Deterministic: the same count gives the
+// same documents.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { demoDataDir } from '../../firebase/seed.mjs';
+
+/** A small seeded generator (mulberry32), so every run stores the same places. */
+function random(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** `count` restaurants ({id: document}) cycling through the demo venues with new ids, names and places. */
+export function manyRestaurants(count) {
+  const demo = Object.values(JSON.parse(readFileSync(join(demoDataDir, 'restaurants.json'), 'utf8')));
+  const lats = demo.map((r) => r.lat_lng.latitude);
+  const lngs = demo.map((r) => r.lat_lng.longitude);
+  const [south, north, west, east] = [
+    Math.min(...lats),
+    Math.max(...lats),
+    Math.min(...lngs),
+    Math.max(...lngs),
+  ];
+  const next = random(count);
+  const documents = {};
+  for (let i = 0; i < count; i++) {
+    const base = demo[i % demo.length];
+    const round = Math.floor(i / demo.length);
+    const id = `b${String(i + 1).padStart(4, '0')}`;
+    documents[id] = {
+      ...base,
+      id,
+      name: round === 0 ? base.name : `${base.name} ${round + 1}`,
+      lat_lng: {
+        latitude: south + (north - south) * next(),
+        longitude: west + (east - west) * next(),
+      },
+    };
+  }
+  return documents;
+}
