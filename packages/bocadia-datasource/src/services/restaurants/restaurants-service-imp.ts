@@ -4,6 +4,8 @@ import {
   collection,
   doc,
   type Firestore,
+  getDocFromCache,
+  getDocFromServer,
   limit,
   orderBy,
   type QueryConstraint,
@@ -69,6 +71,18 @@ export class RestaurantsServiceImp implements RestaurantsService {
       throw error;
     }
     return this._updatedRestaurantRate(request);
+  }
+
+  async getPlace(id: string, connectivity: boolean): Promise<RestaurantDto | undefined> {
+    try {
+      const target = doc(this.#firestore, 'restaurants', id);
+      const snapshot = connectivity ? await getDocFromServer(target) : await getDocFromCache(target);
+      return snapshot.exists() ? RestaurantDto.fromJson(snapshot.data()) : undefined;
+    } catch (error) {
+      console.debug(`getPlace ${typeName(error)}`, error);
+      if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
+      throw new ServerException();
+    }
   }
 
   /** The request's restaurant with the new rating applied locally, without reading the document again. */

@@ -6,6 +6,7 @@ import { lookupAppLocalizations } from '../../l10n/app-localizations-delegate';
 import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
 import { sl } from '../config/dependency-injection/service-locator';
 import { BRoutes } from '../routes/b-routes';
+import { PassportBloc } from '../shared/presentation/passport/passport-bloc';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '../shared/presentation/bloc/react';
 import { AppErrorBoundary } from './app-error-boundary';
 import { AuthenticationBloc } from './authentication-bloc';
@@ -23,6 +24,7 @@ export function BocadiaApp() {
       providers={[
         provide(AuthenticationBloc, () => sl.get(AuthenticationBloc)),
         provide(LanguageBloc, () => sl.get(LanguageBloc)),
+        provide(PassportBloc, () => sl.get(PassportBloc)),
       ]}
     >
       <LocalizedShell />

@@ -1,3 +1,5 @@
+import type { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
+import { PassportStorageServiceImp } from 'bocadia-datasource/core/datasource/local/passport-storage-service-imp';
 import type { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
 import { LocalStorageServiceImp } from 'bocadia-datasource/core/datasource/local/local-storage-service-imp';
 import { defaultAuth, loadDefaultFirestore } from 'bocadia-datasource/core/firebase/app-backend';
@@ -6,6 +8,7 @@ import type { AppDataService } from 'bocadia-datasource/services/app-data/app-da
 import type { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentication/authentication-service-imp';
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
+import type { PassportService } from 'bocadia-datasource/services/passports/passport-service';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 
 /**
@@ -49,6 +52,20 @@ export class InjectableModule {
         loadDefaultFirestore(),
       ]);
       return new UserServiceImp(firestore);
+    });
+  }
+
+  get passportStorage(): PassportStorageService {
+    return new PassportStorageServiceImp();
+  }
+
+  get passportService(): PassportService {
+    return lazyService(async () => {
+      const [{ PassportServiceImp }, firestore] = await Promise.all([
+        import('bocadia-datasource/services/passports/passport-service-imp'),
+        loadDefaultFirestore(),
+      ]);
+      return new PassportServiceImp(firestore);
     });
   }
 }

@@ -1,7 +1,9 @@
+import { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
 import { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
 import { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import { UserService } from 'bocadia-datasource/services/b-user/user-service';
+import { PassportService } from 'bocadia-datasource/services/passports/passport-service';
 import { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { DeleteAccountUseCase } from '../../../features/account/domain/usecases/delete-account-use-case';
 import { DeleteAccountBloc } from '../../../features/account/presentation/delete-account/delete-account-bloc';
@@ -50,6 +52,14 @@ import { LegalInfoBloc } from '../../shared/presentation/legal-info/legal-info-b
 import { LogOutBloc } from '../../shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc } from '../../shared/presentation/restaurants/ads-banners-bloc';
 import { RestaurantsBloc } from '../../shared/presentation/restaurants/restaurants-bloc';
+import { PassportRepositoryImp } from '../../shared/data/repositories/passport-repository-imp';
+import { PassportRepository } from '../../shared/domain/repositories/passport-repository';
+import { ChangePassportMarkUseCase } from '../../shared/domain/usecases/change-passport-mark-use-case';
+import { LoadPassportUseCase } from '../../shared/domain/usecases/load-passport-use-case';
+import { PassportBloc } from '../../shared/presentation/passport/passport-bloc';
+import { GetRestaurantUseCase } from '../../../features/restaurants/domain/usecases/get-restaurant-use-case';
+import { SharedRestaurantBloc } from '../../../features/restaurants/presentation/shared-restaurant/shared-restaurant-bloc';
+import { GetCurrentPositionUseCase } from '../../../features/restaurants/domain/usecases/get-current-position-use-case';
 import { InjectableModule } from './injectable-module';
 import { type ServiceLocator, sl } from './service-locator';
 
@@ -106,5 +116,21 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   register(SignUpBloc, () => new SignUpBloc(get(SignUpUseCase))); // 38
   register(DeleteAccountBloc, () => new DeleteAccountBloc(get(DeleteAccountUseCase))); // 39
   register(RegisterBloc, () => new RegisterBloc(get(RegisterUseCase))); // 40
+  // The route companion: passport, shared links and the distance ordering.
+  register(PassportStorageService, () => module.passportStorage);
+  register(PassportService, () => module.passportService);
+  register(
+    PassportRepository,
+    () => new PassportRepositoryImp(get(PassportStorageService), get(PassportService)),
+  );
+  register(LoadPassportUseCase, () => new LoadPassportUseCase(get(PassportRepository)));
+  register(ChangePassportMarkUseCase, () => new ChangePassportMarkUseCase(get(PassportRepository)));
+  register(
+    PassportBloc,
+    () => new PassportBloc(get(AuthenticationUseCase), get(LoadPassportUseCase), get(ChangePassportMarkUseCase)),
+  );
+  register(GetRestaurantUseCase, () => new GetRestaurantUseCase(get(RestaurantsRepository)));
+  register(SharedRestaurantBloc, () => new SharedRestaurantBloc(get(GetRestaurantUseCase)));
+  register(GetCurrentPositionUseCase, () => new GetCurrentPositionUseCase(get(LocationRepository)));
   return container;
 }

@@ -1,8 +1,10 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { Restaurant } from '../../domain/entities/restaurant';
 import type { RestaurantsRepository } from '../../domain/repositories/restaurants-repository';
+import { AppError } from '../../domain/exceptions/app-error';
+import { AppException } from '../../domain/exceptions/app-exception';
 import { type RateRequest, RateRequestX } from '../../domain/requests/rate-request';
-import type { Result } from '../../domain/result';
+import { Result } from '../../domain/result';
 import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
 import { ResultHelper } from '../helpers/result-helper';
 
@@ -30,5 +32,19 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
       async () => Restaurant.fromDto(await this.#service.rateRestaurantTapa(RateRequestX.toDto(request))),
       { network: this.#network },
     );
+  }
+
+  async getRestaurant(id: string): Promise<Result<Restaurant | undefined>> {
+    const connected = await this.#network.hasConnection();
+    const result = await ResultHelper.execute(
+      async () => {
+        const dto = await this.#service.getPlace(id, connected);
+        return dto === undefined ? undefined : Restaurant.fromDto(dto);
+      },
+      { checkConnection: false, network: this.#network },
+    );
+    // Offline, a restaurant the cache never held is a missing connection, not a missing restaurant.
+    if (!connected && result.type === 'failure') return Result.failure(new AppException(AppError.notNetworkAccess));
+    return result;
   }
 }
