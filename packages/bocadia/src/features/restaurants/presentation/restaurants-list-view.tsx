@@ -29,6 +29,7 @@ import { useL10n } from '../../../l10n/use-l10n';
 import { bannerAfter } from './banner-placement';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
+import { useRestaurantsSearch } from './search/use-restaurants-search';
 
 import styles from './restaurants-list-view.module.css';
 
@@ -45,6 +46,7 @@ export function RestaurantsListView() {
   const state = useBlocBuilder(restaurantsBloc, { buildWhen: listOrStatusChanged });
   const banners = useBlocSelector(adsBannersBloc, (s) => s.banners);
   const scroller = useRef<HTMLElement>(null);
+  const search = useRestaurantsSearch(state.restaurants);
 
   useBlocListener(
     restaurantsBloc,
@@ -83,13 +85,17 @@ export function RestaurantsListView() {
         aria-label={l10n.homeTabRestaurants}
         aria-busy={placeholders > 0}
       >
-        {state.restaurants.map((restaurant, i) => {
-          const banner = bannerAfter(i, count, banners);
+        {search.header}
+        {search.found.map((item, i) => {
+          const { restaurant } = item;
+          // Banners belong to the plain list only; a searched or filtered list shows just restaurants.
+          const banner = search.active ? undefined : bannerAfter(i, count, banners);
           return (
             <Fragment key={restaurant.id}>
               <article className={styles.row}>
                 <BocadiaPlaceCard
                   restaurant={restaurant}
+                  distance={search.distanceText(item)}
                   onTap={() => void openRestaurantScreen(restaurant)}
                 />
               </article>
