@@ -1,7 +1,7 @@
-import type { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
-import { PassportStorageServiceImp } from 'bocadia-datasource/core/datasource/local/passport-storage-service-imp';
 import type { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
 import { LocalStorageServiceImp } from 'bocadia-datasource/core/datasource/local/local-storage-service-imp';
+import type { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
+import { PassportStorageServiceImp } from 'bocadia-datasource/core/datasource/local/passport-storage-service-imp';
 import { defaultAuth, loadDefaultFirestore } from 'bocadia-datasource/core/firebase/app-backend';
 import { lazyService } from 'bocadia-datasource/core/helpers/lazy-service';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';

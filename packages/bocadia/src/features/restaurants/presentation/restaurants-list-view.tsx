@@ -29,9 +29,8 @@ import { useL10n } from '../../../l10n/use-l10n';
 import { bannerAfter } from './banner-placement';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
-import { useRestaurantsSearch } from './search/use-restaurants-search';
-
 import styles from './restaurants-list-view.module.css';
+import { useRestaurantsSearch } from './search/use-restaurants-search';
 
 const listOrStatusChanged = (previous: RestaurantsState, current: RestaurantsState) =>
   previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);

@@ -43,7 +43,12 @@ export class PassportRepositoryImp implements PassportRepository {
     );
   }
 
-  changeRemoteMark(userId: string, mark: PassportMark, restaurantId: string, marked: boolean): Promise<Result<void>> {
+  changeRemoteMark(
+    userId: string,
+    mark: PassportMark,
+    restaurantId: string,
+    marked: boolean,
+  ): Promise<Result<void>> {
     return ResultHelper.execute(
       () => this.#service.changeMark(userId, PassportX.markToDto(mark), restaurantId, marked),
       { checkConnection: false, network: this.#network },

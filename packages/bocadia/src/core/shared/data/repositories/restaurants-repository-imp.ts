@@ -1,8 +1,8 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { Restaurant } from '../../domain/entities/restaurant';
-import type { RestaurantsRepository } from '../../domain/repositories/restaurants-repository';
 import { AppError } from '../../domain/exceptions/app-error';
 import { AppException } from '../../domain/exceptions/app-exception';
+import type { RestaurantsRepository } from '../../domain/repositories/restaurants-repository';
 import { type RateRequest, RateRequestX } from '../../domain/requests/rate-request';
 import { Result } from '../../domain/result';
 import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
@@ -44,7 +44,8 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
       { checkConnection: false, network: this.#network },
     );
     // Offline, a restaurant the cache never held is a missing connection, not a missing restaurant.
-    if (!connected && result.type === 'failure') return Result.failure(new AppException(AppError.notNetworkAccess));
+    if (!connected && result.type === 'failure')
+      return Result.failure(new AppException(AppError.notNetworkAccess));
     return result;
   }
 }

@@ -12,7 +12,12 @@ export interface PassportRepository {
   /** The account's stored marks (undefined: none yet). Offline from the local cache. */
   getRemotePassport(userId: string): Promise<Result<Passport | undefined>>;
   /** Settles when the store has it; offline that is only once the connection is back. */
-  changeRemoteMark(userId: string, mark: PassportMark, restaurantId: string, marked: boolean): Promise<Result<void>>;
+  changeRemoteMark(
+    userId: string,
+    mark: PassportMark,
+    restaurantId: string,
+    marked: boolean,
+  ): Promise<Result<void>>;
   mergeRemotePassport(userId: string, passport: Passport): Promise<Result<void>>;
 }
 

@@ -25,7 +25,9 @@ export class ChangePassportMarkUseCase {
   async call({ user, passport, mark, restaurantId, marked }: PassportMarkChange): Promise<Passport> {
     const next = PassportX.withMark(passport, mark, restaurantId, marked);
     const registered = isRegistered(user);
-    await this.#repository.saveLocalPassport(registered ? { owner: user.id, passport: next } : { passport: next });
+    await this.#repository.saveLocalPassport(
+      registered ? { owner: user.id, passport: next } : { passport: next },
+    );
     if (registered) {
       void this.#repository.changeRemoteMark(user.id, mark, restaurantId, marked).then((result) =>
         result.when({

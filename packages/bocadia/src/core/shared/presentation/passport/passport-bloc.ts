@@ -56,7 +56,13 @@ export class PassportBloc extends Bloc<PassportEvent, PassportState> {
     const { restaurantId, mark, marked } = event;
     const current = this.state;
     try {
-      const passport = await this.#changeMark.call({ user: current.user, passport: current.passport, mark, restaurantId, marked });
+      const passport = await this.#changeMark.call({
+        user: current.user,
+        passport: current.passport,
+        mark,
+        restaurantId,
+        marked,
+      });
       emit({ ...this.state, passport });
     } catch (error) {
       console.debug('setMark', error);

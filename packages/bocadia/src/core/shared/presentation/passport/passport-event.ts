@@ -9,7 +9,9 @@ export const PassportEvent = {
   /** Someone else signed in (or out): load their passport. */
   changeUser: (user: BUser): PassportEvent => ({ type: 'changeUser', user }),
   /** Marks (or unmarks) one restaurant as wanted or visited. */
-  setMark: (fields: Readonly<{ restaurantId: string; mark: PassportMark; marked: boolean }>): PassportEvent => ({
+  setMark: (
+    fields: Readonly<{ restaurantId: string; mark: PassportMark; marked: boolean }>,
+  ): PassportEvent => ({
     type: 'setMark',
     ...fields,
   }),

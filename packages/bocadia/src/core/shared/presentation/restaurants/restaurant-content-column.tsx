@@ -9,6 +9,7 @@ import type { Tapa } from '../../domain/entities/tapa';
 import { useBlocState } from '../bloc/react';
 import type { ValueCubit } from '../bloc/value-cubit';
 import { RateTapaDialog } from './rate-tapa-dialog';
+import { RestaurantCompanionActions } from './restaurant-companion-actions';
 import styles from './restaurant-content-column.module.css';
 import { RestaurantHeaderImage } from './restaurant-header-image';
 import { RestaurantInfoColumn } from './restaurant-info-column';
@@ -60,6 +61,7 @@ export function RestaurantContentColumn({ restaurantCubit }: Props) {
     <div className={styles.column}>
       <RestaurantHeaderImage restaurant={restaurant} />
       <RestaurantInfoColumn restaurant={restaurant} />
+      <RestaurantCompanionActions restaurant={restaurant} />
       <ul className={styles.tapas}>
         {Object.values(restaurant.tapas).map((tapa) => (
           <li key={tapa.type}>

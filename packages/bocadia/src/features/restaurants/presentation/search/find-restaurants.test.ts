@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
 import { Passport } from '../../../../core/shared/domain/entities/passport';
 import { Rate } from '../../../../core/shared/domain/entities/rate';
-import { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
+import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
 import { Tapa } from '../../../../core/shared/domain/entities/tapa';
 import { makeRestaurant } from '../../../../core/shared/presentation/restaurants/restaurants-fixtures';
 import { AppLocalizationsCa } from '../../../../l10n/app-localizations-ca';
@@ -30,7 +30,13 @@ const estacio = makeRestaurant('r012', ['bocadia', 'thematic'], {
       type: 'bocadia',
       rates: [Rate.create({ userId: 'ana', value: 4 })],
     }),
-    thematic: Tapa.create({ active: true, restaurantId: 'r012', name: 'Rossinyols', type: 'thematic', rates: [] }),
+    thematic: Tapa.create({
+      active: true,
+      restaurantId: 'r012',
+      name: 'Rossinyols',
+      type: 'thematic',
+      rates: [],
+    }),
   },
 });
 const teatre = makeRestaurant('r004', ['bocadia'], {
@@ -76,10 +82,16 @@ describe('findRestaurants', () => {
 
   it.each<[RestaurantFilter[], string[]]>([
     [['thematic'], ['r012']],
-    [['thematic', 'cocktail'], ['r012', 'r003']],
+    [
+      ['thematic', 'cocktail'],
+      ['r012', 'r003'],
+    ],
     [['toVisit'], ['r012']],
     [['visited'], ['r004', 'r003']],
-    [['toVisit', 'visited'], ['r012', 'r004', 'r003']],
+    [
+      ['toVisit', 'visited'],
+      ['r012', 'r004', 'r003'],
+    ],
     [['visited', 'bocadia'], ['r004']],
     // ana rated r004's only entry and one of r012's two
     [['unrated'], ['r012', 'r003']],
@@ -93,7 +105,11 @@ describe('findRestaurants', () => {
 
   it('orders by distance only with a position, nearest first, and gives every result its distance', () => {
     const nearTeatre = at(41.6205, 0.6221);
-    const found = findRestaurants(all, { ...RestaurantsCriteria.none(), byDistance: true }, { passport, position: nearTeatre });
+    const found = findRestaurants(
+      all,
+      { ...RestaurantsCriteria.none(), byDistance: true },
+      { passport, position: nearTeatre },
+    );
     expect(found.map((f) => f.restaurant.id)).toEqual(['r004', 'r003', 'r012']);
     expect(found[0]?.distanceMeters).toBeLessThan(10);
     expect(ids({ byDistance: true }, { passport })).toEqual(['r012', 'r004', 'r003']);

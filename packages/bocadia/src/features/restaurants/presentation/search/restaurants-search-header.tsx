@@ -39,10 +39,15 @@ export function RestaurantsSearchHeader({ cubit, state, showUnrated, resultCount
   const l10n = useL10n();
   const fieldId = useId();
   const { criteria } = state;
-  const chips: RestaurantFilter[] = [...TapaTypeValues, ...(showUnrated ? ['unrated' as const] : []), 'toVisit', 'visited'];
+  const chips: RestaurantFilter[] = [
+    ...TapaTypeValues,
+    ...(showUnrated ? ['unrated' as const] : []),
+    'toVisit',
+    'visited',
+  ];
   return (
     <>
-      <div className={styles.header} role="search">
+      <search className={styles.header}>
         <div className={styles.field}>
           <IconSearch className={styles.searchIcon} aria-hidden="true" />
           <label htmlFor={fieldId} className={styles.hidden}>
@@ -69,7 +74,8 @@ export function RestaurantsSearchHeader({ cubit, state, showUnrated, resultCount
             </button>
           )}
         </div>
-        <div className={styles.chips} role="group" aria-label={l10n.companionFiltersLabel}>
+        <fieldset className={styles.chips}>
+          <legend className={styles.hidden}>{l10n.companionFiltersLabel}</legend>
           <button
             type="button"
             className={styles.chip}
@@ -91,15 +97,19 @@ export function RestaurantsSearchHeader({ cubit, state, showUnrated, resultCount
               {filterLabel(filter, l10n)}
             </button>
           ))}
-        </div>
+        </fieldset>
         <p className={styles.hidden} aria-live="polite">
           {active ? l10n.companionResults(resultCount) : ''}
         </p>
-      </div>
+      </search>
       {active && resultCount === 0 && (
         <div className={styles.empty}>
           <NothingToShowWidget icon={<IconSearchOff aria-hidden="true" />} title={l10n.companionNoResults} />
-          <button type="button" className={`${AppTheme.theme.elevatedButton} ${styles.clearAll}`} onClick={() => cubit.clear()}>
+          <button
+            type="button"
+            className={`${AppTheme.theme.elevatedButton} ${styles.clearAll}`}
+            onClick={() => cubit.clear()}
+          >
             {l10n.companionClearAll}
           </button>
         </div>

@@ -3,14 +3,24 @@ import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
 import { sl } from '../../../../core/config/dependency-injection/service-locator';
 import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
 import { isRegistered } from '../../../../core/shared/domain/usecases/load-passport-use-case';
-import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '../../../../core/shared/presentation/bloc/react';
+import {
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+} from '../../../../core/shared/presentation/bloc/react';
 import { usePassportState } from '../../../../core/shared/presentation/passport/use-passport';
 import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
 import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
 import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { GetCurrentPositionUseCase } from '../../domain/usecases/get-current-position-use-case';
-import { type FoundRestaurant, findRestaurants, formatDistance, RestaurantsCriteria } from './find-restaurants';
+import {
+  type FoundRestaurant,
+  findRestaurants,
+  formatDistance,
+  RestaurantsCriteria,
+} from './find-restaurants';
 import { RestaurantsSearchCubit } from './restaurants-search-cubit';
 import { RestaurantsSearchHeader } from './restaurants-search-header';
 
@@ -43,7 +53,8 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
   const complete = useBlocSelector(restaurantsBloc, (s) => s.hasLimitReached);
 
   useBlocListener(cubit, (state) => showException(state.exception), {
-    listenWhen: (previous, current) => current.exception !== undefined && previous.exception !== current.exception,
+    listenWhen: (previous, current) =>
+      current.exception !== undefined && previous.exception !== current.exception,
   });
 
   const registered = isRegistered(user);
