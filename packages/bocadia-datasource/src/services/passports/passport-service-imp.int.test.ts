@@ -56,8 +56,8 @@ describe('PassportServiceImp', () => {
   });
 
   it.each([
-    ['another account', () => 'someone-else', ErrorCode.permissionDenied],
-    ['a path instead of an id', () => `${uid}/x/y`, ErrorCode.unknown],
+    ['another account', (): string => 'someone-else', ErrorCode.permissionDenied],
+    ['a path instead of an id', (): string => `${uid}/x/y`, ErrorCode.unknown],
   ])('refuses %s', async (_case, target, code) => {
     await expect(service.changeMark(target(), 'visited', 'r1', true)).rejects.toEqual(
       expect.objectContaining({ code }),
