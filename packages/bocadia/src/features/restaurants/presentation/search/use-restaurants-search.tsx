@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
 import { sl } from '../../../../core/config/dependency-injection/service-locator';
 import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
@@ -58,7 +58,11 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
   });
 
   const registered = isRegistered(user);
+  // The field answers every keystroke at once; the cards follow when React has time, so typing never
+  // waits for a long list to redraw.
+  const criteria = useDeferredValue(search.criteria);
   const active = RestaurantsCriteria.isActive(search.criteria);
+  const shownActive = RestaurantsCriteria.isActive(criteria);
 
   // A search should cover every restaurant, not just the pages scrolled so far: load the rest once.
   const askedForAll = useRef(false);
@@ -71,12 +75,12 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
 
   const found = useMemo(
     () =>
-      findRestaurants(restaurants, search.criteria, {
+      findRestaurants(restaurants, criteria, {
         passport,
         ...(registered ? { userId: user.id } : {}),
-        ...(search.position && search.criteria.byDistance ? { position: search.position } : {}),
+        ...(search.position && criteria.byDistance ? { position: search.position } : {}),
       }),
-    [restaurants, search.criteria, search.position, passport, registered, user.id],
+    [restaurants, criteria, search.position, passport, registered, user.id],
   );
 
   return {
@@ -86,11 +90,11 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
         state={search}
         showUnrated={registered}
         resultCount={found.length}
-        active={active}
+        active={shownActive}
       />
     ),
     found,
-    active,
+    active: shownActive,
     distanceText: (item) =>
       item.distanceMeters === undefined ? undefined : formatDistance(item.distanceMeters, l10n),
   };
