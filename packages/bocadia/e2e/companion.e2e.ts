@@ -286,3 +286,34 @@ test.describe('directions and sharing', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
   });
 });
+
+test.describe('in Catalan', () => {
+  test.use({ locale: 'ca-ES' });
+
+  test('the search, the chips, the passport marks and the progress speak Catalan', async ({ page }) => {
+    await continueAsGuest(page, 'Continuar sense registrar-se');
+    const tab = page.getByRole('tab', { name: 'Restaurants' });
+    await expect(tab).toBeVisible({ timeout: 20_000 });
+    await tab.click();
+    const field = page.getByRole('searchbox', { name: 'Cercar restaurants' });
+    await field.fill('estacio');
+    const group = page.getByRole('group', { name: 'Filtres' });
+    for (const name of ['Més a prop', 'Tapa Bocadia', 'Còctel', 'Per visitar', 'Visitats'])
+      await expect(group.getByRole('button', { name, exact: true })).toBeVisible();
+    const card = page.getByRole('region', { name: 'Restaurants' }).locator('article');
+    await expect(card).toHaveCount(1);
+    await card.getByRole('button').click();
+    const screen = restaurantScreen(page);
+    for (const name of ['Hi vull anar', 'Visitat', 'Com arribar-hi', 'Compartir'])
+      await expect(screen.getByRole('button', { name })).toBeVisible();
+    await screen.getByRole('button', { name: 'Visitat' }).click();
+    await expect(screen.getByRole('button', { name: 'Visitat' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Tornar' }).click();
+    await field.fill('zzz');
+    await expect(page.getByText('Cap restaurant no coincideix amb la cerca')).toBeVisible();
+    await page.getByRole('tab', { name: 'Compte' }).click();
+    await expect(page.getByRole('button', { name: `1 de ${all.length} visitats` })).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+});

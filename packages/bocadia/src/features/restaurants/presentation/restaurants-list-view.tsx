@@ -76,39 +76,47 @@ export function RestaurantsListView() {
   const count = state.restaurants.length;
   const placeholders = RestaurantStateX.loadingItems(state);
   return (
-    <PullToRefresh scrollerRef={scroller} onRefresh={onRefresh} label={l10n.a11yLoading}>
-      <section
-        ref={scroller}
-        className={styles.list}
-        onScroll={onScroll}
-        aria-label={l10n.homeTabRestaurants}
-        aria-busy={placeholders > 0}
-      >
-        {search.header}
-        {search.found.map((item, i) => {
-          const { restaurant } = item;
-          // Banners belong to the plain list only; a searched or filtered list shows just restaurants.
-          const banner = search.active ? undefined : bannerAfter(i, count, banners);
-          return (
-            <Fragment key={restaurant.id}>
-              <article className={styles.row}>
-                <BocadiaPlaceCard
-                  restaurant={restaurant}
-                  distance={search.distanceText(item)}
-                  onTap={() => void openRestaurantScreen(restaurant)}
-                />
-              </article>
-              {banner && (
-                <BannerRow banner={banner} label={l10n.restaurantsBanner} errorLabel={l10n.a11yImageError} />
-              )}
-            </Fragment>
-          );
-        })}
-        {Array.from({ length: placeholders }, (_, i) => (
-          <BocadiaPlaceShimmerCard key={`placeholder-${i}`} />
-        ))}
-      </section>
-    </PullToRefresh>
+    <div className={styles.view}>
+      {search.header}
+      <div className={styles.scrollArea}>
+        <PullToRefresh scrollerRef={scroller} onRefresh={onRefresh} label={l10n.a11yLoading}>
+          <section
+            ref={scroller}
+            className={styles.list}
+            onScroll={onScroll}
+            aria-label={l10n.homeTabRestaurants}
+            aria-busy={placeholders > 0}
+          >
+            {search.found.map((item, i) => {
+              const { restaurant } = item;
+              // Banners belong to the plain list only; a searched or filtered list shows just restaurants.
+              const banner = search.active ? undefined : bannerAfter(i, count, banners);
+              return (
+                <Fragment key={restaurant.id}>
+                  <article className={styles.row}>
+                    <BocadiaPlaceCard
+                      restaurant={restaurant}
+                      distance={search.distanceText(item)}
+                      onTap={() => void openRestaurantScreen(restaurant)}
+                    />
+                  </article>
+                  {banner && (
+                    <BannerRow
+                      banner={banner}
+                      label={l10n.restaurantsBanner}
+                      errorLabel={l10n.a11yImageError}
+                    />
+                  )}
+                </Fragment>
+              );
+            })}
+            {Array.from({ length: placeholders }, (_, i) => (
+              <BocadiaPlaceShimmerCard key={`placeholder-${i}`} />
+            ))}
+          </section>
+        </PullToRefresh>
+      </div>
+    </div>
   );
 }
 
