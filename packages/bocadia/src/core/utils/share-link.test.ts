@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { directionsUrl } from './directions';
-import { restaurantLink, sharedRestaurantId, shareLink } from './share-link';
+import { appBaseUrl, restaurantLink, sharedRestaurantId, shareLink } from './share-link';
 
 describe('shared restaurant links', () => {
   it('round-trips an id through the app address', () => {
@@ -19,6 +19,27 @@ describe('shared restaurant links', () => {
     [`https://a.example/?restaurant=${'r'.repeat(65)}`, undefined],
   ])('%s names %j', (href, id) => {
     expect(sharedRestaurantId(href)).toBe(id);
+  });
+});
+
+describe('appBaseUrl', () => {
+  it.each([
+    ['https://ruta.bocadialirna.cat/app/', 'https://ruta.bocadialirna.cat/app/'],
+    // Only an https address is a place to send friends to; anything else falls back to where the app runs.
+    ['http://ruta.example/', 'http://localhost:3000/'],
+    ['javascript:alert(1)', 'http://localhost:3000/'],
+    [undefined, 'http://localhost:3000/'],
+  ])('with the setting %j links to %s', (setting, base) => {
+    const location = globalThis.location;
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'http://localhost:3000' },
+      configurable: true,
+    });
+    try {
+      expect(appBaseUrl(setting)).toBe(base);
+    } finally {
+      Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
+    }
   });
 });
 

@@ -7,8 +7,15 @@ const restaurantIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 export const isRestaurantId = (id: string): boolean => restaurantIdPattern.test(id);
 
-/** The app's own address, where a link opens it. */
-export function appBaseUrl(): string {
+/**
+ * The app's public address, where a link opens it: the `VITE_APP_URL` setting when there is one (the
+ * packaged phone app runs from a local origin nobody else can open), else the address it runs from.
+ */
+export function appBaseUrl(
+  configured: string | undefined = import.meta.env.VITE_APP_URL as string | undefined,
+): string {
+  const setting = configured?.trim();
+  if (setting && /^https:\/\//i.test(setting)) return new URL(setting).href;
   return new URL(import.meta.env.BASE_URL ?? '/', globalThis.location.origin).href;
 }
 
