@@ -1,7 +1,6 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import IconCheckCircle from '~icons/ic/round-check-circle';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
 import { useBloc, useBlocState } from '../../../../core/shared/presentation/bloc/react';
 import { usePassportState } from '../../../../core/shared/presentation/passport/use-passport';
 import { isRestaurant } from '../../../../core/shared/presentation/restaurants/is-restaurant';
@@ -15,13 +14,17 @@ export function PassportProgressButton() {
   const l10n = useL10n();
   const navigation = useNavigation();
   const restaurantsBloc = useBloc(RestaurantsBloc);
-  const { restaurants, hasLimitReached, status } = useBlocState(restaurantsBloc);
+  const { restaurants, hasLimitReached } = useBlocState(restaurantsBloc);
   const { passport } = usePassportState();
 
-  // The total is the whole route's: load the pages the other tabs have not reached yet.
+  // The total is the whole route's: load the pages the other tabs have not reached yet, once (the
+  // chain goes on by itself until the last page).
+  const askedForAll = useRef(false);
   useEffect(() => {
-    if (!hasLimitReached && status !== RequestStatus.loading) restaurantsBloc.add(RestaurantsEvent.loadAll());
-  }, [restaurantsBloc, hasLimitReached, status]);
+    if (hasLimitReached || askedForAll.current) return;
+    askedForAll.current = true;
+    restaurantsBloc.add(RestaurantsEvent.loadAll());
+  }, [restaurantsBloc, hasLimitReached]);
 
   const ids = new Set(restaurants.map((restaurant) => restaurant.id));
   // Marks of restaurants no longer on the route do not count.
