@@ -169,4 +169,31 @@ export interface AppLocalizations {
   readonly medalGold: string;
   readonly medalPlate: string;
   readonly medalBronze: string;
+
+  // Route companion: search, passport, directions, sharing
+  readonly companionSearchLabel: string;
+  readonly companionSearchPlaceholder: string;
+  readonly companionClearSearch: string;
+  readonly companionFiltersLabel: string;
+  readonly companionFilterUnrated: string;
+  readonly companionFilterToVisit: string;
+  readonly companionFilterVisited: string;
+  readonly companionSortByDistance: string;
+  readonly companionDistanceMeters: (meters: string) => string;
+  readonly companionDistanceKm: (km: string) => string;
+  readonly companionResults: (count: number) => string;
+  readonly companionNoResults: string;
+  readonly companionClearAll: string;
+  readonly companionWantToGo: string;
+  readonly companionVisited: string;
+  readonly companionDirections: string;
+  readonly companionShare: string;
+  readonly companionShareText: (name: string) => string;
+  readonly companionLinkCopied: string;
+  readonly companionCopyFailed: string;
+  readonly companionPassportProgress: (visited: number, total: number) => string;
+  readonly companionPassportTitle: string;
+  readonly companionPassportEmpty: string;
+  readonly companionSharedNotFoundTitle: string;
+  readonly companionSharedNotFoundSubtitle: string;
 }

@@ -6,6 +6,7 @@ import {
   type DocumentReference,
   doc,
   type Firestore,
+  getDocFromCache,
   getDocFromServer,
   limit,
   orderBy,
@@ -142,6 +143,18 @@ export class RestaurantsServiceImp implements RestaurantsService {
     }
     batch.update(target, ratesPath, arrayUnion(RateDto.toJson(request.rate)));
     return batch.commit();
+  }
+
+  async getPlace(id: string, connectivity: boolean): Promise<RestaurantDto | undefined> {
+    try {
+      const target = doc(this.#firestore, 'restaurants', id);
+      const snapshot = connectivity ? await getDocFromServer(target) : await getDocFromCache(target);
+      return snapshot.exists() ? RestaurantDto.fromJson(snapshot.data()) : undefined;
+    } catch (error) {
+      console.debug(`getPlace ${typeName(error)}`, error);
+      if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
+      throw new ServerException();
+    }
   }
 
   /** The request's restaurant with the new rating applied locally, without reading the document again. */

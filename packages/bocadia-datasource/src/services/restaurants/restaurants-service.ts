@@ -11,6 +11,11 @@ export interface RestaurantsService {
   getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]>;
   /** Replaces the user's rating of the entry and returns the request's restaurant with it applied. */
   rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto>;
+  /**
+   * One restaurant by its id (a shared link), or undefined when there is none. Offline it reads the local
+   * cache only, and fails when the cache does not hold it.
+   */
+  getPlace(id: string, connectivity: boolean): Promise<RestaurantDto | undefined>;
 }
 
 export const RestaurantsService = token<RestaurantsService>('RestaurantsService');

@@ -8,6 +8,7 @@ import { sl } from '../config/dependency-injection/service-locator';
 import { BRoutes } from '../routes/b-routes';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '../shared/presentation/bloc/react';
 import { EditionBloc } from '../shared/presentation/edition/edition-bloc';
+import { PassportBloc } from '../shared/presentation/passport/passport-bloc';
 import { AppErrorBoundary } from './app-error-boundary';
 import { AuthenticationBloc } from './authentication-bloc';
 import styles from './bocadia-app.module.css';
@@ -29,6 +30,7 @@ export function BocadiaApp() {
         provide(AuthenticationBloc, () => sl.get(AuthenticationBloc)),
         provide(LanguageBloc, () => sl.get(LanguageBloc)),
         provide(EditionBloc, () => sl.get(EditionBloc)),
+        provide(PassportBloc, () => sl.get(PassportBloc)),
       ]}
     >
       <LocalizedShell />

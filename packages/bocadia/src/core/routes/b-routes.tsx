@@ -69,6 +69,15 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
       import('../../features/nearby-restaurants/presentation/restaurant-location/restaurant-location-screen'),
     (m, restaurant) => m.RestaurantLocationScreen.create(restaurant as Restaurant),
   ),
+  // The route companion: a shared link's restaurant, and the list of the passport's marked places.
+  sharedRestaurant: lazyScreen(
+    () => import('../../features/restaurants/presentation/shared-restaurant/shared-restaurant-screen'),
+    (m, id) => m.SharedRestaurantScreen.create(String(id)),
+  ),
+  passport: lazyScreen(
+    () => import('../../features/account/presentation/passport/passport-screen'),
+    (m, restaurants) => m.PassportScreen.create(restaurants as readonly Restaurant[]),
+  ),
 };
 
 /** The row for a name, own keys only: names such as "constructor" or "__proto__" are missing routes. */

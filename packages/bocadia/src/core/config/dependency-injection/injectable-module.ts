@@ -1,11 +1,14 @@
 import type { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
 import { LocalStorageServiceImp } from 'bocadia-datasource/core/datasource/local/local-storage-service-imp';
+import type { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
+import { PassportStorageServiceImp } from 'bocadia-datasource/core/datasource/local/passport-storage-service-imp';
 import { defaultAuth, loadDefaultFirestore } from 'bocadia-datasource/core/firebase/app-backend';
 import { lazyService } from 'bocadia-datasource/core/helpers/lazy-service';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import type { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentication/authentication-service-imp';
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
+import type { PassportService } from 'bocadia-datasource/services/passports/passport-service';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { ConsoleCrashReporter } from '../../app/crash-reporter';
 import { currentCrashReporter } from '../../app/install-crash-reporting';
@@ -56,6 +59,20 @@ export class InjectableModule {
         loadDefaultFirestore(),
       ]);
       return new UserServiceImp(firestore);
+    });
+  }
+
+  get passportStorage(): PassportStorageService {
+    return new PassportStorageServiceImp();
+  }
+
+  get passportService(): PassportService {
+    return lazyService(async () => {
+      const [{ PassportServiceImp }, firestore] = await Promise.all([
+        import('bocadia-datasource/services/passports/passport-service-imp'),
+        loadDefaultFirestore(),
+      ]);
+      return new PassportServiceImp(firestore);
     });
   }
 }

@@ -1,7 +1,9 @@
 import { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
+import { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
 import { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import { UserService } from 'bocadia-datasource/services/b-user/user-service';
+import { PassportService } from 'bocadia-datasource/services/passports/passport-service';
 import { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { DeleteAccountUseCase } from '../../../features/account/domain/usecases/delete-account-use-case';
 import { DeleteAccountBloc } from '../../../features/account/presentation/delete-account/delete-account-bloc';
@@ -23,6 +25,9 @@ import { SignUpBloc } from '../../../features/authentication/presentation/sign-u
 import { GetLatLngUseCase } from '../../../features/nearby-restaurants/domain/usecases/get-lat-lng-use-case';
 import { ListenLocationUseCase } from '../../../features/nearby-restaurants/domain/usecases/listen-location-use-case';
 import { MapBloc } from '../../../features/nearby-restaurants/presentation/map-bloc';
+import { GetCurrentPositionUseCase } from '../../../features/restaurants/domain/usecases/get-current-position-use-case';
+import { GetRestaurantUseCase } from '../../../features/restaurants/domain/usecases/get-restaurant-use-case';
+import { SharedRestaurantBloc } from '../../../features/restaurants/presentation/shared-restaurant/shared-restaurant-bloc';
 import { GetWinnersUseCase } from '../../../features/winners/domain/usecases/get-winners-use-case';
 import { WinnersBloc } from '../../../features/winners/presentation/winners-bloc';
 import { AuthenticationBloc } from '../../app/authentication-bloc';
@@ -31,25 +36,30 @@ import { AppDataRepositoryImp } from '../../shared/data/repositories/app-data-re
 import { AuthenticationRepositoryImp } from '../../shared/data/repositories/authentication-repository-imp';
 import { LocalStorageRepositoryImp } from '../../shared/data/repositories/local-storage-repository-imp';
 import { LocationRepositoryImp } from '../../shared/data/repositories/location-repository-imp';
+import { PassportRepositoryImp } from '../../shared/data/repositories/passport-repository-imp';
 import { RestaurantsRepositoryImp } from '../../shared/data/repositories/restaurants-repository-imp';
 import { UserRepositoryImp } from '../../shared/data/repositories/user-repository-imp';
 import { AppDataRepository } from '../../shared/domain/repositories/app-data-repository';
 import { AuthenticationRepository } from '../../shared/domain/repositories/authentication-repository';
 import { LocalStorageRepository } from '../../shared/domain/repositories/local-storage-repository';
 import { LocationRepository } from '../../shared/domain/repositories/location-repository';
+import { PassportRepository } from '../../shared/domain/repositories/passport-repository';
 import { RestaurantsRepository } from '../../shared/domain/repositories/restaurants-repository';
 import { UserRepository } from '../../shared/domain/repositories/user-repository';
 import { AuthenticationUseCase } from '../../shared/domain/usecases/authentication-use-case';
 import { AuthenticationUseCaseImp } from '../../shared/domain/usecases/authentication-use-case-imp';
+import { ChangePassportMarkUseCase } from '../../shared/domain/usecases/change-passport-mark-use-case';
 import { GetAdsBannerUseCase } from '../../shared/domain/usecases/get-ads-banner-use-case';
 import { GetEditionUseCase } from '../../shared/domain/usecases/get-edition-use-case';
 import { GetLegalInformationUseCase } from '../../shared/domain/usecases/get-legal-information-use-case';
 import { GetRestaurantsUseCase } from '../../shared/domain/usecases/get-restaurants-use-case';
+import { LoadPassportUseCase } from '../../shared/domain/usecases/load-passport-use-case';
 import { LogOutUseCase } from '../../shared/domain/usecases/log-out-use-case';
 import { RateRestaurantTapaUseCase } from '../../shared/domain/usecases/rate-restaurant-tapa-use-case';
 import { EditionBloc } from '../../shared/presentation/edition/edition-bloc';
 import { LegalInfoBloc } from '../../shared/presentation/legal-info/legal-info-bloc';
 import { LogOutBloc } from '../../shared/presentation/log-out/log-out-bloc';
+import { PassportBloc } from '../../shared/presentation/passport/passport-bloc';
 import { AdsBannersBloc } from '../../shared/presentation/restaurants/ads-banners-bloc';
 import { RestaurantsBloc } from '../../shared/presentation/restaurants/restaurants-bloc';
 import { InjectableModule } from './injectable-module';
@@ -111,5 +121,22 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   // The edition's voting window, read as data rather than built in.
   register(GetEditionUseCase, () => new GetEditionUseCase(get(AppDataRepository)));
   register(EditionBloc, () => new EditionBloc(get(GetEditionUseCase)));
+  // The route companion: passport, shared links and the distance ordering.
+  register(PassportStorageService, () => module.passportStorage);
+  register(PassportService, () => module.passportService);
+  register(
+    PassportRepository,
+    () => new PassportRepositoryImp(get(PassportStorageService), get(PassportService)),
+  );
+  register(LoadPassportUseCase, () => new LoadPassportUseCase(get(PassportRepository)));
+  register(ChangePassportMarkUseCase, () => new ChangePassportMarkUseCase(get(PassportRepository)));
+  register(
+    PassportBloc,
+    () =>
+      new PassportBloc(get(AuthenticationUseCase), get(LoadPassportUseCase), get(ChangePassportMarkUseCase)),
+  );
+  register(GetRestaurantUseCase, () => new GetRestaurantUseCase(get(RestaurantsRepository)));
+  register(SharedRestaurantBloc, () => new SharedRestaurantBloc(get(GetRestaurantUseCase)));
+  register(GetCurrentPositionUseCase, () => new GetCurrentPositionUseCase(get(LocationRepository)));
   return container;
 }

@@ -22,6 +22,7 @@ import { WinnersEvent } from '../../winners/presentation/winners-event';
 import { CustomNavigationBar, homePanelId, homeTabId } from './custom-navigation-bar';
 import styles from './home-screen.module.css';
 import { NearbyTabPage } from './nearby-tab-page';
+import { useOpenSharedRestaurant } from './use-open-shared-restaurant';
 
 const MapPinIcon = BocadiaIcons[0xe803];
 const TrophyIcon = BocadiaIcons[0xe804];
@@ -43,6 +44,7 @@ function HomeScreenView() {
   const [currentIndex, setCurrentIndex] = useState<number>(HomeTab.nearby);
   // Once shown, the winners page stays alive (its page, scroll position and loads) with the screen.
   const [winnersShown, setWinnersShown] = useState(false);
+  useOpenSharedRestaurant();
 
   // After the first frame, read the signed-in user again (a verification made elsewhere, say).
   const reloaded = useRef(false);

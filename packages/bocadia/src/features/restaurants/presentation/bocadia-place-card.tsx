@@ -23,9 +23,14 @@ export function sortedTapaTypes(restaurant: Restaurant): TapaType[] {
   return TapaTypeValues.filter((type) => types.has(type));
 }
 
-type Props = Readonly<{ restaurant: Restaurant; onTap: () => void }>;
+type Props = Readonly<{
+  restaurant: Restaurant;
+  onTap: () => void;
+  /** How far away it is ("a 350 m"), when the list knows the user's position. */
+  distance?: string;
+}>;
 
-export function BocadiaPlaceCard({ restaurant, onTap }: Props) {
+export function BocadiaPlaceCard({ restaurant, onTap, distance }: Props) {
   const l10n = useL10n();
   return (
     <button
@@ -65,6 +70,7 @@ export function BocadiaPlaceCard({ restaurant, onTap }: Props) {
               </span>
             );
           })}
+          {distance !== undefined && <span className={styles.distance}>{distance}</span>}
         </span>
       </span>
     </button>

@@ -43,11 +43,13 @@ import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
 import { type RestaurantRow, restaurantRows } from './restaurant-rows';
 
 import styles from './restaurants-list-view.module.css';
+import { useRestaurantsSearch } from './search/use-restaurants-search';
 
 const listOrStatusChanged = (previous: RestaurantsState, current: RestaurantsState) =>
   previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);
 
 const everything = (restaurants: readonly Restaurant[]) => restaurants;
+const noBanners: readonly AdsBanner[] = [];
 
 /** Rows drawn beyond the screen on each side, so a quick flick does not show blank space. */
 const overscan = 4;
@@ -91,6 +93,7 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   const banners = useBlocSelector(adsBannersBloc, (s) => s.banners);
   const scroller = useRef<HTMLElement>(null);
   const top = useRef<HTMLDivElement>(null);
+  const search = useRestaurantsSearch(state.restaurants);
 
   useBlocListener(
     restaurantsBloc,
@@ -101,8 +104,23 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   );
 
   const placeholders = RestaurantStateX.loadingItems(state);
-  const shown = useMemo(() => select(state.restaurants), [select, state.restaurants]);
-  const rows = useMemo(() => restaurantRows(shown, banners, placeholders), [shown, banners, placeholders]);
+  const found = useMemo(() => search.found.map((item) => item.restaurant), [search.found]);
+  const shown = useMemo(() => select(found), [select, found]);
+  // Banners belong to the plain list only; a searched or filtered list shows just restaurants.
+  const rowBanners = search.active ? noBanners : banners;
+  const rows = useMemo(
+    () => restaurantRows(shown, rowBanners, placeholders),
+    [shown, rowBanners, placeholders],
+  );
+  const { distanceText } = search;
+  const distances = useMemo(() => {
+    const texts = new Map<string, string>();
+    for (const item of search.found) {
+      const text = distanceText(item);
+      if (text !== undefined) texts.set(item.restaurant.id, text);
+    }
+    return texts;
+  }, [search.found, distanceText]);
 
   // The end check reads the scroller's sizes, which costs a layout when the rows have just changed:
   // once per frame, where that layout happens anyway, not on every scroll event.
@@ -139,32 +157,40 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   );
 
   return (
-    <PullToRefresh scrollerRef={scroller} onRefresh={onRefresh} label={l10n.a11yLoading}>
-      <section
-        ref={scroller}
-        className={styles.list}
-        onScroll={onScroll}
-        aria-label={l10n.homeTabRestaurants}
-        aria-busy={placeholders > 0}
-      >
-        <div ref={top}>{header}</div>
-        <VirtualRows
-          scroller={scroller}
-          top={top}
-          rows={rows}
-          cardCount={shown.length}
-          onOpen={openRestaurantScreen}
-          bannerLabel={l10n.restaurantsBanner}
-          errorLabel={l10n.a11yImageError}
-        />
-      </section>
-    </PullToRefresh>
+    <div className={styles.view}>
+      {search.header}
+      <div className={styles.scrollArea}>
+        <PullToRefresh scrollerRef={scroller} onRefresh={onRefresh} label={l10n.a11yLoading}>
+          <section
+            ref={scroller}
+            className={styles.list}
+            onScroll={onScroll}
+            aria-label={l10n.homeTabRestaurants}
+            aria-busy={placeholders > 0}
+          >
+            <div ref={top}>{header}</div>
+            <VirtualRows
+              scroller={scroller}
+              top={top}
+              rows={rows}
+              cardCount={shown.length}
+              distances={distances}
+              onOpen={openRestaurantScreen}
+              bannerLabel={l10n.restaurantsBanner}
+              errorLabel={l10n.a11yImageError}
+            />
+          </section>
+        </PullToRefresh>
+      </div>
+    </div>
   );
 }
 
 type RowsProps = Readonly<{
   rows: readonly RestaurantRow[];
   cardCount: number;
+  /** "a 350 m" per restaurant id, while the list is ordered by distance. */
+  distances: ReadonlyMap<string, string>;
   onOpen: (restaurant: Restaurant) => Promise<void>;
   bannerLabel: string;
   errorLabel: string;
@@ -235,6 +261,7 @@ function Rows({
   virtualizer,
   rows,
   cardCount,
+  distances,
   onOpen,
   bannerLabel,
   errorLabel,
@@ -253,7 +280,11 @@ function Rows({
       case 'card':
         return (
           <article key={item.key} {...common} aria-posinset={row.position} aria-setsize={cardCount}>
-            <CardRow restaurant={row.restaurant} onOpen={onOpen} />
+            <CardRow
+              restaurant={row.restaurant}
+              onOpen={onOpen}
+              {...(distances.has(row.restaurant.id) ? { distance: distances.get(row.restaurant.id) } : {})}
+            />
           </article>
         );
       case 'banner':
@@ -276,8 +307,15 @@ function Rows({
 const CardRow = memo(function CardRow({
   restaurant,
   onOpen,
-}: Readonly<{ restaurant: Restaurant; onOpen: (restaurant: Restaurant) => Promise<void> }>) {
-  return <BocadiaPlaceCard restaurant={restaurant} onTap={() => void onOpen(restaurant)} />;
+  distance,
+}: Readonly<{
+  restaurant: Restaurant;
+  onOpen: (restaurant: Restaurant) => Promise<void>;
+  distance?: string;
+}>) {
+  return (
+    <BocadiaPlaceCard restaurant={restaurant} distance={distance} onTap={() => void onOpen(restaurant)} />
+  );
 });
 
 const BannerRow = memo(function BannerRow({

@@ -55,6 +55,7 @@ function fakes() {
   const restaurants = {
     getPlaces: vi.fn(async (_connected: boolean, _reload: boolean) => [restaurantDto]),
     rateRestaurantTapa: vi.fn(async (request: RateRequestDto) => request.restaurant),
+    getPlace: vi.fn(async (_id: string, _connected: boolean) => restaurantDto),
   } satisfies RestaurantsService;
   const appData = {
     fetchBanners: vi.fn(async (_connected: boolean) => [

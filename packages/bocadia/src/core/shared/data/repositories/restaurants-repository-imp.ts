@@ -1,5 +1,7 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { Restaurant } from '../../domain/entities/restaurant';
+import { AppError } from '../../domain/exceptions/app-error';
+import { AppException } from '../../domain/exceptions/app-exception';
 import { appPendingRates, type PendingRates } from '../../domain/pending-rates';
 import type { RestaurantsRepository } from '../../domain/repositories/restaurants-repository';
 import { type RateRequest, RateRequestX } from '../../domain/requests/rate-request';
@@ -63,5 +65,20 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
     }
     this.#pending.track(request, delivery);
     return Result.success(RateRequestEffects.applied(request));
+  }
+
+  async getRestaurant(id: string): Promise<Result<Restaurant | undefined>> {
+    const connected = await this.#network.hasConnection();
+    const result = await ResultHelper.execute(
+      async () => {
+        const dto = await this.#service.getPlace(id, connected);
+        return dto === undefined ? undefined : Restaurant.fromDto(dto);
+      },
+      { checkConnection: false, network: this.#network },
+    );
+    // Offline, a restaurant the cache never held is a missing connection, not a missing restaurant.
+    if (!connected && result.type === 'failure')
+      return Result.failure(new AppException(AppError.notNetworkAccess));
+    return result;
   }
 }

@@ -9,6 +9,8 @@ export interface RestaurantsRepository {
   getRestaurants(reload: boolean): Promise<Result<readonly Restaurant[]>>;
   /** The request's restaurant with the new rating applied. */
   rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>>;
+  /** One restaurant by id, or undefined when there is none; offline from the local cache. */
+  getRestaurant(id: string): Promise<Result<Restaurant | undefined>>;
 }
 
 export const RestaurantsRepository = token<RestaurantsRepository>('RestaurantsRepository');

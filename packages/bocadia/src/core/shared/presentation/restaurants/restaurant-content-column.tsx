@@ -13,6 +13,7 @@ import { PendingRateMark } from './pending-rate-mark';
 import { useWithdrawRefusedRates } from './pending-rates-hooks';
 import { EditionBloc, EditionEvent } from '../edition/edition-bloc';
 import { RateTapaDialog } from './rate-tapa-dialog';
+import { RestaurantCompanionActions } from './restaurant-companion-actions';
 import styles from './restaurant-content-column.module.css';
 import { RestaurantHeaderImage } from './restaurant-header-image';
 import { RestaurantInfoColumn } from './restaurant-info-column';
@@ -68,6 +69,7 @@ export function RestaurantContentColumn({ restaurantCubit }: Props) {
     <div className={styles.column}>
       <RestaurantHeaderImage restaurant={restaurant} />
       <RestaurantInfoColumn restaurant={restaurant} />
+      <RestaurantCompanionActions restaurant={restaurant} />
       <ul className={styles.tapas}>
         {Object.values(restaurant.tapas).map((tapa) => (
           <li key={tapa.type}>

@@ -12,6 +12,7 @@ import { BocadiaEventColumn } from '../../../../core/shared/presentation/widgets
 import { SponsorsGrid } from '../../../../core/shared/presentation/widgets/sponsors-grid';
 import { RequestStatusExt } from '../../../../core/utils/request-status-ext';
 import { useL10n } from '../../../../l10n/use-l10n';
+import { PassportProgressButton } from '../passport/passport-progress-button';
 import buttonStyles from './account-button-style.module.css';
 import styles from './account-view.module.css';
 import { ChangeLanguageButton } from './change-language-button';
@@ -31,6 +32,7 @@ export function AnonymousUserLayout() {
   return (
     <div className={`${styles.list} ${styles.anonymous}`}>
       <BocadiaEventColumn showTitle showDates showWebDomain />
+      <PassportProgressButton />
       <button
         type="button"
         className={`${AppTheme.theme.elevatedButton} ${styles.wide}`}
@@ -56,6 +58,7 @@ export function AuthenticatedUserLayout() {
       <BocadiaEventColumn showTitle primaryColorTexts heartHeight={0.15} />
       <p className={styles.description}>{l10n.accountEventDescription}</p>
       <p className={styles.description}>{l10n.accountEventContestDescription}</p>
+      <PassportProgressButton />
       <SponsorsGrid heroTag="no-hero" textColor="var(--color-primary-text)" logos="dark" />
       <button type="button" className={accountButtonStyle} onClick={() => logOutBloc.add(LogOutEvent.call())}>
         {l10n.accountLogOut}

@@ -1,0 +1,101 @@
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
+import { sl } from '../../../../core/config/dependency-injection/service-locator';
+import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
+import { isRegistered } from '../../../../core/shared/domain/usecases/load-passport-use-case';
+import {
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+} from '../../../../core/shared/presentation/bloc/react';
+import { usePassportState } from '../../../../core/shared/presentation/passport/use-passport';
+import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
+import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { GetCurrentPositionUseCase } from '../../domain/usecases/get-current-position-use-case';
+import {
+  type FoundRestaurant,
+  findRestaurants,
+  formatDistance,
+  RestaurantsCriteria,
+} from './find-restaurants';
+import { RestaurantsSearchCubit } from './restaurants-search-cubit';
+import { RestaurantsSearchHeader } from './restaurants-search-header';
+
+export type RestaurantsSearch = Readonly<{
+  /** The search field, the chips and, when nothing matches, the empty state: drawn above the cards. */
+  header: ReactNode;
+  /** The cards to draw, in order. */
+  found: readonly FoundRestaurant[];
+  /** A search, a chip or the distance ordering is on: banners are left out. */
+  active: boolean;
+  /** "a 350 m" for a result with a distance. */
+  distanceText: (found: FoundRestaurant) => string | undefined;
+}>;
+
+// The position is read only when the distance chip is tapped, so drawing the list needs no container.
+const positionUseCase = {
+  call: () => sl.get(GetCurrentPositionUseCase).call(),
+} as GetCurrentPositionUseCase;
+
+/** The list tab's search over the loaded restaurants, as the user types. */
+export function useRestaurantsSearch(restaurants: readonly Restaurant[]): RestaurantsSearch {
+  const l10n = useL10n();
+  const { showException } = useBuilContextAppExt();
+  const [cubit] = useState(() => new RestaurantsSearchCubit(positionUseCase));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const search = useBlocState(cubit);
+  const user = useBlocSelector(useBloc(AuthenticationBloc), (s) => s.user);
+  const { passport } = usePassportState();
+  const restaurantsBloc = useBloc(RestaurantsBloc);
+  const complete = useBlocSelector(restaurantsBloc, (s) => s.hasLimitReached);
+
+  useBlocListener(cubit, (state) => showException(state.exception), {
+    listenWhen: (previous, current) =>
+      current.exception !== undefined && previous.exception !== current.exception,
+  });
+
+  const registered = isRegistered(user);
+  // The field answers every keystroke at once; the cards follow when React has time, so typing never
+  // waits for a long list to redraw.
+  const criteria = useDeferredValue(search.criteria);
+  const active = RestaurantsCriteria.isActive(search.criteria);
+  const shownActive = RestaurantsCriteria.isActive(criteria);
+
+  // A search should cover every restaurant, not just the pages scrolled so far: load the rest once.
+  const askedForAll = useRef(false);
+  useEffect(() => {
+    if (active && !complete && !askedForAll.current) {
+      askedForAll.current = true;
+      restaurantsBloc.add(RestaurantsEvent.loadAll());
+    }
+  }, [active, complete, restaurantsBloc]);
+
+  const found = useMemo(
+    () =>
+      findRestaurants(restaurants, criteria, {
+        passport,
+        ...(registered ? { userId: user.id } : {}),
+        ...(search.position && criteria.byDistance ? { position: search.position } : {}),
+      }),
+    [restaurants, criteria, search.position, passport, registered, user.id],
+  );
+
+  return {
+    header: (
+      <RestaurantsSearchHeader
+        cubit={cubit}
+        state={search}
+        showUnrated={registered}
+        resultCount={found.length}
+        active={shownActive}
+      />
+    ),
+    found,
+    active: shownActive,
+    distanceText: (item) =>
+      item.distanceMeters === undefined ? undefined : formatDistance(item.distanceMeters, l10n),
+  };
+}
