@@ -469,7 +469,7 @@ test.describe('with malformed restaurants stored', () => {
     try {
       const errors = collectConsoleErrors(page);
       await enterAsGuest(page);
-      await expect(restaurantPins(page)).toHaveCount(restaurantIds.length - 2, { timeout: 30_000 });
+      await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length - 2);
       await expect(tiles(page)).toHaveCount(restaurantIds.length - 2);
       await expect(pinOf(page, badName)).toHaveCount(0);
       await expect(nearbyMap(page)).toBeVisible();
@@ -499,8 +499,8 @@ test.describe('map tiles', () => {
   }) => {
     await enterAsGuest(page);
     await expect(unavailable(page)).toBeVisible({ timeout: 20_000 });
-    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
-    await tapPin(restaurantPins(page).first());
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    await tapPin(page, restaurantIds[0]!);
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 
@@ -519,7 +519,7 @@ test.describe('map tiles', () => {
     });
     await enterAsGuest(page);
     await firstTile;
-    await expect(restaurantPins(page)).toHaveCount(restaurantIds.length, { timeout: 30_000 });
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await expect(nearbyMap(page).locator('.leaflet-tile-loaded').first()).toBeAttached();
     await expect(unavailable(page)).toHaveCount(0);
   });
@@ -530,10 +530,10 @@ test.describe('the restaurant sheet after keyboard use', () => {
 
   test('takes focus without drawing a ring along its top edge', async ({ page }) => {
     await enterAsGuest(page);
-    await expect(restaurantPins(page).first()).toBeAttached({ timeout: 30_000 });
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     // A key press makes the browser draw focus rings for focus moved from code from then on.
     await page.keyboard.press('Tab');
-    await tapPin(restaurantPins(page).first());
+    await tapPin(page, restaurantIds[0]!);
     const sheet = page.getByRole('dialog');
     await expect(sheet).toBeVisible();
     await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);

@@ -10,7 +10,8 @@ import {
   ownerHeaders,
   seedDemoData,
 } from './support/emulators';
-import { continueAsGuest, logIn, slowDocumentStore } from './support/journeys';
+import { holdDocumentStore } from './support/held-store';
+import { continueAsGuest, logIn } from './support/journeys';
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>

@@ -41,6 +41,7 @@ function setup() {
   let answer: { resolve: () => void; reject: (e: unknown) => void } | undefined;
   const service: RestaurantsService = {
     getPlaces: async () => [],
+    getPlace: async () => undefined,
     rateRestaurantTapa: (dto: RateRequestDto) =>
       new Promise<RestaurantDto>((resolve, reject) => {
         answer = { resolve: () => resolve(dto.restaurant), reject };

@@ -100,7 +100,8 @@ export default function MapView({
     [cluster, markers],
   );
   const single = useMemo(
-    () => (cluster ? markers.filter((marker) => placeable(marker) && marker.raised) : markers.filter(placeable)),
+    () =>
+      cluster ? markers.filter((marker) => placeable(marker) && marker.raised) : markers.filter(placeable),
     [cluster, markers],
   );
   return (
