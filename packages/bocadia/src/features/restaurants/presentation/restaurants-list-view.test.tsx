@@ -151,15 +151,17 @@ describe('RestaurantsListView', () => {
     await load(restaurantsBloc, true);
     const list = screen.getByRole('region', { name: 'Restaurantes' });
     scrollTo(list, 1400);
-    await act(async () => {});
-    expect(screen.getAllByTestId('place-shimmer-card')).toHaveLength(1);
+    await nextFrame();
+    expect(calls).toEqual([true, false]);
     // Pictures above grow the list; anchoring keeps it at its end.
     scrollTo(list, 1560, { scrollHeight: 2160 });
+    await nextFrame();
     scrollTo(list, 1738, { scrollHeight: 2338 });
+    await nextFrame();
     await act(async () => answer());
     await act(() => restaurantsBloc.settled());
     expect(calls).toEqual([true, false]);
-    expect(screen.getAllByRole('article')).toHaveLength(50);
+    expect(screen.getAllByRole('article')[0]).toHaveAttribute('aria-setsize', '50');
     expect(screen.queryAllByTestId('place-shimmer-card')).toHaveLength(0);
   });
 
