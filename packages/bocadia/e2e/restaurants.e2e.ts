@@ -640,6 +640,45 @@ test.describe('rating', () => {
     expect(stored[tapa.type]!.filter((rate) => rate.user_id === uid)).toEqual([{ user_id: uid, value: 5 }]);
   });
 
+  test('while the rating is being sent, its loading indicator stands out from the white dialog', async ({
+    page,
+    context,
+  }) => {
+    const email = `indicator-${Date.now()}@bocadia.example`;
+    await createAccount(email, 'Segura-2023!', { verified: true });
+    await logIn(page, email, 'Segura-2023!');
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await openFirstEntry(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('slider').focus();
+    await page.keyboard.press('End');
+
+    // The store's write stream answers only when the test lets it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/Firestore\/Write\//, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    const indicator = page.getByRole('progressbar');
+    await expect(indicator).toBeVisible();
+    const colour = await indicator.evaluate((el) => getComputedStyle(el).color);
+    const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number);
+    // Against white, at least 3:1 for a graphic.
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = 0.2126 * linear(r ?? 255) + 0.7152 * linear(g ?? 255) + 0.0722 * linear(b ?? 255);
+    expect(1.05 / (luminance + 0.05)).toBeGreaterThanOrEqual(3);
+    release();
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 20_000 });
+  });
+
   test('registered, the e-mailed link followed, "Email verificado": the very next rating counts', async ({
     page,
   }) => {

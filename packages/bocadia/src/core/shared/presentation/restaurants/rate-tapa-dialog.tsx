@@ -68,7 +68,7 @@ function RateTapaDialogContent({ bloc, value, user, titleId }: ContentProps) {
     (state) => {
       RequestStatusExt.when(navigation, state.status, {
         // Over the white dialog the standard white indicator would not be seen.
-        onLoading: () => void LoadingDialog.show(navigation, { indicatorColor: 'var(--color-primary)' }),
+        onLoading: () => void LoadingDialog.show(navigation, { indicatorColor: 'var(--color-text)' }),
         success: () => void navigation.pop(state.restaurant),
         onError: () => {
           if (state.exception?.error === AppError.permissionDenied) {
