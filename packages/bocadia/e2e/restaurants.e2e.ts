@@ -175,7 +175,11 @@ async function showCard(page: Page, index: number): Promise<Locator> {
     await expect.poll(() => cardCount(page), { timeout: 20_000 }).not.toBe(count);
   }
   await scrollThrough(page, async () => (await cardAt(page, index).count()) > 0);
-  await cardAt(page, index).scrollIntoViewIfNeeded();
+  // In one step, so the card cannot be taken out of the page between finding and scrolling to it.
+  await anyList(page).evaluate((list, position) => {
+    list.querySelector(`article[aria-posinset="${position}"]`)?.scrollIntoView({ block: 'center' });
+  }, index + 1);
+  await expect(cardAt(page, index)).toBeInViewport();
   return cardAt(page, index);
 }
 
