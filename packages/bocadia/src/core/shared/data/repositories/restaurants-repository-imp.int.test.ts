@@ -3,6 +3,7 @@ import {
   closeBackends,
   firestoreHost,
   freshBackend,
+  openVotingWindow,
   otherClient,
   seed,
   signInVerifiedUser,
@@ -45,6 +46,7 @@ beforeEach(async () => {
       },
     },
   });
+  await openVotingWindow();
   proxy = await startStallingProxy(firestoreHost());
 });
 afterEach(async () => {
