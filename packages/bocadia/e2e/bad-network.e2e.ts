@@ -5,6 +5,7 @@ import {
   createAccount,
   documentsUrl,
   firestoreHost,
+  openVotingWindow,
   ownerHeaders,
   seedDemoData,
 } from './support/emulators';
@@ -13,7 +14,6 @@ import { continueAsGuest, logIn, showListTab } from './support/journeys';
 const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 const first = byName[0]!;
 const firstEntry = Object.values(first.tapas).find(shown)!;
-const insideWindow = new Date('2023-11-24T12:00:00+01:00');
 const password = 'Segura-2023!';
 
 const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
@@ -178,10 +178,10 @@ test.describe('a server that stops answering while the device says it is online'
     context,
   }) => {
     const uid = await createAccount('ana@example.com', password, { verified: true });
+    await openVotingWindow();
     await logIn(page, 'ana@example.com', password);
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await page.clock.setFixedTime(insideWindow);
     await cards(page).first().getByRole('button').click();
     const restaurant = await expectOpened(page, 'restaurant');
     const entry = restaurant.getByRole('button').filter({ hasText: firstEntry.name! });

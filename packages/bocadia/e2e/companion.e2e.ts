@@ -12,6 +12,11 @@ const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLo
 
 const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
 const cards = (page: Page) => list(page).locator('article');
+/** How many cards the list holds: only those on screen are drawn, and each says the total. */
+const cardCount = (page: Page) =>
+  list(page).evaluate((element) =>
+    Number(element.querySelector('article')?.getAttribute('aria-setsize') ?? 0),
+  );
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Buscar restaurantes' });
 const chip = (page: Page, name: string) =>
   page.getByRole('group', { name: 'Filtros' }).getByRole('button', { name, exact: true });
@@ -69,7 +74,7 @@ test.describe('search and filters', () => {
       Object.values(r.tapas).some((t) => shown(t) && fold(t.name!).includes('alberginia')),
     );
     await searchField(page).fill('ALBERGÍNIA');
-    await expect(cards(page)).toHaveCount(withAlberginia.length);
+    await expect.poll(() => cardCount(page)).toBe(withAlberginia.length);
     await expectNoAxeViolations(page);
 
     await searchField(page).fill('zzz no existe');
@@ -88,7 +93,7 @@ test.describe('search and filters', () => {
     const withCocktail = all.filter((r) => r.tapas.cocktail && shown(r.tapas.cocktail));
     await chip(page, 'Cóctel').click();
     await expect(chip(page, 'Cóctel')).toHaveAttribute('aria-pressed', 'true');
-    await expect(cards(page)).toHaveCount(withCocktail.length);
+    await expect.poll(() => cardCount(page)).toBe(withCocktail.length);
     for (const card of await cards(page).all())
       await expect(card.locator('[data-tapa-icon="cocktail"]')).toHaveCount(1);
     await expectNoAxeViolations(page);
@@ -113,7 +118,7 @@ test.describe('search and filters', () => {
         return 2 * 6_371_008.8 * Math.asin(Math.sqrt(a));
       };
       const nearest = [...all].sort((a, b) => meters(a) - meters(b));
-      await expect(cards(page)).toHaveCount(all.length, { timeout: 20_000 });
+      await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(all.length);
       await expect(cards(page).nth(0)).toContainText(nearest[0]!.name);
       await expect(cards(page).nth(0)).toContainText(/a \d+ m/);
       await expect(cards(page).nth(1)).toContainText(nearest[1]!.name);

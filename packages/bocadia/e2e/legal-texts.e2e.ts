@@ -89,6 +89,11 @@ test('a hostile legal text is shown as text only, and its links open outside the
   const appUrl = page.url();
 
   await test.step('the back arrow sits at the left edge, the title in the middle of the bar', async () => {
+    // Measured once the page has finished sliding in.
+    await expect(page.locator('[data-phase]').filter({ has: title(page) })).toHaveAttribute(
+      'data-phase',
+      'idle',
+    );
     const width = page.viewportSize()!.width;
     const back = (await page.getByRole('button', { name: 'Volver' }).boundingBox())!;
     // The box of the title's text itself, not of its element.
