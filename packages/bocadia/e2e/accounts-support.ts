@@ -190,7 +190,9 @@ export async function logoContrast(
   await expect(logo).toHaveJSProperty('complete', true);
   const png = (await logo.screenshot()).toString('base64');
   return page.evaluate(async (base64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    // Decoded in place: the page's security policy lets it fetch no data: address.
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas');

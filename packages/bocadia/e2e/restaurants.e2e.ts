@@ -547,6 +547,9 @@ test.describe('rating', () => {
   test('a write the security rules refuse closes the dialog with "Solicitud denegada"', async ({ page }) => {
     const email = `stale-${Date.now()}@bocadia.example`;
     const uid = await createAccount(email, 'Segura-2023!');
+    // The fake clock goes in before the page loads (as a start-up script), which the page's security
+    // policy allows; put into a running page later, it does not always take.
+    await page.clock.install();
     await logIn(page, email, 'Segura-2023!');
     await expect(page.getByRole('button', { name: 'Omitir' })).toBeVisible({ timeout: 20_000 });
     // The user follows the link in the e-mail and comes back to the app: it reloads the user and
