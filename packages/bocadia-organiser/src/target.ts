@@ -123,6 +123,8 @@ export async function openStore(target: Target): Promise<Store> {
     // The Admin SDK finds the emulator through these variables only.
     process.env.FIRESTORE_EMULATOR_HOST = target.firestoreHost;
     if (target.authHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = target.authHost;
+    // No cloud machine's metadata server to ask for credentials the emulator does not need.
+    process.env.METADATA_SERVER_DETECTION ??= 'none';
     app = initializeApp({ projectId: target.projectId }, name);
   } else {
     // The Admin SDK would quietly talk to an emulator these name instead of the project.

@@ -730,6 +730,9 @@ test.describe('rating', () => {
     await setVotingWindow(new Date('2023-11-21T23:00:00Z'), new Date('2023-11-26T23:00:00Z'));
     const email = `clock-${Date.now()}@bocadia.example`;
     const uid = await createAccount(email, 'Segura-2023!', { verified: true });
+    // The fake clock goes in before the page loads (as a start-up script), which the page's security
+    // policy allows; put into a running page later, it does not always take.
+    await page.clock.install();
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
