@@ -179,7 +179,7 @@ test.describe('route passport', () => {
     await expect(cards(page)).toHaveCount(1);
   });
 
-  test("a registered account's marks reach its document, also when made offline", async ({
+  test("a registered account's marks reach its document, also when made offline, and go with the account", async ({
     page,
     context,
   }) => {
@@ -200,6 +200,18 @@ test.describe('route passport', () => {
     await expect
       .poll(() => readPassport(uid), { timeout: 20_000 })
       .toEqual({ want_to_go: [], visited: ['r012'] });
+
+    // Deleting the account takes its passport with it.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('tab', { name: 'Cuenta' }).click();
+    await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
+    await page.getByRole('button', { name: 'Si, eliminar' }).click();
+    await page.getByLabel('Contraseña', { exact: true }).fill('Segura-2023!');
+    await page.getByRole('button', { name: 'Si, eliminar' }).click();
+    await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await readPassport(uid)).toBeNull();
   });
 });
 

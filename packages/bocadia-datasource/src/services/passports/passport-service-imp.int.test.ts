@@ -55,6 +55,13 @@ describe('PassportServiceImp', () => {
     );
   });
 
+  it('deletes the passport with the account, and a second deletion still succeeds', async () => {
+    await service.changeMark(uid, 'visited', 'r001', true);
+    await service.deletePassport(uid);
+    expect(await service.getPassport(uid, true)).toBeUndefined();
+    await service.deletePassport(uid);
+  });
+
   it.each([
     ['another account', (): string => 'someone-else', ErrorCode.permissionDenied],
     ['a path instead of an id', (): string => `${uid}/x/y`, ErrorCode.unknown],

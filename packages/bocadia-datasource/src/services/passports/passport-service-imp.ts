@@ -3,6 +3,7 @@ import {
   arrayUnion,
   type DocumentReference,
   type DocumentSnapshot,
+  deleteDoc,
   doc,
   type Firestore,
   getDocFromCache,
@@ -57,6 +58,10 @@ export class PassportServiceImp implements PassportService {
         { merge: true },
       ),
     );
+  }
+
+  deletePassport(userId: string): Promise<void> {
+    return this.#run('deletePassport', () => deleteDoc(this.#document(userId)));
   }
 
   #document(userId: string): DocumentReference {

@@ -12,6 +12,8 @@ export interface PassportService {
   changeMark(userId: string, mark: PassportMarkDto, restaurantId: string, marked: boolean): Promise<void>;
   /** Adds every mark of `passport` to the stored ones (a guest's marks joining an account). */
   mergePassport(userId: string, passport: PassportDto): Promise<void>;
+  /** Removes the account's document (with the account itself); removing a missing one succeeds. */
+  deletePassport(userId: string): Promise<void>;
 }
 
 export const PassportService = token<PassportService>('PassportService');

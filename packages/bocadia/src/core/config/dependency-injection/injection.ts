@@ -104,7 +104,8 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   register(AuthenticationBloc, () => new AuthenticationBloc(get(AuthenticationUseCase))); // 27
   register(
     DeleteAccountUseCase,
-    () => new DeleteAccountUseCase(get(UserRepository), get(AuthenticationRepository)),
+    () =>
+      new DeleteAccountUseCase(get(UserRepository), get(AuthenticationRepository), get(PassportRepository)),
   ); // 28
   register(EmailVerificationBloc, () => new EmailVerificationBloc(get(EmailVerificationUseCase))); // 29
   register(GetRestaurantsUseCase, () => new GetRestaurantsUseCase(get(RestaurantsRepository))); // 30

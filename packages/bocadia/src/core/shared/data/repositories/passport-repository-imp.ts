@@ -61,4 +61,8 @@ export class PassportRepositoryImp implements PassportRepository {
       network: this.#network,
     });
   }
+
+  deleteRemotePassport(userId: string): Promise<Result<void>> {
+    return ResultHelper.execute(() => this.#service.deletePassport(userId), { network: this.#network });
+  }
 }

@@ -19,6 +19,8 @@ export interface PassportRepository {
     marked: boolean,
   ): Promise<Result<void>>;
   mergeRemotePassport(userId: string, passport: Passport): Promise<Result<void>>;
+  /** Removes the account's document; needs the connection, as the rest of an account's deletion. */
+  deleteRemotePassport(userId: string): Promise<Result<void>>;
 }
 
 export const PassportRepository = token<PassportRepository>('PassportRepository');

@@ -29,6 +29,10 @@ function repository(local: StoredPassport, remote: Passport | undefined | 'offli
       calls.push(`change ${userId} ${mark} ${id} ${marked}`);
       return Result.success();
     },
+    deleteRemotePassport: async (userId) => {
+      calls.push(`delete ${userId}`);
+      return Result.success();
+    },
     mergeRemotePassport: async (userId, passport) => {
       calls.push(`merge ${userId} ${passport.wantToGo.join(',')}|${passport.visited.join(',')}`);
       return Result.success();
