@@ -155,7 +155,9 @@ describe('HomeScreen', () => {
     expect(created).toHaveLength(4);
     expect(calls.banners).toBe(1);
     expect(calls.winners).toBe(2);
-  });
+    // Eleven tab switches, each drawing a whole page in jsdom: more than the default allows on a
+    // loaded machine.
+  }, 15_000);
 
   it('rebuilds every tab page but the winners one', async () => {
     const user = userEvent.setup();

@@ -32,20 +32,16 @@ function flush(): void {
     const measured = pending.map((line) => {
       const available = line.getBoundingClientRect().width;
       // Nothing laid out (a hidden page): nothing to fit yet.
-      if (available <= 0) return { line, available, needed: 0, size: 0 };
-      return {
-        line,
-        available,
-        needed: textWidth(line, range),
-        size: Number.parseFloat(getComputedStyle(line).fontSize),
-      };
+      return { line, available, needed: available > 0 ? textWidth(line, range) : 0 };
     });
-    pending = [];
-    for (const { line, available, needed, size } of measured) {
-      if (available <= 0 || needed <= available) continue;
+    // Only the lines that overflow need their size: read them all, then write them all.
+    const over = measured.filter(({ available, needed }) => available > 0 && needed > available);
+    const sizes = over.map(({ line }) => Number.parseFloat(getComputedStyle(line).fontSize));
+    over.forEach(({ line, available, needed }, i) => {
+      const size = sizes[i] ?? 0;
       line.style.fontSize = `${Math.floor(size * (available / needed) * slack * 100) / 100}px`;
-      pending.push(line);
-    }
+    });
+    pending = over.map(({ line }) => line);
   }
 }
 
