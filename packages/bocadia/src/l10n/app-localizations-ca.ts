@@ -122,7 +122,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   nearbyPhotos: 'Fotos dels restaurants',
   mapZoomIn: 'Apropar',
   mapZoomOut: 'Allunyar',
-  mapCluster: (count) => `${count} restaurants; apropar per veure'ls`,
+  mapCluster: (count) => `Grup de ${count} restaurants`,
   restaurantLocationMap: 'Mapa amb la ubicació del restaurant',
 
   // Entry categories

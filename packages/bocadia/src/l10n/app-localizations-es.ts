@@ -123,7 +123,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   nearbyPhotos: 'Fotos de los restaurantes',
   mapZoomIn: 'Acercar',
   mapZoomOut: 'Alejar',
-  mapCluster: (count) => `${count} restaurantes; acercar para verlos`,
+  mapCluster: (count) => `Grupo de ${count} restaurantes`,
   restaurantLocationMap: 'Mapa con la ubicación del restaurante',
 
   // Entry categories
