@@ -166,7 +166,7 @@ test.describe('with the location granted', () => {
       await expect(page.getByRole('img', { name: 'Tu ubicación' })).toBeVisible();
       // At the opening zoom the pins that would overlap stand as groups with their number: no two
       // markers cover each other by more than a sliver.
-      const groups = nearbyMap(page).getByRole('button', { name: /^\d+ restaurantes; acercar para verlos$/ });
+      const groups = nearbyMap(page).getByRole('button', { name: /^Grupo de \d+ restaurantes$/ });
       await expect(groups.first()).toBeVisible();
       const boxes = await nearbyMap(page)
         .locator('.leaflet-marker-icon:not([data-marker-id="current-location-marker"])')

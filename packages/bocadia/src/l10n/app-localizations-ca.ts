@@ -123,7 +123,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   mapZoomIn: 'Apropar',
   mapUnavailable: 'El mapa no està disponible',
   mapZoomOut: 'Allunyar',
-  mapCluster: (count) => `${count} restaurants; apropar per veure'ls`,
+  mapCluster: (count) => `Grup de ${count} restaurants`,
   restaurantLocationMap: 'Mapa amb la ubicació del restaurant',
 
   // Entry categories

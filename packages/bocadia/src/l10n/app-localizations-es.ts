@@ -124,7 +124,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   mapZoomIn: 'Acercar',
   mapUnavailable: 'El mapa no está disponible',
   mapZoomOut: 'Alejar',
-  mapCluster: (count) => `${count} restaurantes; acercar para verlos`,
+  mapCluster: (count) => `Grupo de ${count} restaurantes`,
   restaurantLocationMap: 'Mapa con la ubicación del restaurante',
 
   // Entry categories
