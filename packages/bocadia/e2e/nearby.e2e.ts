@@ -441,7 +441,7 @@ test.describe('in Catalan', () => {
     });
     await expect(page.getByRole('list', { name: 'Fotos dels restaurants' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'La teva ubicació' })).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('button', { name: 'Apropar' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Apropar', exact: true })).toBeVisible();
   });
 });
 

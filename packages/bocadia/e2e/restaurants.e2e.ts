@@ -174,11 +174,26 @@ async function showCard(page: Page, index: number): Promise<Locator> {
     });
     await expect.poll(() => cardCount(page), { timeout: 20_000 }).not.toBe(count);
   }
-  await scrollThrough(page, async () => (await cardAt(page, index).count()) > 0);
-  // In one step, so the card cannot be taken out of the page between finding and scrolling to it.
-  await anyList(page).evaluate((list, position) => {
-    list.querySelector(`article[aria-posinset="${position}"]`)?.scrollIntoView({ block: 'center' });
-  }, index + 1);
+  // Rows above the card are measured as they are drawn, which can move it out of the drawn range
+  // after the scroll: find it again until it stays on screen.
+  await expect
+    .poll(
+      async () => {
+        if ((await cardAt(page, index).count()) === 0)
+          await scrollThrough(page, async () => (await cardAt(page, index).count()) > 0);
+        // In one step, so the card cannot be taken out of the page between finding and scrolling to it.
+        return anyList(page).evaluate((list, position) => {
+          const card = list.querySelector(`article[aria-posinset="${position}"]`);
+          if (!card) return false;
+          card.scrollIntoView({ block: 'center' });
+          const shown = card.getBoundingClientRect();
+          const view = list.getBoundingClientRect();
+          return shown.top >= view.top && shown.bottom <= view.bottom;
+        }, index + 1);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await expect(cardAt(page, index)).toBeInViewport();
   return cardAt(page, index);
 }
