@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every suite (unit + component, integration against the emulators, end-to-end in Chromium) and ends
-// with one line "N passed, N failed" summed over all of them. Exits non-zero on any failure.
+// Runs the type check and the linter, then every suite (unit + component, integration against the emulators,
+// end-to-end in Chromium) and ends with one line "N passed, N failed" summed over all of them (the type check
+// and the linter count as one each). Exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -66,7 +67,13 @@ function playwrightCounts(path) {
   return { passed: expected + flaky, failed: unexpected };
 }
 
+/** A check without a report: it passes or fails as one. */
+const exitCounts = (code) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
 const suites = [
+  // What does not type-check or breaks a lint rule fails the run before any test starts.
+  { name: 'type check', command: ['npx', 'tsc', '-p', '.'], fromExit: true },
+  { name: 'lint', command: ['npx', 'biome', 'ci', '.'], fromExit: true },
   {
     name: 'unit and component',
     report: join(tmp, 'report-unit.json'),
@@ -114,6 +121,14 @@ let failed = 0;
 let broken = false;
 for (const suite of suites) {
   console.log(`\n=== ${suite.name} ===`);
+  if (suite.fromExit) {
+    const code = await run(suite.command[0], suite.command.slice(1));
+    const counts = exitCounts(code);
+    passed += counts.passed;
+    failed += counts.failed;
+    if (code !== 0) console.error(`${suite.name}: exited with code ${code}`);
+    continue;
+  }
   rmSync(suite.report, { force: true });
   const args = suite.command.slice(1);
   if (suite.vitest) args.push('--reporter=default', '--reporter=json', `--outputFile.json=${suite.report}`);
