@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { RequestStatus } from '../shared/domain/enums/request-status';
-import { AppError } from '../shared/domain/exceptions/app-error';
-import type { AppDataRepository } from '../shared/domain/repositories/app-data-repository';
-import { GetLegalInformationUseCase } from '../shared/domain/usecases/get-legal-information-use-case';
-import { LegalInfoBloc } from '../shared/presentation/legal-info/legal-info-bloc';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import type { AppDataRepository } from '@/core/shared/domain/repositories/app-data-repository';
+import { GetLegalInformationUseCase } from '@/core/shared/domain/usecases/get-legal-information-use-case';
+import { LegalInfoBloc } from '@/core/shared/presentation/legal-info/legal-info-bloc';
 import type { CrashReporter } from './crash-reporter';
 import { installCrashReporting } from './install-crash-reporting';
 

@@ -1,4 +1,4 @@
-import { BlocObserver } from '../shared/presentation/bloc/bloc-observer';
+import { BlocObserver } from '@/core/shared/presentation/bloc/bloc-observer';
 import type { CrashReporter } from './crash-reporter';
 
 let installed: CrashReporter | undefined;

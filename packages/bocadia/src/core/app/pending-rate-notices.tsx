@@ -1,9 +1,9 @@
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
-import { useL10n } from '../../l10n/use-l10n';
-import { AppError } from '../shared/domain/exceptions/app-error';
-import { appErrorMessage } from '../shared/domain/exceptions/app-error-messages';
-import { useRateSettled } from '../shared/presentation/restaurants/pending-rates-hooks';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { appErrorMessage } from '@/core/shared/domain/exceptions/app-error-messages';
+import { useRateSettled } from '@/core/shared/presentation/restaurants/pending-rates-hooks';
+import { useL10n } from '@/l10n/use-l10n';
 
 /**
  * Tells the user how a rating that waited for the server ended, whichever screen is shown by then:

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { BLatLng } from '../shared/domain/entities/b-lat-lng';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 
 const coordinates = ({ latitude, longitude }: BLatLng) => `${latitude.toFixed(6)},${longitude.toFixed(6)}`;
 

@@ -2,7 +2,7 @@ import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-di
 import { StaleErrorBars } from 'bocadia-ui/controls/snackbar/stale-error-bars';
 import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
 import type { Route } from 'bocadia-ui/navigation/route';
-import type { RequestStatus } from '../shared/domain/enums/request-status';
+import type { RequestStatus } from '@/core/shared/domain/enums/request-status';
 
 export type RequestStatusActions = Readonly<{
   success: () => void;

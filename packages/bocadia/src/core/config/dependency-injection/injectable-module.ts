@@ -10,8 +10,8 @@ import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentica
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
 import type { PassportService } from 'bocadia-datasource/services/passports/passport-service';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
-import { ConsoleCrashReporter } from '../../app/crash-reporter';
-import { currentCrashReporter } from '../../app/install-crash-reporting';
+import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
+import { currentCrashReporter } from '@/core/app/install-crash-reporting';
 
 /**
  * Supplies the data-source services. Each getter builds a new wrapper over the client of the default

@@ -1,10 +1,10 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect, useRef } from 'react';
-import { useBloc } from '../../../core/shared/presentation/bloc/react';
-import { isRestaurant } from '../../../core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
-import { takeSharedRestaurantId } from '../../../core/utils/share-link';
+import { useBloc } from '@/core/shared/presentation/bloc/react';
+import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { takeSharedRestaurantId } from '@/core/utils/share-link';
 
 /**
  * Opens the restaurant of the link the app was started with, once, above the home screen: back leads

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
-import { makeRestaurants } from '../../../core/shared/presentation/restaurants/restaurants-fixtures';
+import { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import { makeRestaurants } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { restaurantRows } from './restaurant-rows';
 
 const banners = Array.from({ length: 3 }, (_, i) =>

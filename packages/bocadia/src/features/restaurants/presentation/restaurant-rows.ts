@@ -1,5 +1,5 @@
-import type { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
-import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
+import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { bannerAfter } from './banner-placement';
 
 /** One row of the restaurants list, with a key that stays the same while the row is there. */

@@ -1,10 +1,13 @@
 import type { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
 import type { PassportService } from 'bocadia-datasource/services/passports/passport-service';
-import { Passport, type PassportMark, PassportX } from '../../domain/entities/passport';
-import type { PassportRepository, StoredPassport } from '../../domain/repositories/passport-repository';
-import type { Result } from '../../domain/result';
-import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
-import { ResultHelper } from '../helpers/result-helper';
+import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
+import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { Passport, type PassportMark, PassportX } from '@/core/shared/domain/entities/passport';
+import type {
+  PassportRepository,
+  StoredPassport,
+} from '@/core/shared/domain/repositories/passport-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class PassportRepositoryImp implements PassportRepository {
   readonly #storage: PassportStorageService;

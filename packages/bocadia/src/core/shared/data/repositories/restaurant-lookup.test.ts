@@ -3,8 +3,8 @@ import { ServerException } from 'bocadia-datasource/core/exceptions/server-excep
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../domain/exceptions/app-error';
-import { FakeNetwork } from '../helpers/fake-network';
+import { FakeNetwork } from '@/core/shared/data/helpers/fake-network';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { RestaurantsRepositoryImp } from './restaurants-repository-imp';
 
 const dto = RestaurantDto.fromJson({

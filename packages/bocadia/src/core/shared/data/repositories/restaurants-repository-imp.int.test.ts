@@ -12,10 +12,10 @@ import { type StallingProxy, startStallingProxy } from 'bocadia-datasource/core/
 import { RestaurantsServiceImp } from 'bocadia-datasource/services/restaurants/restaurants-service-imp';
 import { setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { Rate } from '../../domain/entities/rate';
-import { PendingRates, type SettledRate } from '../../domain/pending-rates';
-import { RateRequest } from '../../domain/requests/rate-request';
-import { FakeNetwork } from '../helpers/fake-network';
+import { FakeNetwork } from '@/core/shared/data/helpers/fake-network';
+import { Rate } from '@/core/shared/domain/entities/rate';
+import { PendingRates, type SettledRate } from '@/core/shared/domain/pending-rates';
+import { RateRequest } from '@/core/shared/domain/requests/rate-request';
 import { RestaurantsRepositoryImp } from './restaurants-repository-imp';
 
 const storedValues = async (uid: string) => {

@@ -3,11 +3,11 @@ import type { RateRequestDto } from 'bocadia-datasource/core/models/rate-request
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Rate } from '../../domain/entities/rate';
-import { Restaurant } from '../../domain/entities/restaurant';
-import { PendingRates, type SettledRate } from '../../domain/pending-rates';
-import { RateRequest } from '../../domain/requests/rate-request';
-import { FakeNetwork } from '../helpers/fake-network';
+import { FakeNetwork } from '@/core/shared/data/helpers/fake-network';
+import { Rate } from '@/core/shared/domain/entities/rate';
+import { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { PendingRates, type SettledRate } from '@/core/shared/domain/pending-rates';
+import { RateRequest } from '@/core/shared/domain/requests/rate-request';
 import { RestaurantsRepositoryImp } from './restaurants-repository-imp';
 
 const restaurant = Restaurant.fromDto(

@@ -1,14 +1,14 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
-import { Restaurant } from '../../domain/entities/restaurant';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import { appPendingRates, type PendingRates } from '../../domain/pending-rates';
-import type { RestaurantsRepository } from '../../domain/repositories/restaurants-repository';
-import { type RateRequest, RateRequestX } from '../../domain/requests/rate-request';
-import { RateRequestEffects } from '../../domain/requests/rate-request-effects';
-import { Result } from '../../domain/result';
-import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
-import { ResultHelper } from '../helpers/result-helper';
+import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
+import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { appPendingRates, type PendingRates } from '@/core/shared/domain/pending-rates';
+import type { RestaurantsRepository } from '@/core/shared/domain/repositories/restaurants-repository';
+import { type RateRequest, RateRequestX } from '@/core/shared/domain/requests/rate-request';
+import { RateRequestEffects } from '@/core/shared/domain/requests/rate-request-effects';
+import { Result } from '@/core/shared/domain/result';
 
 /**
  * How long a rating waits for the server's confirmation before it is left to the store's queue. A

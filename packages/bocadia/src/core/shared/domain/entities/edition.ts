@@ -1,5 +1,5 @@
 import type { EditionDto } from 'bocadia-datasource/core/models/edition-dto';
-import { AppConstants } from '../../../constants/app-constants';
+import { AppConstants } from '@/core/constants/app-constants';
 
 /** The contest edition: its year and its voting window, open strictly between the two instants. */
 export type Edition = Readonly<{ year: number; votingStart: Date; votingEnd: Date }>;

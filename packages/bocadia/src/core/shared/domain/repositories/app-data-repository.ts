@@ -1,9 +1,9 @@
 import { token } from 'bocadia-datasource/core/token';
-import type { AdsBanner } from '../entities/ads-banner';
-import type { Edition } from '../entities/edition';
-import type { LegalInformation } from '../entities/legal-information';
-import type { Winners } from '../entities/winners';
-import type { Result } from '../result';
+import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import type { Edition } from '@/core/shared/domain/entities/edition';
+import type { LegalInformation } from '@/core/shared/domain/entities/legal-information';
+import type { Winners } from '@/core/shared/domain/entities/winners';
+import type { Result } from '@/core/shared/domain/result';
 
 /** Content the app only displays. Banners and winners fall back to the local cache when offline. */
 export interface AppDataRepository {

@@ -1,6 +1,6 @@
 import { token } from 'bocadia-datasource/core/token';
-import type { Passport, PassportMark } from '../entities/passport';
-import type { Result } from '../result';
+import type { Passport, PassportMark } from '@/core/shared/domain/entities/passport';
+import type { Result } from '@/core/shared/domain/result';
 
 /** The passport kept on the device, with the registered account it mirrors (none: the device's own). */
 export type StoredPassport = Readonly<{ owner?: string; passport: Passport }>;

@@ -1,7 +1,7 @@
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import { describe, expect, test } from 'vitest';
-import { Rate } from '../entities/rate';
-import { Restaurant } from '../entities/restaurant';
+import { Rate } from '@/core/shared/domain/entities/rate';
+import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { RateRequest } from './rate-request';
 import { RateRequestEffects } from './rate-request-effects';
 

@@ -1,6 +1,6 @@
-import type { Rate } from '../entities/rate';
-import { Restaurant } from '../entities/restaurant';
-import { Tapa } from '../entities/tapa';
+import type { Rate } from '@/core/shared/domain/entities/rate';
+import { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { Tapa } from '@/core/shared/domain/entities/tapa';
 import type { RateRequest } from './rate-request';
 
 const same = (a: Rate, b: Rate) => a.userId === b.userId && a.value === b.value;

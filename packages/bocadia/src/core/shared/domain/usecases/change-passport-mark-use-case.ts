@@ -1,6 +1,6 @@
-import type { BUser } from '../entities/b-user';
-import { type Passport, type PassportMark, PassportX } from '../entities/passport';
-import type { PassportRepository } from '../repositories/passport-repository';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { type Passport, type PassportMark, PassportX } from '@/core/shared/domain/entities/passport';
+import type { PassportRepository } from '@/core/shared/domain/repositories/passport-repository';
 import { isRegistered } from './load-passport-use-case';
 
 export type PassportMarkChange = Readonly<{

@@ -1,6 +1,6 @@
-import type { Edition } from '../entities/edition';
-import type { AppDataRepository } from '../repositories/app-data-repository';
-import type { Result } from '../result';
+import type { Edition } from '@/core/shared/domain/entities/edition';
+import type { AppDataRepository } from '@/core/shared/domain/repositories/app-data-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class GetEditionUseCase {
   readonly #repository: AppDataRepository;

@@ -1,6 +1,6 @@
-import type { BUser } from '../entities/b-user';
-import { Passport, PassportX } from '../entities/passport';
-import type { PassportRepository } from '../repositories/passport-repository';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { Passport, PassportX } from '@/core/shared/domain/entities/passport';
+import type { PassportRepository } from '@/core/shared/domain/repositories/passport-repository';
 
 /** Registered accounts keep their passport in the store as well; guests only on the device. */
 export const isRegistered = (user: BUser): boolean => user.id !== '' && !user.isAnonymous;

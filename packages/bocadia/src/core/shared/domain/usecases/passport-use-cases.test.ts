@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { BUser } from '../entities/b-user';
-import { Passport } from '../entities/passport';
-import { AppError } from '../exceptions/app-error';
-import { AppException } from '../exceptions/app-exception';
-import type { PassportRepository, StoredPassport } from '../repositories/passport-repository';
-import { Result } from '../result';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { Passport } from '@/core/shared/domain/entities/passport';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type {
+  PassportRepository,
+  StoredPassport,
+} from '@/core/shared/domain/repositories/passport-repository';
+import { Result } from '@/core/shared/domain/result';
 import { ChangePassportMarkUseCase } from './change-passport-mark-use-case';
 import { LoadPassportUseCase } from './load-passport-use-case';
 

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
-import { RequestStatus } from '../../domain/enums/request-status';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { BlocObserver } from './bloc-observer';
 
 export type Listener<S> = (state: S) => void;

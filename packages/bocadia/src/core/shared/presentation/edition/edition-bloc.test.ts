@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { Edition, EditionX } from '../../domain/entities/edition';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
-import type { GetEditionUseCase } from '../../domain/usecases/get-edition-use-case';
+import { Edition, EditionX } from '@/core/shared/domain/entities/edition';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetEditionUseCase } from '@/core/shared/domain/usecases/get-edition-use-case';
 import { EditionBloc, EditionEvent } from './edition-bloc';
 
 const stored = Edition.create({

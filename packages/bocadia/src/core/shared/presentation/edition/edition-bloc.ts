@@ -1,6 +1,6 @@
-import { Edition } from '../../domain/entities/edition';
-import type { GetEditionUseCase } from '../../domain/usecases/get-edition-use-case';
-import { Bloc, type Emitter } from '../bloc/bloc';
+import { Edition } from '@/core/shared/domain/entities/edition';
+import type { GetEditionUseCase } from '@/core/shared/domain/usecases/get-edition-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 
 export type EditionEvent = Readonly<{ type: 'fetch' }>;
 export const EditionEvent = { fetch: (): EditionEvent => ({ type: 'fetch' }) };

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { LauncherUtils, launchableUrl } from '../../../utils/launcher-utils';
+import { LauncherUtils, launchableUrl } from '@/core/utils/launcher-utils';
 import styles from './html-text.module.css';
 
 // What a legal text needs and nothing more: no forms or inputs, no images (outside requests), no image

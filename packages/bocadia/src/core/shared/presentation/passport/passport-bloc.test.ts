@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BUser } from '../../domain/entities/b-user';
-import { Passport, PassportX } from '../../domain/entities/passport';
-import type { AuthenticationUseCase } from '../../domain/usecases/authentication-use-case';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { Passport, PassportX } from '@/core/shared/domain/entities/passport';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
 import type {
   ChangePassportMarkUseCase,
   PassportMarkChange,
-} from '../../domain/usecases/change-passport-mark-use-case';
-import type { LoadPassportUseCase } from '../../domain/usecases/load-passport-use-case';
+} from '@/core/shared/domain/usecases/change-passport-mark-use-case';
+import type { LoadPassportUseCase } from '@/core/shared/domain/usecases/load-passport-use-case';
 import { PassportBloc } from './passport-bloc';
 import { PassportEvent } from './passport-event';
 

@@ -1,9 +1,9 @@
 import type { Unsubscribe } from 'bocadia-datasource/services/stream';
 import { dequal } from 'dequal';
-import type { AuthenticationUseCase } from '../../domain/usecases/authentication-use-case';
-import type { ChangePassportMarkUseCase } from '../../domain/usecases/change-passport-mark-use-case';
-import type { LoadPassportUseCase } from '../../domain/usecases/load-passport-use-case';
-import { Bloc, type Emitter } from '../bloc/bloc';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
+import type { ChangePassportMarkUseCase } from '@/core/shared/domain/usecases/change-passport-mark-use-case';
+import type { LoadPassportUseCase } from '@/core/shared/domain/usecases/load-passport-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 import { PassportEvent } from './passport-event';
 import { PassportState } from './passport-state';
 

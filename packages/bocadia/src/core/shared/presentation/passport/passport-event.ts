@@ -1,5 +1,5 @@
-import type { BUser } from '../../domain/entities/b-user';
-import type { PassportMark } from '../../domain/entities/passport';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { PassportMark } from '@/core/shared/domain/entities/passport';
 
 export type PassportEvent =
   | Readonly<{ type: 'changeUser'; user: BUser }>

@@ -1,5 +1,5 @@
-import { BUser } from '../../domain/entities/b-user';
-import { Passport } from '../../domain/entities/passport';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { Passport } from '@/core/shared/domain/entities/passport';
 
 export type PassportState = Readonly<{
   /** Whose passport this is (the empty user until the first one arrives). */

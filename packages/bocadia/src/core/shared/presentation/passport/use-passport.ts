@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Passport } from '../../domain/entities/passport';
-import { useBloc } from '../bloc/react';
+import { Passport } from '@/core/shared/domain/entities/passport';
+import { useBloc } from '@/core/shared/presentation/bloc/react';
 import { PassportBloc } from './passport-bloc';
 import { PassportState } from './passport-state';
 

@@ -1,6 +1,6 @@
+import type { TapaType } from '@/core/shared/domain/enums/tapa-type';
+import { useL10n } from '@/l10n/use-l10n';
 import IconSchedule from '~icons/ic/outline-schedule';
-import { useL10n } from '../../../../l10n/use-l10n';
-import type { TapaType } from '../../domain/enums/tapa-type';
 import styles from './pending-rate-mark.module.css';
 import { useIsRatePending } from './pending-rates-hooks';
 

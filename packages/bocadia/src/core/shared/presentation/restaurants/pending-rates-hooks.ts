@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Restaurant } from '../../domain/entities/restaurant';
-import type { TapaType } from '../../domain/enums/tapa-type';
-import { appPendingRates, type PendingRates, type SettledRate } from '../../domain/pending-rates';
-import { RateRequestEffects } from '../../domain/requests/rate-request-effects';
-import type { Bloc } from '../bloc/bloc';
-import type { ValueCubit } from '../bloc/value-cubit';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { TapaType } from '@/core/shared/domain/enums/tapa-type';
+import { appPendingRates, type PendingRates, type SettledRate } from '@/core/shared/domain/pending-rates';
+import { RateRequestEffects } from '@/core/shared/domain/requests/rate-request-effects';
+import type { Bloc } from '@/core/shared/presentation/bloc/bloc';
+import type { ValueCubit } from '@/core/shared/presentation/bloc/value-cubit';
 import { RestaurantsEvent } from './restaurants-event';
 import type { RestaurantsState } from './restaurants-state';
 

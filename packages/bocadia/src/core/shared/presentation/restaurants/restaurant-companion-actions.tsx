@@ -1,19 +1,19 @@
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
+import { type PassportMark, PassportX } from '@/core/shared/domain/entities/passport';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { PassportEvent } from '@/core/shared/presentation/passport/passport-event';
+import { usePassportBloc, usePassportState } from '@/core/shared/presentation/passport/use-passport';
+import { directionsUrl } from '@/core/utils/directions';
+import { LauncherUtils } from '@/core/utils/launcher-utils';
+import { restaurantLink, shareLink } from '@/core/utils/share-link';
+import { useL10n } from '@/l10n/use-l10n';
 import IconBookmark from '~icons/ic/round-bookmark';
 import IconBookmarkBorder from '~icons/ic/round-bookmark-border';
 import IconCheckCircle from '~icons/ic/round-check-circle';
 import IconCheckCircleOutline from '~icons/ic/round-check-circle-outline';
 import IconDirections from '~icons/ic/round-directions';
 import IconShare from '~icons/ic/round-share';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { directionsUrl } from '../../../utils/directions';
-import { LauncherUtils } from '../../../utils/launcher-utils';
-import { restaurantLink, shareLink } from '../../../utils/share-link';
-import { type PassportMark, PassportX } from '../../domain/entities/passport';
-import type { Restaurant } from '../../domain/entities/restaurant';
-import { PassportEvent } from '../passport/passport-event';
-import { usePassportBloc, usePassportState } from '../passport/use-passport';
 import styles from './restaurant-companion-actions.module.css';
 
 type Props = Readonly<{ restaurant: Restaurant }>;

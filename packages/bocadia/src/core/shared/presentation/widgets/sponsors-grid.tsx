@@ -9,7 +9,7 @@ import {
 import venueLogo from 'bocadia-ui/assets/img/venue-logo.png';
 import venueLogoDark from 'bocadia-ui/assets/img/venue-logo-dark.png';
 import { type CSSProperties, createContext, Fragment, type ReactNode, useContext, useId } from 'react';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 import { heroStyle } from './hero';
 import heroStyles from './hero.module.css';
 import styles from './sponsors-grid.module.css';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import type { PassportRepository } from '../../../../core/shared/domain/repositories/passport-repository';
-import type { UserRepository } from '../../../../core/shared/domain/repositories/user-repository';
-import { Result } from '../../../../core/shared/domain/result';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { PassportRepository } from '@/core/shared/domain/repositories/passport-repository';
+import type { UserRepository } from '@/core/shared/domain/repositories/user-repository';
+import { Result } from '@/core/shared/domain/result';
 import { DeleteAccountUseCase } from './delete-account-use-case';
 
 type Step = 'reauthenticate' | 'deletePassport' | 'deleteDocument' | 'deleteAccount';

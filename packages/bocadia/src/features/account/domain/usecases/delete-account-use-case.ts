@@ -1,8 +1,8 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import type { PassportRepository } from '../../../../core/shared/domain/repositories/passport-repository';
-import type { UserRepository } from '../../../../core/shared/domain/repositories/user-repository';
-import { Result } from '../../../../core/shared/domain/result';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { PassportRepository } from '@/core/shared/domain/repositories/passport-repository';
+import type { UserRepository } from '@/core/shared/domain/repositories/user-repository';
+import { Result } from '@/core/shared/domain/result';
 
 /**
  * Deletes an account in three steps, each stopping the others when it fails: the password is checked

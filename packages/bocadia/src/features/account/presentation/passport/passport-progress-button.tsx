@@ -1,12 +1,12 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect, useRef } from 'react';
+import { useBloc, useBlocState } from '@/core/shared/presentation/bloc/react';
+import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
+import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { useL10n } from '@/l10n/use-l10n';
 import IconCheckCircle from '~icons/ic/round-check-circle';
-import { useBloc, useBlocState } from '../../../../core/shared/presentation/bloc/react';
-import { usePassportState } from '../../../../core/shared/presentation/passport/use-passport';
-import { isRestaurant } from '../../../../core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
-import { useL10n } from '../../../../l10n/use-l10n';
 import styles from './passport-progress-button.module.css';
 
 /** "12 de 62 visitados": the passport's progress over the whole route; opens the marked restaurants. */

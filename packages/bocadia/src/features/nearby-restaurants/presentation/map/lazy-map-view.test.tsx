@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { CrashReporter } from '../../../../core/app/crash-reporter';
-import { installCrashReporting } from '../../../../core/app/install-crash-reporting';
-import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
-import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
+import type { CrashReporter } from '@/core/app/crash-reporter';
+import { installCrashReporting } from '@/core/app/install-crash-reporting';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { LazyMapView } from './lazy-map-view';
 
 // The map's own code, standing in for a render error inside it (a bad marker, a library fault).

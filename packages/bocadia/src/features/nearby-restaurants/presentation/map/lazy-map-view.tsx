@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
-import { ConsoleCrashReporter } from '../../../../core/app/crash-reporter';
-import { currentCrashReporter } from '../../../../core/app/install-crash-reporting';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
+import { currentCrashReporter } from '@/core/app/install-crash-reporting';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './lazy-map-view.module.css';
 import type { MapViewProps } from './map-marker';
 

@@ -1,6 +1,6 @@
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import type { RestaurantsRepository } from '../../../../core/shared/domain/repositories/restaurants-repository';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { RestaurantsRepository } from '@/core/shared/domain/repositories/restaurants-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 /** One restaurant by id (the target of a shared link); undefined when there is no such restaurant. */
 export class GetRestaurantUseCase {

@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest';
-import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
-import { Passport } from '../../../../core/shared/domain/entities/passport';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { makeRestaurant } from '../../../../core/shared/presentation/restaurants/restaurants-fixtures';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { Passport } from '@/core/shared/domain/entities/passport';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { makeRestaurant } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { findRestaurants, RestaurantsCriteria } from './find-restaurants';
 
 // 500 restaurants spread around the centre, one to three entries each, a third of them marked.

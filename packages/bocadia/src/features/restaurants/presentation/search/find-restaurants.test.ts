@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
-import { Passport } from '../../../../core/shared/domain/entities/passport';
-import { Rate } from '../../../../core/shared/domain/entities/rate';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { Tapa } from '../../../../core/shared/domain/entities/tapa';
-import { makeRestaurant } from '../../../../core/shared/presentation/restaurants/restaurants-fixtures';
-import { AppLocalizationsCa } from '../../../../l10n/app-localizations-ca';
-import { AppLocalizationsEs } from '../../../../l10n/app-localizations-es';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { Passport } from '@/core/shared/domain/entities/passport';
+import { Rate } from '@/core/shared/domain/entities/rate';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { Tapa } from '@/core/shared/domain/entities/tapa';
+import { makeRestaurant } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
+import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 import {
   distanceMeters,
   type FindContext,

@@ -1,8 +1,8 @@
-import type { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
-import { type Passport, PassportX } from '../../../../core/shared/domain/entities/passport';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { TapaX } from '../../../../core/shared/domain/entities/tapa';
-import { type TapaType, TapaTypeValues } from '../../../../core/shared/domain/enums/tapa-type';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { type Passport, PassportX } from '@/core/shared/domain/entities/passport';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { TapaX } from '@/core/shared/domain/entities/tapa';
+import { type TapaType, TapaTypeValues } from '@/core/shared/domain/enums/tapa-type';
 
 /** The list's filter chips: one per entry type, then the unrated and the passport ones. */
 export type RestaurantFilter = TapaType | 'unrated' | 'toVisit' | 'visited';

@@ -1,7 +1,7 @@
-import type { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
-import type { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Cubit } from '../../../../core/shared/presentation/bloc/cubit';
-import type { GetCurrentPositionUseCase } from '../../domain/usecases/get-current-position-use-case';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Cubit } from '@/core/shared/presentation/bloc/cubit';
+import type { GetCurrentPositionUseCase } from '@/features/restaurants/domain/usecases/get-current-position-use-case';
 import { type RestaurantFilter, RestaurantsCriteria } from './find-restaurants';
 
 export type RestaurantsSearchState = Readonly<{

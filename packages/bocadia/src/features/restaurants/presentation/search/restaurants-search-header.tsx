@@ -1,13 +1,13 @@
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { useId } from 'react';
+import { TapaTypeExt, TapaTypeValues } from '@/core/shared/domain/enums/tapa-type';
+import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useL10n } from '@/l10n/use-l10n';
 import IconClose from '~icons/ic/round-close';
 import IconNearMe from '~icons/ic/round-near-me';
 import IconSearch from '~icons/ic/round-search';
 import IconSearchOff from '~icons/ic/round-search-off';
-import { TapaTypeExt, TapaTypeValues } from '../../../../core/shared/domain/enums/tapa-type';
-import { NothingToShowWidget } from '../../../../core/shared/presentation/widgets/nothing-to-show-widget';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useL10n } from '../../../../l10n/use-l10n';
 import type { RestaurantFilter } from './find-restaurants';
 import type { RestaurantsSearchCubit, RestaurantsSearchState } from './restaurants-search-cubit';
 import styles from './restaurants-search-header.module.css';

@@ -2,15 +2,15 @@ import { act, fireEvent } from '@testing-library/react';
 import { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
 import { bench, describe } from 'vitest';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { Result } from '../../../../core/shared/domain/result';
-import type { GetAdsBannerUseCase } from '../../../../core/shared/domain/usecases/get-ads-banner-use-case';
-import type { GetRestaurantsUseCase } from '../../../../core/shared/domain/usecases/get-restaurants-use-case';
-import { AdsBannersBloc } from '../../../../core/shared/presentation/restaurants/ads-banners-bloc';
-import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
-import { makeRestaurant } from '../../../../core/shared/presentation/restaurants/restaurants-fixtures';
-import { renderRestaurantsListView } from '../restaurants-list-view-fixture';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { Result } from '@/core/shared/domain/result';
+import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
+import { AdsBannersBloc } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { makeRestaurant } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
+import { renderRestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view-fixture';
 
 const types = ['bocadia', 'thematic', 'cocktail'] as const;
 const restaurants: Restaurant[] = Array.from({ length: 500 }, (_, i) =>

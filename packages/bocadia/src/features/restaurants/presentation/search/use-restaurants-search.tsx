@@ -1,20 +1,20 @@
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
-import { sl } from '../../../../core/config/dependency-injection/service-locator';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { isRegistered } from '../../../../core/shared/domain/usecases/load-passport-use-case';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { isRegistered } from '@/core/shared/domain/usecases/load-passport-use-case';
 import {
   useBloc,
   useBlocListener,
   useBlocSelector,
   useBlocState,
-} from '../../../../core/shared/presentation/bloc/react';
-import { usePassportState } from '../../../../core/shared/presentation/passport/use-passport';
-import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
-import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { GetCurrentPositionUseCase } from '../../domain/usecases/get-current-position-use-case';
+} from '@/core/shared/presentation/bloc/react';
+import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { GetCurrentPositionUseCase } from '@/features/restaurants/domain/usecases/get-current-position-use-case';
+import { useL10n } from '@/l10n/use-l10n';
 import {
   type FoundRestaurant,
   findRestaurants,

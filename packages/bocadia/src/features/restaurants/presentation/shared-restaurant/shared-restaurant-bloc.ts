@@ -1,7 +1,7 @@
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import type { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Bloc, type Emitter } from '../../../../core/shared/presentation/bloc/bloc';
-import type { GetRestaurantUseCase } from '../../domain/usecases/get-restaurant-use-case';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import type { GetRestaurantUseCase } from '@/features/restaurants/domain/usecases/get-restaurant-use-case';
 
 export type SharedRestaurantEvent = Readonly<{ type: 'fetch'; id: string }>;
 export const SharedRestaurantEvent = {

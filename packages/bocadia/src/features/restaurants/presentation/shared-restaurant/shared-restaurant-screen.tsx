@@ -3,18 +3,13 @@ import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect } from 'react';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/shared/presentation/bloc/react';
+import { BackBarPage } from '@/core/shared/presentation/widgets/back-bar-page';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { RestaurantScreen } from '@/features/restaurants/presentation/restaurant-screen';
+import { useL10n } from '@/l10n/use-l10n';
 import IconSearchOff from '~icons/ic/round-search-off';
-import { sl } from '../../../../core/config/dependency-injection/service-locator';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-} from '../../../../core/shared/presentation/bloc/react';
-import { BackBarPage } from '../../../../core/shared/presentation/widgets/back-bar-page';
-import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { RestaurantScreen } from '../restaurant-screen';
 import { SharedRestaurantBloc, SharedRestaurantEvent } from './shared-restaurant-bloc';
 import styles from './shared-restaurant-screen.module.css';
 
