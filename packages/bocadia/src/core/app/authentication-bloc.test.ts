@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { BUser } from '../shared/domain/entities/b-user';
-import { AppException } from '../shared/domain/exceptions/app-exception';
-import { Result } from '../shared/domain/result';
-import type { AuthenticationUseCase } from '../shared/domain/usecases/authentication-use-case';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
 import { AuthenticationBloc } from './authentication-bloc';
 import { AuthenticationEvent } from './authentication-event';
 import type { AuthenticationState } from './authentication-state';

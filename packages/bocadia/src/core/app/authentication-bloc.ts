@@ -1,7 +1,7 @@
 import type { Unsubscribe } from 'bocadia-datasource/services/stream';
-import { AuthStatus } from '../shared/domain/enums/auth-status';
-import type { AuthenticationUseCase } from '../shared/domain/usecases/authentication-use-case';
-import { Bloc, type Emitter } from '../shared/presentation/bloc/bloc';
+import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 import { AuthenticationEvent } from './authentication-event';
 import { AuthenticationState } from './authentication-state';
 

@@ -1,4 +1,4 @@
-import type { BUser } from '../shared/domain/entities/b-user';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
 
 export type AuthenticationEvent =
   Readonly<{ type: 'changeUser'; user: BUser }> | Readonly<{ type: 'reload' }>;

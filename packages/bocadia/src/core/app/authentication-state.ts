@@ -1,6 +1,6 @@
-import { BUser } from '../shared/domain/entities/b-user';
-import { AuthStatus } from '../shared/domain/enums/auth-status';
-import type { AppException } from '../shared/domain/exceptions/app-exception';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 
 /** Who is signed in. `status` stays `none` until the first user arrives from the service. */
 export type AuthenticationState = Readonly<{

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { initializeAppBackend } from 'bocadia-datasource/core/firebase/app-backend';
 import { readBackendSettings } from 'bocadia-datasource/core/firebase/backend-settings';
-import { configureDependencies } from '../config/dependency-injection/injection';
+import { configureDependencies } from '@/core/config/dependency-injection/injection';
 import { createCrashReporter } from './crash-reporter';
 import { installCrashReporting } from './install-crash-reporting';
 

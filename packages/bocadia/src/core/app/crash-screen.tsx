@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import styles from './bocadia-app.module.css';
 
 type Props = Readonly<{ l10n: AppLocalizations; retry: () => void; background?: string }>;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { LocalStorageRepository } from '../shared/domain/repositories/local-storage-repository';
+import type { LocalStorageRepository } from '@/core/shared/domain/repositories/local-storage-repository';
 import { LanguageBloc } from './language-bloc';
 import { LanguageEvent } from './language-event';
 import type { LanguageState } from './language-state';

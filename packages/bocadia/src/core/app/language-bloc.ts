@@ -1,6 +1,6 @@
-import { languageCodeOf } from '../../l10n/app-localizations-delegate';
-import type { LocalStorageRepository } from '../shared/domain/repositories/local-storage-repository';
-import { Bloc, type Emitter } from '../shared/presentation/bloc/bloc';
+import type { LocalStorageRepository } from '@/core/shared/domain/repositories/local-storage-repository';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import { languageCodeOf } from '@/l10n/app-localizations-delegate';
 import { LanguageEvent } from './language-event';
 import { LanguageState } from './language-state';
 

@@ -1,7 +1,7 @@
 import { OverlayLabels } from 'bocadia-ui/controls/dialogs-and-modals/overlay-labels';
 import { SnackBarLayer as KitSnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import { type ReactNode, useMemo } from 'react';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 
 /**
  * The one snack-bar layer above the routes (put it around the navigator), with the screen-reader names

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Navigator } from 'bocadia-ui/navigation/navigator';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { BRoutes } from './b-routes';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { type NamedRouteSettings, pageRoute, type Route } from 'bocadia-ui/navigation/route';
-import { SplashScreen } from '../../features/splash/presentation/splash-screen';
-import type { Restaurant } from '../shared/domain/entities/restaurant';
-import type { LegalInfo } from '../shared/domain/enums/legal-info';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { LegalInfo } from '@/core/shared/domain/enums/legal-info';
+import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { describeArgument } from './describe-argument';
 import { type LazyScreenFactory, lazyScreen, primaryBackground, type ScreenFactory } from './lazy-screen';
 import styles from './lazy-screen.module.css';
@@ -14,51 +14,50 @@ import { NotFoundScreen } from './not-found-screen';
 const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
   '/': () => <SplashScreen />,
   welcome: lazyScreen(
-    () => import('../../features/authentication/presentation/welcome/welcome-screen'),
+    () => import('@/features/authentication/presentation/welcome/welcome-screen'),
     (m) => m.WelcomeScreen.create(),
     { background: primaryBackground },
   ),
   login: lazyScreen(
-    () => import('../../features/authentication/presentation/login/login-screen'),
+    () => import('@/features/authentication/presentation/login/login-screen'),
     (m) => m.LoginScreen.create(),
     { background: primaryBackground },
   ),
   register: lazyScreen(
-    () => import('../../features/authentication/presentation/register/register-screen'),
+    () => import('@/features/authentication/presentation/register/register-screen'),
     (m) => m.RegisterScreen.create(),
     { background: primaryBackground },
   ),
   home: lazyScreen(
-    () => import('../../features/home/presentation/home-screen'),
+    () => import('@/features/home/presentation/home-screen'),
     (m) => m.HomeScreen.create(),
   ),
   emailVerification: lazyScreen(
-    () => import('../../features/authentication/presentation/email-verification/email-verification-screen'),
+    () => import('@/features/authentication/presentation/email-verification/email-verification-screen'),
     (m) => m.EmailVerificationScreen.create(),
     { background: primaryBackground },
   ),
   recoveryPassword: lazyScreen(
-    () => import('../../features/authentication/presentation/recovery-password/recovery-password-screen'),
+    () => import('@/features/authentication/presentation/recovery-password/recovery-password-screen'),
     // The e-mail address is optional: without one the screen starts with an empty field.
     (m, email) =>
       typeof email === 'string' ? m.RecoveryPasswordScreen.create(email) : m.RecoveryPasswordScreen.create(),
     { background: primaryBackground },
   ),
   deleteAccount: lazyScreen(
-    () => import('../../features/account/presentation/delete-account/delete-account-screen'),
+    () => import('@/features/account/presentation/delete-account/delete-account-screen'),
     (m) => m.DeleteAccountScreen.create(),
   ),
   restaurant: lazyScreen(
-    () => import('../../features/restaurants/presentation/restaurant-screen'),
+    () => import('@/features/restaurants/presentation/restaurant-screen'),
     (m, restaurant) => m.RestaurantScreen.create(restaurant as Restaurant),
   ),
   legalInfo: lazyScreen(
-    () => import('../shared/presentation/legal-info/legal-info-screen'),
+    () => import('@/core/shared/presentation/legal-info/legal-info-screen'),
     (m, info) => m.LegalInfoScreen.create(info as LegalInfo),
   ),
   restaurantLocation: lazyScreen(
-    () =>
-      import('../../features/nearby-restaurants/presentation/restaurant-location/restaurant-location-screen'),
+    () => import('@/features/nearby-restaurants/presentation/restaurant-location/restaurant-location-screen'),
     (m, restaurant) => m.RestaurantLocationScreen.create(restaurant as Restaurant),
   ),
 };

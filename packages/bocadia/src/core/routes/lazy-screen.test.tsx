@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { lazyScreen, primaryBackground } from './lazy-screen';
 
 type Module = { Screen: (props: { argument: unknown }) => React.ReactNode };

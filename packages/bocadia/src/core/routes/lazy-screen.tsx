@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { useL10n } from '../../l10n/use-l10n';
-import { AppErrorBoundary } from '../app/app-error-boundary';
-import { CrashScreen } from '../app/crash-screen';
+import { AppErrorBoundary } from '@/core/app/app-error-boundary';
+import { CrashScreen } from '@/core/app/crash-screen';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './lazy-screen.module.css';
 
 /** Builds the screen of a route from the argument it was pushed with. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import { describe, expect, test } from 'vitest';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { AuthenticationEvent } from '@/core/app/authentication-event';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
+import { BlocProvider } from '@/core/shared/presentation/bloc/react';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import IconTimerOff from '~icons/ic/outline-timer-off';
 import IconError from '~icons/ic/sharp-error-outline';
-import { AppLocalizationsProvider } from '../../l10n/app-localizations-provider';
-import { AuthenticationBloc } from '../app/authentication-bloc';
-import { AuthenticationEvent } from '../app/authentication-event';
-import type { BUser } from '../shared/domain/entities/b-user';
-import type { AppError } from '../shared/domain/exceptions/app-error';
-import { AppException } from '../shared/domain/exceptions/app-exception';
-import type { AuthenticationUseCase } from '../shared/domain/usecases/authentication-use-case';
-import { BlocProvider } from '../shared/presentation/bloc/react';
 import { type BuilContextAppExt, useBuilContextAppExt } from './build-context-app-ext';
 
 const quietUseCase = {

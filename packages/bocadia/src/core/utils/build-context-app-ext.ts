@@ -1,18 +1,18 @@
 import { AppSnackBar, type SnackBarIcon } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { useMemo } from 'react';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { appErrorMessage } from '@/core/shared/domain/exceptions/app-error-messages';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { useBloc } from '@/core/shared/presentation/bloc/react';
+import { useL10n } from '@/l10n/use-l10n';
 import IconPersonOutline from '~icons/ic/baseline-person-outline';
 import IconLock from '~icons/ic/outline-lock';
 import IconPersonOff from '~icons/ic/outline-person-off';
 import IconTimerOff from '~icons/ic/outline-timer-off';
 import IconWifiOff from '~icons/ic/outline-wifi-off';
 import IconGpsOff from '~icons/ic/sharp-gps-off';
-import { useL10n } from '../../l10n/use-l10n';
-import { AuthenticationBloc } from '../app/authentication-bloc';
-import type { BUser } from '../shared/domain/entities/b-user';
-import { appErrorMessage } from '../shared/domain/exceptions/app-error-messages';
-import type { AppException } from '../shared/domain/exceptions/app-exception';
-import { useBloc } from '../shared/presentation/bloc/react';
 
 /** The glyphs the message table names, by icon id. */
 const exceptionIcons: Readonly<Record<string, SnackBarIcon>> = {

@@ -1,5 +1,5 @@
 import { BTextFormField } from 'bocadia-ui/controls/text-fields/b-text-form-field';
-import { useBlocState } from '../shared/presentation/bloc/react';
+import { useBlocState } from '@/core/shared/presentation/bloc/react';
 import type { PasswordVisibility } from './password-visibility';
 import { ShowPasswordButton } from './show-password-button';
 

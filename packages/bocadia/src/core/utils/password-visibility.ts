@@ -1,4 +1,4 @@
-import { ValueCubit } from '../shared/presentation/bloc/value-cubit';
+import { ValueCubit } from '@/core/shared/presentation/bloc/value-cubit';
 
 /**
  * The visibility holder of one password group: true while the texts are hidden. Every field of the group

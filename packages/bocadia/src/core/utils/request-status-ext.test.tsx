@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { renderNavigator } from 'bocadia-ui/navigation/navigator-fixture';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { describe, expect, test, vi } from 'vitest';
-import { RequestStatus } from '../shared/domain/enums/request-status';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import { RequestStatusExt } from './request-status-ext';
 
 const flush = () => act(async () => {});

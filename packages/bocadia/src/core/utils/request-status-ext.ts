@@ -1,7 +1,7 @@
 import { LoadingDialog } from 'bocadia-ui/controls/dialogs-and-modals/loading-dialog';
 import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
 import type { Route } from 'bocadia-ui/navigation/route';
-import type { RequestStatus } from '../shared/domain/enums/request-status';
+import type { RequestStatus } from '@/core/shared/domain/enums/request-status';
 
 export type RequestStatusActions = Readonly<{
   success: () => void;

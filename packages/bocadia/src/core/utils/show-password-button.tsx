@@ -1,6 +1,6 @@
+import { useL10n } from '@/l10n/use-l10n';
 import IconVisibility from '~icons/ic/outline-visibility';
 import IconVisibilityOff from '~icons/ic/outline-visibility-off';
-import { useL10n } from '../../l10n/use-l10n';
 import styles from './show-password-button.module.css';
 
 type Props = Readonly<{ isHidden: boolean; onTap: () => void }>;

@@ -1,4 +1,4 @@
-import { ValueCubit } from '../shared/presentation/bloc/value-cubit';
+import { ValueCubit } from '@/core/shared/presentation/bloc/value-cubit';
 
 /**
  * The current text of one input, owned by a controller so it survives the field's rebuilds; the field

@@ -4,27 +4,27 @@ import { Navigator } from 'bocadia-ui/navigation/navigator';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
-import { SnackBarLayer } from '../../../core/app/snack-bar-layer';
-import { sl } from '../../../core/config/dependency-injection/service-locator';
-import { BUser } from '../../../core/shared/domain/entities/b-user';
-import { Result } from '../../../core/shared/domain/result';
-import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases/authentication-use-case';
-import type { GetAdsBannerUseCase } from '../../../core/shared/domain/usecases/get-ads-banner-use-case';
-import type { GetRestaurantsUseCase } from '../../../core/shared/domain/usecases/get-restaurants-use-case';
-import type { LogOutUseCase } from '../../../core/shared/domain/usecases/log-out-use-case';
-import { MultiBlocProvider, provide } from '../../../core/shared/presentation/bloc/react';
-import { LogOutBloc } from '../../../core/shared/presentation/log-out/log-out-bloc';
-import { AdsBannersBloc } from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { makeRestaurants } from '../../../core/shared/presentation/restaurants/restaurants-fixtures';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
-import type { GetWinnersUseCase } from '../../winners/domain/usecases/get-winners-use-case';
-import { WinnersBloc } from '../../winners/presentation/winners-bloc';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { SnackBarLayer } from '@/core/app/snack-bar-layer';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { Result } from '@/core/shared/domain/result';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
+import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
+import type { LogOutUseCase } from '@/core/shared/domain/usecases/log-out-use-case';
+import { MultiBlocProvider, provide } from '@/core/shared/presentation/bloc/react';
+import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
+import { AdsBannersBloc } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { makeRestaurants } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
+import type { GetWinnersUseCase } from '@/features/winners/domain/usecases/get-winners-use-case';
+import { WinnersBloc } from '@/features/winners/presentation/winners-bloc';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { HomeScreen } from './home-screen';
 
 // The map tab's own view (location, map library) is not under test here: a page that shows it is there.
-vi.mock('../../nearby-restaurants/presentation/nearby-restaurants-view', () => ({
+vi.mock('@/features/nearby-restaurants/presentation/nearby-restaurants-view', () => ({
   NearbyRestaurantsView: () => <p>nearby view</p>,
 }));
 

@@ -1,23 +1,20 @@
 import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { AuthenticationEvent } from '@/core/app/authentication-event';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { MultiBlocProvider, provide, useBloc } from '@/core/shared/presentation/bloc/react';
+import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
+import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { AccountView } from '@/features/account/presentation/account-view/account-view';
+import { RestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view';
+import { AwardWinningTapasView } from '@/features/winners/presentation/award-winning-tapas-view';
+import { WinnersBloc } from '@/features/winners/presentation/winners-bloc';
+import { WinnersEvent } from '@/features/winners/presentation/winners-event';
+import { useL10n } from '@/l10n/use-l10n';
 import IconList from '~icons/ic/round-list';
-import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
-import { AuthenticationEvent } from '../../../core/app/authentication-event';
-import { sl } from '../../../core/config/dependency-injection/service-locator';
-import { MultiBlocProvider, provide, useBloc } from '../../../core/shared/presentation/bloc/react';
-import { LogOutBloc } from '../../../core/shared/presentation/log-out/log-out-bloc';
-import {
-  AdsBannersBloc,
-  AdsBannersEvent,
-} from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
-import { useL10n } from '../../../l10n/use-l10n';
-import { AccountView } from '../../account/presentation/account-view/account-view';
-import { RestaurantsListView } from '../../restaurants/presentation/restaurants-list-view';
-import { AwardWinningTapasView } from '../../winners/presentation/award-winning-tapas-view';
-import { WinnersBloc } from '../../winners/presentation/winners-bloc';
-import { WinnersEvent } from '../../winners/presentation/winners-event';
 import { CustomNavigationBar, homePanelId, homeTabId } from './custom-navigation-bar';
 import styles from './home-screen.module.css';
 import { NearbyTabPage } from './nearby-tab-page';

@@ -1,13 +1,13 @@
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
 import { lazy, Suspense } from 'react';
-import { useBloc } from '../../../core/shared/presentation/bloc/react';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { useL10n } from '../../../l10n/use-l10n';
+import { useBloc } from '@/core/shared/presentation/bloc/react';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './home-screen.module.css';
 
 // The nearby view, and the map library with it, load only when this tab is shown.
 const NearbyRestaurantsView = lazy(async () => {
-  const module = await import('../../nearby-restaurants/presentation/nearby-restaurants-view');
+  const module = await import('@/features/nearby-restaurants/presentation/nearby-restaurants-view');
   return { default: module.NearbyRestaurantsView };
 });
 

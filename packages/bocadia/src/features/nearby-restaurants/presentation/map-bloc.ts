@@ -1,8 +1,8 @@
 import type { Unsubscribe } from 'bocadia-datasource/services/stream';
-import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
-import { Bloc, type Emitter } from '../../../core/shared/presentation/bloc/bloc';
-import type { GetLatLngUseCase } from '../domain/usecases/get-lat-lng-use-case';
-import type { ListenLocationUseCase } from '../domain/usecases/listen-location-use-case';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import type { GetLatLngUseCase } from '@/features/nearby-restaurants/domain/usecases/get-lat-lng-use-case';
+import type { ListenLocationUseCase } from '@/features/nearby-restaurants/domain/usecases/listen-location-use-case';
 import { MapEvent } from './map-event';
 import { MapState } from './map-state';
 

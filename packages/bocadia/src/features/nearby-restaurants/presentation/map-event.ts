@@ -1,4 +1,4 @@
-import type { BLatLng } from '../../../core/shared/domain/entities/b-lat-lng';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 
 export type MapEvent =
   | Readonly<{ type: 'geBLatLng' }>

@@ -1,6 +1,6 @@
-import type { BLatLng } from '../../../core/shared/domain/entities/b-lat-lng';
-import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
-import type { AppException } from '../../../core/shared/domain/exceptions/app-exception';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 
 export type MapState = Readonly<{
   /** Progress of the last current-position request. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { sl } from '../../../core/config/dependency-injection/service-locator';
-import { BlocProvider, useBloc } from '../../../core/shared/presentation/bloc/react';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { BlocProvider, useBloc } from '@/core/shared/presentation/bloc/react';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { MapBloc } from './map-bloc';
 import { MapEvent } from './map-event';
 import styles from './nearby-restaurants-view.module.css';

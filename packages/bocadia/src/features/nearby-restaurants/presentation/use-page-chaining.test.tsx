@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
-import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
-import { AppError } from '../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../core/shared/domain/result';
-import type { GetRestaurantsUseCase } from '../../../core/shared/domain/usecases/get-restaurants-use-case';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
-import { makeRestaurants } from '../../../core/shared/presentation/restaurants/restaurants-fixtures';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { makeRestaurants } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { usePageChaining } from './use-page-chaining';
 
 /** Pages through the stored restaurants like the service: 25 at a time after a cursor; can fail once. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
+import { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
 import { bannerAfter } from './banner-placement';
 
 const banners = (count: number) =>

@@ -1,4 +1,4 @@
-import type { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
+import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
 
 /**
  * The banner that follows card `index`, if any: one after every third card, each banner once and in

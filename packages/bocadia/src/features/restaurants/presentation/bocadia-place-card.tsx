@@ -2,9 +2,9 @@ import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import card from 'bocadia-ui/controls/helper-controls/photo-card.module.css';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
-import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
-import { type TapaType, TapaTypeExt, TapaTypeValues } from '../../../core/shared/domain/enums/tapa-type';
-import { useL10n } from '../../../l10n/use-l10n';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { type TapaType, TapaTypeExt, TapaTypeValues } from '@/core/shared/domain/enums/tapa-type';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './bocadia-place-card.module.css';
 import { FittedText } from './fitted-text';
 

@@ -1,10 +1,10 @@
 import { useBackResult } from 'bocadia-ui/navigation/route-context';
-import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
-import { BlocProvider, useBloc } from '../../../core/shared/presentation/bloc/react';
-import { ValueCubit } from '../../../core/shared/presentation/bloc/value-cubit';
-import { RestaurantContentColumn } from '../../../core/shared/presentation/restaurants/restaurant-content-column';
-import { RestaurantValueCubit } from '../../../core/shared/presentation/restaurants/restaurant-value-cubit';
-import { BackBarPage } from '../../../core/shared/presentation/widgets/back-bar-page';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { BlocProvider, useBloc } from '@/core/shared/presentation/bloc/react';
+import { ValueCubit } from '@/core/shared/presentation/bloc/value-cubit';
+import { RestaurantContentColumn } from '@/core/shared/presentation/restaurants/restaurant-content-column';
+import { RestaurantValueCubit } from '@/core/shared/presentation/restaurants/restaurant-value-cubit';
+import { BackBarPage } from '@/core/shared/presentation/widgets/back-bar-page';
 import styles from './restaurant-screen.module.css';
 
 function RestaurantScreenView() {

@@ -2,14 +2,14 @@ import { render } from '@testing-library/react';
 import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { NavigatorContext } from 'bocadia-ui/navigation/route-context';
-import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
-import { BUser } from '../../../core/shared/domain/entities/b-user';
-import { Result } from '../../../core/shared/domain/result';
-import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases/authentication-use-case';
-import { MultiBlocProvider, provide } from '../../../core/shared/presentation/bloc/react';
-import { AdsBannersBloc } from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { Result } from '@/core/shared/domain/result';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
+import { MultiBlocProvider, provide } from '@/core/shared/presentation/bloc/react';
+import { AdsBannersBloc } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { RestaurantsListView } from './restaurants-list-view';
 
 /** A visitor nobody signed in as, whose session never changes. */

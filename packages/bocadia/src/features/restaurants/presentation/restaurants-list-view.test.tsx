@@ -2,23 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { describe, expect, it } from 'vitest';
-import { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
-import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
-import { AppError } from '../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../core/shared/domain/result';
-import type { GetAdsBannerUseCase } from '../../../core/shared/domain/usecases/get-ads-banner-use-case';
-import type { GetRestaurantsUseCase } from '../../../core/shared/domain/usecases/get-restaurants-use-case';
-import {
-  AdsBannersBloc,
-  AdsBannersEvent,
-} from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
-import {
-  makeRestaurant,
-  makeRestaurants,
-} from '../../../core/shared/presentation/restaurants/restaurants-fixtures';
+import { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
+import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { makeRestaurant, makeRestaurants } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { renderRestaurantsListView } from './restaurants-list-view-fixture';
 
 /** Answers page requests from a script: a list of restaurants or a failure per call. */

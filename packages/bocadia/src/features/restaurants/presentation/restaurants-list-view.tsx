@@ -3,29 +3,26 @@ import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refre
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
 import { Fragment, type UIEvent, useCallback, useRef } from 'react';
-import type { AdsBanner } from '../../../core/shared/domain/entities/ads-banner';
-import type { Restaurant } from '../../../core/shared/domain/entities/restaurant';
-import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
+import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import {
   useBloc,
   useBlocBuilder,
   useBlocListener,
   useBlocSelector,
-} from '../../../core/shared/presentation/bloc/react';
-import {
-  AdsBannersBloc,
-  AdsBannersEvent,
-} from '../../../core/shared/presentation/restaurants/ads-banners-bloc';
-import { isRestaurant } from '../../../core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
+} from '@/core/shared/presentation/bloc/react';
+import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
+import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
 import {
   RestaurantStateX,
   type RestaurantsState,
-} from '../../../core/shared/presentation/restaurants/restaurants-state';
-import { useBuilContextAppExt } from '../../../core/utils/build-context-app-ext';
-import { LauncherUtils } from '../../../core/utils/launcher-utils';
-import { useL10n } from '../../../l10n/use-l10n';
+} from '@/core/shared/presentation/restaurants/restaurants-state';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { LauncherUtils } from '@/core/utils/launcher-utils';
+import { useL10n } from '@/l10n/use-l10n';
 import { bannerAfter } from './banner-placement';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';

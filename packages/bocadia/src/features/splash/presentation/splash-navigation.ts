@@ -1,5 +1,5 @@
-import type { AuthenticationState } from '../../../core/app/authentication-state';
-import { AuthStatus } from '../../../core/shared/domain/enums/auth-status';
+import type { AuthenticationState } from '@/core/app/authentication-state';
+import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
 
 /** How long the splash stays after the first authentication state. */
 export const splashDelayMs = 2000;

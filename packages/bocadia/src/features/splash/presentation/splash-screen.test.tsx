@@ -3,17 +3,17 @@ import { Navigator } from 'bocadia-ui/navigation/navigator';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { type NamedRouteSettings, pageRoute } from 'bocadia-ui/navigation/route';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
-import { BRoutes } from '../../../core/routes/b-routes';
-import type { BUser } from '../../../core/shared/domain/entities/b-user';
-import type { AuthenticationUseCase } from '../../../core/shared/domain/usecases/authentication-use-case';
-import { BlocProvider } from '../../../core/shared/presentation/bloc/react';
-import { AppLocalizationsProvider } from '../../../l10n/app-localizations-provider';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { BRoutes } from '@/core/routes/b-routes';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
+import { BlocProvider } from '@/core/shared/presentation/bloc/react';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { splashDelayMs, transitionDrawWaitMs } from './splash-navigation';
 import { SplashScreen } from './splash-screen';
 
 // The destinations are doubles showing their route name; only their code fetch is watched.
-vi.mock('../../../core/routes/b-routes', () => ({
+vi.mock('@/core/routes/b-routes', () => ({
   BRoutes: { preload: vi.fn(() => Promise.resolve()) },
 }));
 

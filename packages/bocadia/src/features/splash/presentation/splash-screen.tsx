@@ -2,13 +2,13 @@ import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { useEffect, useRef } from 'react';
-import { AuthenticationBloc } from '../../../core/app/authentication-bloc';
-import type { AuthenticationState } from '../../../core/app/authentication-state';
-import { BRoutes } from '../../../core/routes/b-routes';
-import { AuthStatus } from '../../../core/shared/domain/enums/auth-status';
-import { useBloc } from '../../../core/shared/presentation/bloc/react';
-import { BocadiaEventColumn } from '../../../core/shared/presentation/widgets/bocadia-event-column';
-import { useL10n } from '../../../l10n/use-l10n';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import type { AuthenticationState } from '@/core/app/authentication-state';
+import { BRoutes } from '@/core/routes/b-routes';
+import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
+import { useBloc } from '@/core/shared/presentation/bloc/react';
+import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
+import { useL10n } from '@/l10n/use-l10n';
 import { routeDrawn, splashDelayMs, splashDestination, withViewTransition } from './splash-navigation';
 import styles from './splash-screen.module.css';
 

@@ -1,10 +1,10 @@
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '../../../core/shared/presentation/bloc/react';
-import { RestaurantsBloc } from '../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../core/shared/presentation/restaurants/restaurants-event';
-import { BocadiaEventColumn } from '../../../core/shared/presentation/widgets/bocadia-event-column';
-import { useL10n } from '../../../l10n/use-l10n';
+import { useBloc } from '@/core/shared/presentation/bloc/react';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './award-winning-tapas-view.module.css';
 import { CocktailsAndRankingView } from './cocktails-and-ranking-view';
 import { TapasAndRankingView } from './tapas-and-ranking-view';

@@ -1,5 +1,5 @@
-import { TapaType, TapaTypeExt } from '../../../core/shared/domain/enums/tapa-type';
-import { useL10n } from '../../../l10n/use-l10n';
+import { TapaType, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './award-winning-tapas-view.module.css';
 import { RankingList } from './widgets/ranking-list';
 import { WinnersResults } from './widgets/winners-results';

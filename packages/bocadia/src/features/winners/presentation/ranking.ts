@@ -1,5 +1,5 @@
-import { type Tapa, TapaX } from '../../../core/shared/domain/entities/tapa';
-import type { TapaType } from '../../../core/shared/domain/enums/tapa-type';
+import { type Tapa, TapaX } from '@/core/shared/domain/entities/tapa';
+import type { TapaType } from '@/core/shared/domain/enums/tapa-type';
 
 /**
  * The entries of one category, best average first. Unrated entries average 0, so they end the list;

@@ -1,5 +1,5 @@
-import { TapaType, TapaTypeExt } from '../../../core/shared/domain/enums/tapa-type';
-import { useL10n } from '../../../l10n/use-l10n';
+import { TapaType, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './award-winning-tapas-view.module.css';
 import { BocadiaRankingList } from './widgets/bocadia-ranking-list';
 import { ThematicRankingList } from './widgets/thematic-ranking-list';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Accesit } from '../../../core/shared/domain/entities/accesit';
-import { Winners } from '../../../core/shared/domain/entities/winners';
-import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
-import { AppError } from '../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../core/shared/domain/result';
-import type { GetWinnersUseCase } from '../domain/usecases/get-winners-use-case';
+import { Accesit } from '@/core/shared/domain/entities/accesit';
+import { Winners } from '@/core/shared/domain/entities/winners';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetWinnersUseCase } from '@/features/winners/domain/usecases/get-winners-use-case';
 import { WinnersBloc } from './winners-bloc';
 import { WinnersEvent } from './winners-event';
 import type { WinnersState } from './winners-state';

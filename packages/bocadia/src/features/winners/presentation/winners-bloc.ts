@@ -1,6 +1,6 @@
-import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
-import { Bloc, type Emitter } from '../../../core/shared/presentation/bloc/bloc';
-import type { GetWinnersUseCase } from '../domain/usecases/get-winners-use-case';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import type { GetWinnersUseCase } from '@/features/winners/domain/usecases/get-winners-use-case';
 import type { WinnersEvent } from './winners-event';
 import { WinnersState } from './winners-state';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Accesit } from '../../../core/shared/domain/entities/accesit';
-import { Medal } from '../../../core/shared/domain/entities/medal';
-import { WinnerTapa } from '../../../core/shared/domain/entities/winner-tapa';
-import { Winners } from '../../../core/shared/domain/entities/winners';
-import { TapaType } from '../../../core/shared/domain/enums/tapa-type';
+import { Accesit } from '@/core/shared/domain/entities/accesit';
+import { Medal } from '@/core/shared/domain/entities/medal';
+import { WinnerTapa } from '@/core/shared/domain/entities/winner-tapa';
+import { Winners } from '@/core/shared/domain/entities/winners';
+import { TapaType } from '@/core/shared/domain/enums/tapa-type';
 import { WinnersPageFilter } from './winners-page-filter';
 
 const accesit = (title: string, type?: TapaType) =>

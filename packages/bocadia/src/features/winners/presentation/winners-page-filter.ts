@@ -1,5 +1,5 @@
-import { Winners, type WinnerTapaMap } from '../../../core/shared/domain/entities/winners';
-import { TapaType } from '../../../core/shared/domain/enums/tapa-type';
+import { Winners, type WinnerTapaMap } from '@/core/shared/domain/entities/winners';
+import { TapaType } from '@/core/shared/domain/enums/tapa-type';
 
 type Keep = (type: TapaType | undefined) => boolean;
 

@@ -1,6 +1,6 @@
-import type { Winners } from '../../../core/shared/domain/entities/winners';
-import { RequestStatus } from '../../../core/shared/domain/enums/request-status';
-import type { AppException } from '../../../core/shared/domain/exceptions/app-exception';
+import type { Winners } from '@/core/shared/domain/entities/winners';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 
 export type WinnersState = Readonly<{
   /** One per shown edition, in the order they were read. */

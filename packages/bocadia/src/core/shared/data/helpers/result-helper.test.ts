@@ -1,6 +1,6 @@
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
 import { describe, expect, test, vi } from 'vitest';
-import { AppError } from '../../domain/exceptions/app-error';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { FakeNetwork } from './fake-network';
 import { ResultHelper } from './result-helper';
 

@@ -1,7 +1,7 @@
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
 import { type ConnectivityProbe, NetworkHelper } from './network-helper';
 
 export type ExecuteOptions = {

@@ -1,11 +1,11 @@
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
-import { AdsBanner } from '../../domain/entities/ads-banner';
-import { LegalInformation } from '../../domain/entities/legal-information';
-import { Winners } from '../../domain/entities/winners';
-import type { AppDataRepository } from '../../domain/repositories/app-data-repository';
-import type { Result } from '../../domain/result';
-import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
-import { ResultHelper } from '../helpers/result-helper';
+import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
+import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import { LegalInformation } from '@/core/shared/domain/entities/legal-information';
+import { Winners } from '@/core/shared/domain/entities/winners';
+import type { AppDataRepository } from '@/core/shared/domain/repositories/app-data-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class AppDataRepositoryImp implements AppDataRepository {
   readonly #service: AppDataService;

@@ -1,10 +1,10 @@
 import type { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import type { Stream } from 'bocadia-datasource/services/stream';
-import { BUser } from '../../domain/entities/b-user';
-import type { AuthenticationRepository } from '../../domain/repositories/authentication-repository';
-import type { Result } from '../../domain/result';
-import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
-import { ResultHelper } from '../helpers/result-helper';
+import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
+import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class AuthenticationRepositoryImp implements AuthenticationRepository {
   readonly #service: AuthenticationService;

@@ -1,5 +1,5 @@
 import type { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
-import type { LocalStorageRepository } from '../../domain/repositories/local-storage-repository';
+import type { LocalStorageRepository } from '@/core/shared/domain/repositories/local-storage-repository';
 
 /** A plain pass-through: local storage needs no connection and its failures are thrown as they are. */
 export class LocalStorageRepositoryImp implements LocalStorageRepository {

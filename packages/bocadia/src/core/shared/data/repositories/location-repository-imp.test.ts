@@ -1,14 +1,14 @@
 import { describe, expect, test, vi } from 'vitest';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import type { Result } from '@/core/shared/domain/result';
 import {
   createLocationUtils,
   type LocationPermission,
   type LocationPlatform,
   type PlatformPosition,
   type PositionStreamSettings,
-} from '../../../utils/location-utils';
-import type { BLatLng } from '../../domain/entities/b-lat-lng';
-import { AppError } from '../../domain/exceptions/app-error';
-import type { Result } from '../../domain/result';
+} from '@/core/utils/location-utils';
 import { LocationRepositoryImp } from './location-repository-imp';
 
 /** The device location service, scripted: the permission now, and the answers the prompt will give. */

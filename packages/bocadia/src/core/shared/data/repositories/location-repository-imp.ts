@@ -1,10 +1,10 @@
 import type { Stream } from 'bocadia-datasource/services/stream';
-import { LocationUtils } from '../../../utils/location-utils';
-import { BLatLng } from '../../domain/entities/b-lat-lng';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import type { LocationRepository } from '../../domain/repositories/location-repository';
-import { Result } from '../../domain/result';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type { LocationRepository } from '@/core/shared/domain/repositories/location-repository';
+import { Result } from '@/core/shared/domain/result';
+import { LocationUtils } from '@/core/utils/location-utils';
 
 const noAccess = (): Result<BLatLng> => Result.failure(new AppException(AppError.noAccessToLocation));
 

@@ -1,10 +1,10 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
-import { Restaurant } from '../../domain/entities/restaurant';
-import type { RestaurantsRepository } from '../../domain/repositories/restaurants-repository';
-import { type RateRequest, RateRequestX } from '../../domain/requests/rate-request';
-import type { Result } from '../../domain/result';
-import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
-import { ResultHelper } from '../helpers/result-helper';
+import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
+import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { RestaurantsRepository } from '@/core/shared/domain/repositories/restaurants-repository';
+import { type RateRequest, RateRequestX } from '@/core/shared/domain/requests/rate-request';
+import type { Result } from '@/core/shared/domain/result';
 
 /** Holds one restaurants service, and with it the paging position of this chain. */
 export class RestaurantsRepositoryImp implements RestaurantsRepository {

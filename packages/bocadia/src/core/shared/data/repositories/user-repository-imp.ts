@@ -1,9 +1,9 @@
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
-import { BUser, BUserX } from '../../domain/entities/b-user';
-import type { UserRepository } from '../../domain/repositories/user-repository';
-import type { Result } from '../../domain/result';
-import { type ConnectivityProbe, NetworkHelper } from '../helpers/network-helper';
-import { ResultHelper } from '../helpers/result-helper';
+import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
+import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { BUser, BUserX } from '@/core/shared/domain/entities/b-user';
+import type { UserRepository } from '@/core/shared/domain/repositories/user-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class UserRepositoryImp implements UserRepository {
   readonly #service: UserService;

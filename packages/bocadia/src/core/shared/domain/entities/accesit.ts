@@ -1,6 +1,6 @@
 import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
 import { AccesitDto, type AccesitDtoJson } from 'bocadia-datasource/core/models/accesit-dto';
-import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 
 /** One honourable mention; `description` is keyed by language code ("es", "ca"). */
 export type Accesit = Readonly<{

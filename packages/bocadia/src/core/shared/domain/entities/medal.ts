@@ -1,9 +1,9 @@
 import { type MedalDto, MedalDtoValues } from 'bocadia-datasource/core/enums/medal-dto';
 import { ArgumentError } from 'bocadia-datasource/core/helpers/argument-error';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { AppLocalizationsCa } from '../../../../l10n/app-localizations-ca';
-import { AppLocalizationsEs } from '../../../../l10n/app-localizations-es';
-import { type LocaleNamed, pickLocalized } from '../enums/localized';
+import { type LocaleNamed, pickLocalized } from '@/core/shared/domain/enums/localized';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 
 /** A winner's medal, in declared order. The second one is `plate`: there is no silver. */
 export const Medal = { gold: 'gold', plate: 'plate', bronze: 'bronze' } as const;

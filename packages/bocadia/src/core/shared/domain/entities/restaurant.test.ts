@@ -1,7 +1,7 @@
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import { dequal } from 'dequal';
 import { describe, expect, test } from 'vitest';
-import { TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import { TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 import { Restaurant, RestaurantX } from './restaurant';
 
 const entry = (type: string, over: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import type { TapaTypeDto } from 'bocadia-datasource/core/enums/tapa-type-dto';
 import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import type { TapaDto } from 'bocadia-datasource/core/models/tapa-dto';
-import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 import { BLatLng, BLatLngX } from './b-lat-lng';
 import { Tapa, TapaX } from './tapa';
 

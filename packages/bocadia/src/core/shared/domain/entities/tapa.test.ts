@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { TapaType, TapaTypeExt } from '../enums/tapa-type';
+import { TapaType, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 import { formatOneDecimal } from './one-decimal';
 import { Rate } from './rate';
 import { Tapa, TapaX } from './tapa';

@@ -1,7 +1,7 @@
 import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
 import { TapaDto } from 'bocadia-datasource/core/models/tapa-dto';
-import type { LocaleNamed } from '../enums/localized';
-import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import type { LocaleNamed } from '@/core/shared/domain/enums/localized';
+import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 import { roundOneDecimal } from './one-decimal';
 import { Rate, RateX } from './rate';
 

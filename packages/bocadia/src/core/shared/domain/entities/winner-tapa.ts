@@ -1,5 +1,5 @@
 import { WinnerTapaDto, type WinnerTapaDtoJson } from 'bocadia-datasource/core/models/winner-tapa-dto';
-import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 import { type Medal, MedalDtoX, MedalX } from './medal';
 
 /** One medal-winning entry. `chef` is whoever made it (a bartender for cocktails). */

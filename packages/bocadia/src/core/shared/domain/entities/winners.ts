@@ -1,7 +1,7 @@
 import type { TapaTypeDto } from 'bocadia-datasource/core/enums/tapa-type-dto';
 import type { WinnerTapaDto } from 'bocadia-datasource/core/models/winner-tapa-dto';
 import { WinnersDto, type WinnersDtoJson } from 'bocadia-datasource/core/models/winners-dto';
-import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '../enums/tapa-type';
+import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 import { Accesit, AccesitX } from './accesit';
 import { WinnerTapa, WinnerTapaX } from './winner-tapa';
 

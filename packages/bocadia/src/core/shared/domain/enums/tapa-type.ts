@@ -1,8 +1,8 @@
 import { type TapaTypeDto, TapaTypeDtoValues } from 'bocadia-datasource/core/enums/tapa-type-dto';
 import { ArgumentError } from 'bocadia-datasource/core/helpers/argument-error';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { AppLocalizationsCa } from '../../../../l10n/app-localizations-ca';
-import { AppLocalizationsEs } from '../../../../l10n/app-localizations-es';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 import { type LocaleNamed, pickLocalized } from './localized';
 
 /** An entry's category, in declared order. */

@@ -1,5 +1,5 @@
-import { AppConstants } from '../../../constants/app-constants';
-import { type LocaleNamed, pickLocalized } from '../enums/localized';
+import { AppConstants } from '@/core/constants/app-constants';
+import { type LocaleNamed, pickLocalized } from '@/core/shared/domain/enums/localized';
 import { AppError } from './app-error';
 import type { AppException } from './app-exception';
 

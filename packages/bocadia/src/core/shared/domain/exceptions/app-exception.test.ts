@@ -1,7 +1,7 @@
 import { ErrorCode, ErrorCodeValues } from 'bocadia-datasource/core/enums/error-code';
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
 import { describe, expect, test } from 'vitest';
-import { AppConstants } from '../../../constants/app-constants';
+import { AppConstants } from '@/core/constants/app-constants';
 import { AppError, AppErrorValues } from './app-error';
 import { AppErrorMessages, appErrorMessage } from './app-error-messages';
 import { AppException } from './app-exception';

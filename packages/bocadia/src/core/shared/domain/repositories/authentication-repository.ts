@@ -1,7 +1,7 @@
 import { token } from 'bocadia-datasource/core/token';
 import type { Stream } from 'bocadia-datasource/services/stream';
-import type { BUser } from '../entities/b-user';
-import type { Result } from '../result';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { Result } from '@/core/shared/domain/result';
 
 /** The accounts. Everything but the user stream needs a connection. */
 export interface AuthenticationRepository {

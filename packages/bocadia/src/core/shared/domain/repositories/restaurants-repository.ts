@@ -1,7 +1,7 @@
 import { token } from 'bocadia-datasource/core/token';
-import type { Restaurant } from '../entities/restaurant';
-import type { RateRequest } from '../requests/rate-request';
-import type { Result } from '../result';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { RateRequest } from '@/core/shared/domain/requests/rate-request';
+import type { Result } from '@/core/shared/domain/result';
 
 /** The participating restaurants, one page at a time, and the rating write. */
 export interface RestaurantsRepository {

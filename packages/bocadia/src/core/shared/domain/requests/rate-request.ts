@@ -1,8 +1,8 @@
 import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
 import { RateRequestDto } from 'bocadia-datasource/core/models/rate-request-dto';
-import { type Rate, RateX } from '../entities/rate';
-import { type Restaurant, RestaurantX } from '../entities/restaurant';
-import { type TapaType, TapaTypeExt } from '../enums/tapa-type';
+import { type Rate, RateX } from '@/core/shared/domain/entities/rate';
+import { type Restaurant, RestaurantX } from '@/core/shared/domain/entities/restaurant';
+import { type TapaType, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
 
 /** A request to rate one entry: the new rating and, when there is one, the user's previous rating. */
 export type RateRequest = Readonly<{

@@ -1,7 +1,7 @@
 import type { Stream } from 'bocadia-datasource/services/stream';
-import type { BUser } from '../entities/b-user';
-import type { AuthenticationRepository } from '../repositories/authentication-repository';
-import type { Result } from '../result';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { Result } from '@/core/shared/domain/result';
 import type { AuthenticationUseCase } from './authentication-use-case';
 
 export class AuthenticationUseCaseImp implements AuthenticationUseCase {

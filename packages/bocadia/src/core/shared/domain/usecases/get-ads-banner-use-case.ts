@@ -1,6 +1,6 @@
-import type { AdsBanner } from '../entities/ads-banner';
-import type { AppDataRepository } from '../repositories/app-data-repository';
-import type { Result } from '../result';
+import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import type { AppDataRepository } from '@/core/shared/domain/repositories/app-data-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class GetAdsBannerUseCase {
   readonly #repository: AppDataRepository;

@@ -1,6 +1,6 @@
-import type { LegalInformation } from '../entities/legal-information';
-import type { AppDataRepository } from '../repositories/app-data-repository';
-import type { Result } from '../result';
+import type { LegalInformation } from '@/core/shared/domain/entities/legal-information';
+import type { AppDataRepository } from '@/core/shared/domain/repositories/app-data-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class GetLegalInformationUseCase {
   readonly #repository: AppDataRepository;

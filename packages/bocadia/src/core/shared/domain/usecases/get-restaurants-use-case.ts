@@ -1,6 +1,6 @@
-import type { Restaurant } from '../entities/restaurant';
-import type { RestaurantsRepository } from '../repositories/restaurants-repository';
-import type { Result } from '../result';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { RestaurantsRepository } from '@/core/shared/domain/repositories/restaurants-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 /** One page of restaurants; each instance pages on its own (its chain holds its own cursor). */
 export class GetRestaurantsUseCase {

@@ -1,5 +1,5 @@
-import type { AuthenticationRepository } from '../repositories/authentication-repository';
-import type { Result } from '../result';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 export class LogOutUseCase {
   readonly #repository: AuthenticationRepository;

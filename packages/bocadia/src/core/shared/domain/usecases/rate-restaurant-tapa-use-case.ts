@@ -1,7 +1,7 @@
-import type { Restaurant } from '../entities/restaurant';
-import type { RestaurantsRepository } from '../repositories/restaurants-repository';
-import type { RateRequest } from '../requests/rate-request';
-import type { Result } from '../result';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { RestaurantsRepository } from '@/core/shared/domain/repositories/restaurants-repository';
+import type { RateRequest } from '@/core/shared/domain/requests/rate-request';
+import type { Result } from '@/core/shared/domain/result';
 
 export class RateRestaurantTapaUseCase {
   readonly #repository: RestaurantsRepository;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { LauncherUtils } from '../../../utils/launcher-utils';
+import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { HtmlText } from './html-text';
 
 afterEach(() => {

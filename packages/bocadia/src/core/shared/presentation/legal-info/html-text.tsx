@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { LauncherUtils, launchableUrl } from '../../../utils/launcher-utils';
+import { LauncherUtils, launchableUrl } from '@/core/utils/launcher-utils';
 import styles from './html-text.module.css';
 
 /** Stored HTML without scripts, event handlers or anything else that could run. */

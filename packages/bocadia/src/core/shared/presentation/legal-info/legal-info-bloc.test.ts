@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { LegalInformation } from '../../domain/entities/legal-information';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
-import type { GetLegalInformationUseCase } from '../../domain/usecases/get-legal-information-use-case';
+import type { LegalInformation } from '@/core/shared/domain/entities/legal-information';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetLegalInformationUseCase } from '@/core/shared/domain/usecases/get-legal-information-use-case';
 import { LegalInfoBloc, LegalInfoEvent, type LegalInfoState } from './legal-info-bloc';
 
 const texts: LegalInformation = { privacyPolicy: '<p>privacy</p>', termsAndConditions: '<p>terms</p>' };

@@ -1,9 +1,9 @@
-import type { LegalInformation } from '../../domain/entities/legal-information';
-import { RequestStatus } from '../../domain/enums/request-status';
-import type { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
-import type { GetLegalInformationUseCase } from '../../domain/usecases/get-legal-information-use-case';
-import { Bloc, type Emitter } from '../bloc/bloc';
+import type { LegalInformation } from '@/core/shared/domain/entities/legal-information';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetLegalInformationUseCase } from '@/core/shared/domain/usecases/get-legal-information-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 
 export type LegalInfoState = Readonly<{
   legalInfo?: LegalInformation;

@@ -1,10 +1,10 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { sl } from '../../../config/dependency-injection/service-locator';
-import { LegalInfo } from '../../domain/enums/legal-info';
-import { RequestStatus } from '../../domain/enums/request-status';
-import { BlocProvider, useBloc, useBlocBuilder } from '../bloc/react';
-import { AppBarPage } from '../widgets/app-bar-page';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { LegalInfo } from '@/core/shared/domain/enums/legal-info';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { BlocProvider, useBloc, useBlocBuilder } from '@/core/shared/presentation/bloc/react';
+import { AppBarPage } from '@/core/shared/presentation/widgets/app-bar-page';
+import { useL10n } from '@/l10n/use-l10n';
 import { HtmlText } from './html-text';
 import { LegalInfoBloc, LegalInfoEvent } from './legal-info-bloc';
 import styles from './legal-info-screen.module.css';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
-import type { LogOutUseCase } from '../../domain/usecases/log-out-use-case';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { LogOutUseCase } from '@/core/shared/domain/usecases/log-out-use-case';
 import { LogOutBloc, LogOutEvent, type LogOutState } from './log-out-bloc';
 
 describe('LogOutBloc', () => {

@@ -1,8 +1,8 @@
-import { RequestStatus } from '../../domain/enums/request-status';
-import type { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
-import type { LogOutUseCase } from '../../domain/usecases/log-out-use-case';
-import { Bloc, type Emitter } from '../bloc/bloc';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { LogOutUseCase } from '@/core/shared/domain/usecases/log-out-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 
 export type LogOutState = Readonly<{ status: RequestStatus; exception?: AppException }>;
 export const LogOutState = { initial: (): LogOutState => ({ status: RequestStatus.none }) };

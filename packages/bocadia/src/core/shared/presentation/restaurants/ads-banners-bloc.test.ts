@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AdsBanner } from '../../domain/entities/ads-banner';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
-import type { GetAdsBannerUseCase } from '../../domain/usecases/get-ads-banner-use-case';
+import { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
 import { AdsBannersBloc, AdsBannersEvent, type AdsBannersState } from './ads-banners-bloc';
 
 const banner = (id: string) =>

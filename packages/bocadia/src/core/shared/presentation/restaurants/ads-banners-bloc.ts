@@ -1,8 +1,8 @@
-import type { AdsBanner } from '../../domain/entities/ads-banner';
-import { RequestStatus } from '../../domain/enums/request-status';
-import type { AppException } from '../../domain/exceptions/app-exception';
-import type { GetAdsBannerUseCase } from '../../domain/usecases/get-ads-banner-use-case';
-import { Bloc, type Emitter } from '../bloc/bloc';
+import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 
 export type AdsBannersEvent = Readonly<{ type: 'fetch' }>;
 export const AdsBannersEvent = { fetch: (): AdsBannersEvent => ({ type: 'fetch' }) };

@@ -1,4 +1,4 @@
-import type { Restaurant } from '../../domain/entities/restaurant';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 
 /** Whether a route result is a restaurant (a screen closed by other means yields nothing). */
 export function isRestaurant(value: unknown): value is Restaurant {

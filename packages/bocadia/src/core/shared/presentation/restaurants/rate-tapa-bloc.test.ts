@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Rate } from '../../domain/entities/rate';
-import type { Restaurant } from '../../domain/entities/restaurant';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import type { RateRequest } from '../../domain/requests/rate-request';
-import { Result } from '../../domain/result';
-import type { RateRestaurantTapaUseCase } from '../../domain/usecases/rate-restaurant-tapa-use-case';
+import { Rate } from '@/core/shared/domain/entities/rate';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type { RateRequest } from '@/core/shared/domain/requests/rate-request';
+import { Result } from '@/core/shared/domain/result';
+import type { RateRestaurantTapaUseCase } from '@/core/shared/domain/usecases/rate-restaurant-tapa-use-case';
 import { RateTapaBloc, RateTapaEvent, type RateTapaState } from './rate-tapa-bloc';
 import { makeRestaurant } from './restaurants-fixtures';
 

@@ -1,11 +1,11 @@
-import type { Rate } from '../../domain/entities/rate';
-import type { Restaurant } from '../../domain/entities/restaurant';
-import type { Tapa } from '../../domain/entities/tapa';
-import { RequestStatus } from '../../domain/enums/request-status';
-import type { AppException } from '../../domain/exceptions/app-exception';
-import { RateRequest } from '../../domain/requests/rate-request';
-import type { RateRestaurantTapaUseCase } from '../../domain/usecases/rate-restaurant-tapa-use-case';
-import { Bloc, type Emitter } from '../bloc/bloc';
+import type { Rate } from '@/core/shared/domain/entities/rate';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { Tapa } from '@/core/shared/domain/entities/tapa';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { RateRequest } from '@/core/shared/domain/requests/rate-request';
+import type { RateRestaurantTapaUseCase } from '@/core/shared/domain/usecases/rate-restaurant-tapa-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 
 export type RateTapaEvent =
   Readonly<{ type: 'setOldRate'; oldRate?: Rate }> | Readonly<{ type: 'rateTapa'; rate: Rate }>;

@@ -1,6 +1,6 @@
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
-import { useL10n } from '../../../../l10n/use-l10n';
-import type { Restaurant } from '../../domain/entities/restaurant';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { useL10n } from '@/l10n/use-l10n';
 
 /** The venue's photo across the panel. */
 export function RestaurantHeaderImage({ restaurant }: Readonly<{ restaurant: Restaurant }>) {

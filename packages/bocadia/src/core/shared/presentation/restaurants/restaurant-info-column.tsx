@@ -1,8 +1,8 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { LauncherUtils } from '../../../utils/launcher-utils';
-import type { Restaurant } from '../../domain/entities/restaurant';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { LauncherUtils } from '@/core/utils/launcher-utils';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './restaurant-info-column.module.css';
 
 type Props = Readonly<{ restaurant: Restaurant }>;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Restaurant } from '../../domain/entities/restaurant';
-import { AppError } from '../../domain/exceptions/app-error';
-import { AppException } from '../../domain/exceptions/app-exception';
-import { Result } from '../../domain/result';
-import type { GetRestaurantsUseCase } from '../../domain/usecases/get-restaurants-use-case';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import { RestaurantsBloc } from './restaurants-bloc';
 import { RestaurantsEvent } from './restaurants-event';
 import { makeRestaurant, makeRestaurants } from './restaurants-fixtures';

@@ -1,7 +1,7 @@
-import type { Restaurant } from '../../domain/entities/restaurant';
-import { RequestStatus } from '../../domain/enums/request-status';
-import type { GetRestaurantsUseCase } from '../../domain/usecases/get-restaurants-use-case';
-import { Bloc, type Emitter } from '../bloc/bloc';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 import { RestaurantsEvent } from './restaurants-event';
 import { RestaurantsState } from './restaurants-state';
 

@@ -1,4 +1,4 @@
-import type { Restaurant } from '../../domain/entities/restaurant';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 
 export type RestaurantsEvent =
   | Readonly<{ type: 'fetchRestaurants'; reload: boolean }>

@@ -1,8 +1,8 @@
-import { BLatLng } from '../../domain/entities/b-lat-lng';
-import { Rate } from '../../domain/entities/rate';
-import { Restaurant } from '../../domain/entities/restaurant';
-import { Tapa } from '../../domain/entities/tapa';
-import type { TapaType } from '../../domain/enums/tapa-type';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { Rate } from '@/core/shared/domain/entities/rate';
+import { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { Tapa } from '@/core/shared/domain/entities/tapa';
+import type { TapaType } from '@/core/shared/domain/enums/tapa-type';
 
 /** Small restaurants for controller and view tests. */
 export function makeTapa(

@@ -1,12 +1,12 @@
 import { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
 import { bench, describe } from 'vitest';
-import { renderRestaurantsListView } from '../../../../features/restaurants/presentation/restaurants-list-view-fixture';
-import { AdsBanner } from '../../domain/entities/ads-banner';
-import type { Restaurant } from '../../domain/entities/restaurant';
-import { Result } from '../../domain/result';
-import type { GetAdsBannerUseCase } from '../../domain/usecases/get-ads-banner-use-case';
-import type { GetRestaurantsUseCase } from '../../domain/usecases/get-restaurants-use-case';
+import { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { Result } from '@/core/shared/domain/result';
+import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
+import { renderRestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view-fixture';
 import { AdsBannersBloc, AdsBannersEvent } from './ads-banners-bloc';
 import { RestaurantsBloc } from './restaurants-bloc';
 import { RestaurantsEvent } from './restaurants-event';

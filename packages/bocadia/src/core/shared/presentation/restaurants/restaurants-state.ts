@@ -1,7 +1,7 @@
-import type { Restaurant } from '../../domain/entities/restaurant';
-import type { Tapa } from '../../domain/entities/tapa';
-import { RequestStatus } from '../../domain/enums/request-status';
-import type { AppException } from '../../domain/exceptions/app-exception';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import type { Tapa } from '@/core/shared/domain/entities/tapa';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 
 export type RestaurantsState = Readonly<{
   restaurants: readonly Restaurant[];

@@ -1,8 +1,8 @@
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import card from 'bocadia-ui/controls/helper-controls/photo-card.module.css';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { type Tapa, TapaX } from '../../domain/entities/tapa';
+import { type Tapa, TapaX } from '@/core/shared/domain/entities/tapa';
+import { useL10n } from '@/l10n/use-l10n';
 import { formatRateValue, RateStarsRow } from './rate-stars-row';
 import styles from './tapa-card.module.css';
 

@@ -1,8 +1,8 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import type { ReactNode } from 'react';
+import { useL10n } from '@/l10n/use-l10n';
 import IconArrowBack from '~icons/ic/outline-arrow-back';
-import { useL10n } from '../../../../l10n/use-l10n';
 import styles from './app-bar-page.module.css';
 
 type Props = Readonly<{

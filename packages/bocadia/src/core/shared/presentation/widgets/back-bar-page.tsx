@@ -1,6 +1,6 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './back-bar-page.module.css';
 
 type Props = Readonly<{

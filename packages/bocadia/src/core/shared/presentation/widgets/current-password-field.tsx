@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { FormValidator } from '../../../utils/form-validator';
-import { PasswordField } from '../../../utils/password-field';
-import { PasswordVisibility } from '../../../utils/password-visibility';
+import { FormValidator } from '@/core/utils/form-validator';
+import { PasswordField } from '@/core/utils/password-field';
+import { PasswordVisibility } from '@/core/utils/password-visibility';
+import { useL10n } from '@/l10n/use-l10n';
 
 type Props = Readonly<{ value?: string; onChangeText?: (text: string) => void }>;
 

@@ -1,6 +1,6 @@
 import { BTextFormField } from 'bocadia-ui/controls/text-fields/b-text-form-field';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { FormValidator } from '../../../utils/form-validator';
+import { FormValidator } from '@/core/utils/form-validator';
+import { useL10n } from '@/l10n/use-l10n';
 
 type Props = Readonly<{
   value?: string;

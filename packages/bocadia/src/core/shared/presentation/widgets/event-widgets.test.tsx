@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
-import { AppConstants } from '../../../constants/app-constants';
+import { AppConstants } from '@/core/constants/app-constants';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { BocadiaEventColumn } from './bocadia-event-column';
 import { NothingToShowWidget } from './nothing-to-show-widget';
 import { SponsorsGrid } from './sponsors-grid';

@@ -2,7 +2,7 @@ import councilLogo from 'bocadia-ui/assets/img/adjuntament-lirna.png';
 import { SponsorLogos, sponsorLogos, sponsorNames } from 'bocadia-ui/assets/img/sponsors/index';
 import venueLogo from 'bocadia-ui/assets/img/venue-logo.png';
 import { type CSSProperties, Fragment, type ReactNode, useId } from 'react';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 import { heroStyle } from './hero';
 import heroStyles from './hero.module.css';
 import styles from './sponsors-grid.module.css';

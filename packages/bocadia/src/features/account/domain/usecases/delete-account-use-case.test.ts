@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import type { UserRepository } from '../../../../core/shared/domain/repositories/user-repository';
-import { Result } from '../../../../core/shared/domain/result';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { UserRepository } from '@/core/shared/domain/repositories/user-repository';
+import { Result } from '@/core/shared/domain/result';
 import { DeleteAccountUseCase } from './delete-account-use-case';
 
 type Step = 'reauthenticate' | 'deleteDocument' | 'deleteAccount';

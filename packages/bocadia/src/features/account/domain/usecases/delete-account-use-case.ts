@@ -1,7 +1,7 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import type { UserRepository } from '../../../../core/shared/domain/repositories/user-repository';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { UserRepository } from '@/core/shared/domain/repositories/user-repository';
+import type { Result } from '@/core/shared/domain/result';
 
 /**
  * Deletes an account in three steps, each stopping the others when it fails: the password is checked

@@ -1,10 +1,10 @@
 import { AppDialog } from 'bocadia-ui/controls/dialogs-and-modals/app-dialog';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import { LanguageBloc } from '../../../../core/app/language-bloc';
-import { LanguageEvent } from '../../../../core/app/language-event';
-import { useBloc, useBlocSelector } from '../../../../core/shared/presentation/bloc/react';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { LanguageBloc } from '@/core/app/language-bloc';
+import { LanguageEvent } from '@/core/app/language-event';
+import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
+import { useL10n } from '@/l10n/use-l10n';
 import buttonStyles from './account-button-style.module.css';
 import styles from './change-language-button.module.css';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import type { DeleteAccountUseCase } from '../../domain/usecases/delete-account-use-case';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { DeleteAccountUseCase } from '@/features/account/domain/usecases/delete-account-use-case';
 import { DeleteAccountBloc, DeleteAccountEvent, type DeleteAccountState } from './delete-account-bloc';
 
 const user: BUser = { id: 'u-1', email: 'ana@example.com', hasVerifiedEmail: true, isAnonymous: false };

@@ -1,11 +1,11 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import type { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import { Bloc, type Emitter } from '../../../../core/shared/presentation/bloc/bloc';
-import { createFormKey } from '../../../../core/utils/form-key';
-import { TextHolder } from '../../../../core/utils/text-holder';
-import type { DeleteAccountUseCase } from '../../domain/usecases/delete-account-use-case';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import { createFormKey } from '@/core/utils/form-key';
+import { TextHolder } from '@/core/utils/text-holder';
+import type { DeleteAccountUseCase } from '@/features/account/domain/usecases/delete-account-use-case';
 
 export type DeleteAccountState = Readonly<{ status: RequestStatus; exception?: AppException }>;
 export const DeleteAccountState = { initial: (): DeleteAccountState => ({ status: RequestStatus.none }) };

@@ -1,7 +1,7 @@
 import { BForm } from 'bocadia-ui/controls/text-fields/b-form';
-import { useBloc, useBlocState } from '../../../../core/shared/presentation/bloc/react';
-import { CurrentPasswordField } from '../../../../core/shared/presentation/widgets/current-password-field';
-import { EmailFormField } from '../../../../core/shared/presentation/widgets/email-form-field';
+import { useBloc, useBlocState } from '@/core/shared/presentation/bloc/react';
+import { CurrentPasswordField } from '@/core/shared/presentation/widgets/current-password-field';
+import { EmailFormField } from '@/core/shared/presentation/widgets/email-form-field';
 import { DeleteAccountBloc } from './delete-account-bloc';
 import styles from './delete-account-screen.module.css';
 

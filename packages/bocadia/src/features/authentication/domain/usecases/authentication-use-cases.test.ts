@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
-import { BUser } from '../../../../core/shared/domain/entities/b-user';
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import { Result } from '../../../../core/shared/domain/result';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import { Result } from '@/core/shared/domain/result';
 import { SignInUseCaseImp } from './sign-in-use-case-imp';
 
 const anonymous = BUser.create({ id: 'anon', hasVerifiedEmail: false, isAnonymous: true });

@@ -1,5 +1,5 @@
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { Result } from '@/core/shared/domain/result';
 import type { EmailVerificationUseCase } from './email-verification-use-case';
 
 export class EmailVerificationUseCaseImp implements EmailVerificationUseCase {

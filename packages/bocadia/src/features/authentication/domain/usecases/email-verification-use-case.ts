@@ -1,5 +1,5 @@
 import { token } from 'bocadia-datasource/core/token';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { Result } from '@/core/shared/domain/result';
 /** Sends the verification e-mail to the signed-in user. */
 export interface EmailVerificationUseCase {
   call(): Promise<Result<void>>;

@@ -1,6 +1,6 @@
 import { token } from 'bocadia-datasource/core/token';
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { Result } from '@/core/shared/domain/result';
 
 export interface LoginUseCase {
   call(email: string, password: string): Promise<Result<BUser>>;

@@ -1,5 +1,5 @@
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { Result } from '@/core/shared/domain/result';
 import type { RecoveryPasswordUseCase } from './recovery-password-use-case';
 
 export class RecoveryPasswordUseCaseImp implements RecoveryPasswordUseCase {

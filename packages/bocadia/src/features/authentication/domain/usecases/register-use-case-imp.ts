@@ -1,6 +1,6 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import type { UserRepository } from '../../../../core/shared/domain/repositories/user-repository';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { UserRepository } from '@/core/shared/domain/repositories/user-repository';
+import type { Result } from '@/core/shared/domain/result';
 import type { RegisterUseCase } from './register-use-case';
 
 export class RegisterUseCaseImp implements RegisterUseCase {

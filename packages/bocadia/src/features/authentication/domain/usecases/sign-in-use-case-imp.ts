@@ -1,6 +1,6 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import type { AuthenticationRepository } from '../../../../core/shared/domain/repositories/authentication-repository';
-import type { Result } from '../../../../core/shared/domain/result';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import type { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
+import type { Result } from '@/core/shared/domain/result';
 import type { SignUpUseCase } from './sign-up-use-case';
 
 export class SignInUseCaseImp implements SignUpUseCase {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import type { EmailVerificationUseCase } from '../../domain/usecases/email-verification-use-case';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { EmailVerificationUseCase } from '@/features/authentication/domain/usecases/email-verification-use-case';
 import {
   EmailVerificationBloc,
   EmailVerificationEvent,

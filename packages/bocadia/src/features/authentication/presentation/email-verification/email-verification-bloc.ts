@@ -1,8 +1,8 @@
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import type { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import { Bloc, type Emitter } from '../../../../core/shared/presentation/bloc/bloc';
-import type { EmailVerificationUseCase } from '../../domain/usecases/email-verification-use-case';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import type { EmailVerificationUseCase } from '@/features/authentication/domain/usecases/email-verification-use-case';
 
 /** `exception` is absent when the request threw instead of returning a failure. */
 export type EmailVerificationState = Readonly<{ status: RequestStatus; exception?: AppException }>;

@@ -7,24 +7,24 @@ import { useWillPop } from 'bocadia-ui/navigation/route-context';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { dequal } from 'dequal';
 import { useEffect } from 'react';
-import IconMail from '~icons/ic/outline-mail';
-import IconVerifiedUser from '~icons/ic/outline-verified-user';
-import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
-import { AuthenticationEvent } from '../../../../core/app/authentication-event';
-import { sl } from '../../../../core/config/dependency-injection/service-locator';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { AuthenticationEvent } from '@/core/app/authentication-event';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import {
   BlocProvider,
   useBloc,
   useBlocListener,
   useBlocSelector,
-} from '../../../../core/shared/presentation/bloc/react';
-import { BocadiaEventColumn } from '../../../../core/shared/presentation/widgets/bocadia-event-column';
-import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
-import { Hero } from '../../../../core/utils/hero';
-import { RequestStatusExt } from '../../../../core/utils/request-status-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import styles from '../widgets/auth-page.module.css';
+} from '@/core/shared/presentation/bloc/react';
+import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { Hero } from '@/core/utils/hero';
+import { RequestStatusExt } from '@/core/utils/request-status-ext';
+import styles from '@/features/authentication/presentation/widgets/auth-page.module.css';
+import { useL10n } from '@/l10n/use-l10n';
+import IconMail from '~icons/ic/outline-mail';
+import IconVerifiedUser from '~icons/ic/outline-verified-user';
 import { EmailVerificationBloc, EmailVerificationEvent } from './email-verification-bloc';
 import screenStyles from './email-verification-screen.module.css';
 

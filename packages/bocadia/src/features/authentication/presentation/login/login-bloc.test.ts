@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import type { LoginUseCase } from '../../domain/usecases/login-use-case';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { LoginUseCase } from '@/features/authentication/domain/usecases/login-use-case';
 import { LoginBloc, LoginEvent, type LoginState } from './login-bloc';
 
 const user: BUser = { id: 'u-1', email: 'ana@example.com', hasVerifiedEmail: true, isAnonymous: false };

@@ -1,9 +1,9 @@
 import { BForm } from 'bocadia-ui/controls/text-fields/b-form';
-import { useBloc, useBlocState } from '../../../../core/shared/presentation/bloc/react';
-import { CurrentPasswordField } from '../../../../core/shared/presentation/widgets/current-password-field';
-import { EmailFormField } from '../../../../core/shared/presentation/widgets/email-form-field';
-import { Hero } from '../../../../core/utils/hero';
-import styles from '../widgets/auth-page.module.css';
+import { useBloc, useBlocState } from '@/core/shared/presentation/bloc/react';
+import { CurrentPasswordField } from '@/core/shared/presentation/widgets/current-password-field';
+import { EmailFormField } from '@/core/shared/presentation/widgets/email-form-field';
+import { Hero } from '@/core/utils/hero';
+import styles from '@/features/authentication/presentation/widgets/auth-page.module.css';
 import { LoginBloc } from './login-bloc';
 
 /** The login form; validated only when the submit button asks. */

@@ -1,16 +1,16 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import { sl } from '../../../../core/config/dependency-injection/service-locator';
-import { BlocProvider, useBloc, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
-import { BocadiaEventColumn } from '../../../../core/shared/presentation/widgets/bocadia-event-column';
-import { SponsorsGrid } from '../../../../core/shared/presentation/widgets/sponsors-grid';
-import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
-import { Hero } from '../../../../core/utils/hero';
-import { RequestStatusExt } from '../../../../core/utils/request-status-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import styles from '../widgets/auth-page.module.css';
-import { BackOverlayButton } from '../widgets/back-overlay-button';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/shared/presentation/bloc/react';
+import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
+import { SponsorsGrid } from '@/core/shared/presentation/widgets/sponsors-grid';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { Hero } from '@/core/utils/hero';
+import { RequestStatusExt } from '@/core/utils/request-status-ext';
+import styles from '@/features/authentication/presentation/widgets/auth-page.module.css';
+import { BackOverlayButton } from '@/features/authentication/presentation/widgets/back-overlay-button';
+import { useL10n } from '@/l10n/use-l10n';
 import { LoginBloc, LoginEvent } from './login-bloc';
 import { LoginForm } from './login-form';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import type { RecoveryPasswordUseCase } from '../../domain/usecases/recovery-password-use-case';
-import { emptyUser } from '../empty-user';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { RecoveryPasswordUseCase } from '@/features/authentication/domain/usecases/recovery-password-use-case';
+import { emptyUser } from '@/features/authentication/presentation/empty-user';
 import {
   RecoveryPasswordBloc,
   RecoveryPasswordEvent,

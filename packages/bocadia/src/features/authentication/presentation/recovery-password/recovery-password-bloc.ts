@@ -1,12 +1,12 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import type { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import { Bloc, type Emitter } from '../../../../core/shared/presentation/bloc/bloc';
-import { createFormKey } from '../../../../core/utils/form-key';
-import { TextHolder } from '../../../../core/utils/text-holder';
-import type { RecoveryPasswordUseCase } from '../../domain/usecases/recovery-password-use-case';
-import { emptyUser } from '../empty-user';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import { createFormKey } from '@/core/utils/form-key';
+import { TextHolder } from '@/core/utils/text-holder';
+import type { RecoveryPasswordUseCase } from '@/features/authentication/domain/usecases/recovery-password-use-case';
+import { emptyUser } from '@/features/authentication/presentation/empty-user';
 
 export type RecoveryPasswordState = Readonly<{
   status: RequestStatus;

@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import type { RegisterUseCase } from '../../domain/usecases/register-use-case';
-import { emptyUser } from '../empty-user';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { RegisterUseCase } from '@/features/authentication/domain/usecases/register-use-case';
+import { emptyUser } from '@/features/authentication/presentation/empty-user';
 import { RegisterBloc, RegisterEvent, type RegisterState } from './register-bloc';
 
 const user: BUser = { id: 'u-1', email: 'ana@example.com', hasVerifiedEmail: false, isAnonymous: false };

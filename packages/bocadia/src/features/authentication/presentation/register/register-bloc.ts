@@ -1,12 +1,12 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import type { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import { Bloc, type Emitter } from '../../../../core/shared/presentation/bloc/bloc';
-import { createFormKey } from '../../../../core/utils/form-key';
-import { TextHolder } from '../../../../core/utils/text-holder';
-import type { RegisterUseCase } from '../../domain/usecases/register-use-case';
-import { emptyUser } from '../empty-user';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import { createFormKey } from '@/core/utils/form-key';
+import { TextHolder } from '@/core/utils/text-holder';
+import type { RegisterUseCase } from '@/features/authentication/domain/usecases/register-use-case';
+import { emptyUser } from '@/features/authentication/presentation/empty-user';
 
 export type RegisterState = Readonly<{
   status: RequestStatus;

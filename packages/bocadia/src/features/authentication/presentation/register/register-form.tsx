@@ -2,17 +2,17 @@ import { BForm } from 'bocadia-ui/controls/text-fields/b-form';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { useState } from 'react';
+import { LegalInfo } from '@/core/shared/domain/enums/legal-info';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/shared/presentation/bloc/react';
+import { EmailFormField } from '@/core/shared/presentation/widgets/email-form-field';
+import { FormValidator } from '@/core/utils/form-validator';
+import { Hero } from '@/core/utils/hero';
+import { PasswordField } from '@/core/utils/password-field';
+import { PasswordVisibility } from '@/core/utils/password-visibility';
+import styles from '@/features/authentication/presentation/widgets/auth-page.module.css';
+import { useL10n } from '@/l10n/use-l10n';
 import IconCheckBox from '~icons/ic/outline-check-box';
 import IconCheckBoxBlank from '~icons/ic/round-check-box-outline-blank';
-import { LegalInfo } from '../../../../core/shared/domain/enums/legal-info';
-import { useBloc, useBlocSelector, useBlocState } from '../../../../core/shared/presentation/bloc/react';
-import { EmailFormField } from '../../../../core/shared/presentation/widgets/email-form-field';
-import { FormValidator } from '../../../../core/utils/form-validator';
-import { Hero } from '../../../../core/utils/hero';
-import { PasswordField } from '../../../../core/utils/password-field';
-import { PasswordVisibility } from '../../../../core/utils/password-visibility';
-import { useL10n } from '../../../../l10n/use-l10n';
-import styles from '../widgets/auth-page.module.css';
 import { RegisterBloc, RegisterEvent } from './register-bloc';
 
 /** The password and its confirmation under one visibility holder: one eye shows or hides both. */

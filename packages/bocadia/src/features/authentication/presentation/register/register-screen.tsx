@@ -4,22 +4,17 @@ import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { type Route, routeWithName } from 'bocadia-ui/navigation/route';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import { sl } from '../../../../core/config/dependency-injection/service-locator';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import {
-  MultiBlocProvider,
-  provide,
-  useBloc,
-  useBlocListener,
-} from '../../../../core/shared/presentation/bloc/react';
-import { BocadiaEventColumn } from '../../../../core/shared/presentation/widgets/bocadia-event-column';
-import { SponsorsGrid } from '../../../../core/shared/presentation/widgets/sponsors-grid';
-import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
-import { Hero } from '../../../../core/utils/hero';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { SignUpBloc, SignUpEvent } from '../sign-up/sign-up-bloc';
-import styles from '../widgets/auth-page.module.css';
-import { BackOverlayButton } from '../widgets/back-overlay-button';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { MultiBlocProvider, provide, useBloc, useBlocListener } from '@/core/shared/presentation/bloc/react';
+import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
+import { SponsorsGrid } from '@/core/shared/presentation/widgets/sponsors-grid';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { Hero } from '@/core/utils/hero';
+import { SignUpBloc, SignUpEvent } from '@/features/authentication/presentation/sign-up/sign-up-bloc';
+import styles from '@/features/authentication/presentation/widgets/auth-page.module.css';
+import { BackOverlayButton } from '@/features/authentication/presentation/widgets/back-overlay-button';
+import { useL10n } from '@/l10n/use-l10n';
 import { RegisterBloc, RegisterEvent } from './register-bloc';
 import { RegisterForm } from './register-form';
 

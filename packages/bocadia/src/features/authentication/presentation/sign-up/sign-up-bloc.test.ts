@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import type { SignUpUseCase } from '../../domain/usecases/sign-up-use-case';
-import { emptyUser } from '../empty-user';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { SignUpUseCase } from '@/features/authentication/domain/usecases/sign-up-use-case';
+import { emptyUser } from '@/features/authentication/presentation/empty-user';
 import { SignUpBloc, SignUpEvent, type SignUpState } from './sign-up-bloc';
 
 const anonymous: BUser = { id: 'anon-1', hasVerifiedEmail: false, isAnonymous: true };

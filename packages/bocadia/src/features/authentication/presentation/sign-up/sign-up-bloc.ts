@@ -1,10 +1,10 @@
-import type { BUser } from '../../../../core/shared/domain/entities/b-user';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import type { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import { Bloc, type Emitter } from '../../../../core/shared/presentation/bloc/bloc';
-import type { SignUpUseCase } from '../../domain/usecases/sign-up-use-case';
-import { emptyUser } from '../empty-user';
+import type { BUser } from '@/core/shared/domain/entities/b-user';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
+import type { SignUpUseCase } from '@/features/authentication/domain/usecases/sign-up-use-case';
+import { emptyUser } from '@/features/authentication/presentation/empty-user';
 
 export type SignUpState = Readonly<{ status: RequestStatus; user: BUser; exception?: AppException }>;
 export const SignUpState = {

@@ -1,16 +1,16 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import { sl } from '../../../../core/config/dependency-injection/service-locator';
-import { BlocProvider, useBloc, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
-import { BocadiaEventColumn } from '../../../../core/shared/presentation/widgets/bocadia-event-column';
-import { SponsorsGrid } from '../../../../core/shared/presentation/widgets/sponsors-grid';
-import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
-import { Hero } from '../../../../core/utils/hero';
-import { RequestStatusExt } from '../../../../core/utils/request-status-ext';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { SignUpBloc, SignUpEvent } from '../sign-up/sign-up-bloc';
-import styles from '../widgets/auth-page.module.css';
+import { sl } from '@/core/config/dependency-injection/service-locator';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/shared/presentation/bloc/react';
+import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
+import { SponsorsGrid } from '@/core/shared/presentation/widgets/sponsors-grid';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { Hero } from '@/core/utils/hero';
+import { RequestStatusExt } from '@/core/utils/request-status-ext';
+import { SignUpBloc, SignUpEvent } from '@/features/authentication/presentation/sign-up/sign-up-bloc';
+import styles from '@/features/authentication/presentation/widgets/auth-page.module.css';
+import { useL10n } from '@/l10n/use-l10n';
 
 /** Where a signed-out user lands: log in, register, or continue anonymously. */
 export function WelcomeScreen() {

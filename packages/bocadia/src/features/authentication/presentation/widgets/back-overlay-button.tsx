@@ -1,7 +1,7 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
+import { useL10n } from '@/l10n/use-l10n';
 import IconArrowBack from '~icons/ic/round-arrow-back-ios-new';
-import { useL10n } from '../../../../l10n/use-l10n';
 import styles from './auth-page.module.css';
 
 /** The back button laid over the top-left corner of the account screens. */

@@ -1,5 +1,5 @@
 import { Component, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './lazy-map-view.module.css';
 import type { MapViewProps } from './map-marker';
 

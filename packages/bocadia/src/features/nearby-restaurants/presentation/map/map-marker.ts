@@ -1,4 +1,4 @@
-import type { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 
 /** A marker bitmap and the size it is drawn at, in CSS pixels. */
 export type MarkerBitmap = Readonly<{ url: string; width: number; height: number }>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 import { defaultCityCenter, defaultTileUrl, MapSettings } from './map-settings';
 
 describe('MapSettings.cityCenter', () => {

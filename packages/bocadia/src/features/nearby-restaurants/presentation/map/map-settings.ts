@@ -1,4 +1,4 @@
-import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MapUtils } from '../../../../core/utils/map-utils';
+import { MapUtils } from '@/core/utils/map-utils';
 import type { MarkerBitmap } from './map-marker';
 
 /**

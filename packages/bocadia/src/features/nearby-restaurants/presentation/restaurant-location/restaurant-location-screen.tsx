@@ -1,13 +1,13 @@
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { useMemo } from 'react';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { BackBarPage } from '../../../../core/shared/presentation/widgets/back-bar-page';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { LazyMapView } from '../map/lazy-map-view';
-import type { MapMarker } from '../map/map-marker';
-import { MapSettings } from '../map/map-settings';
-import { useCustomPin } from '../map/use-custom-pin';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { BackBarPage } from '@/core/shared/presentation/widgets/back-bar-page';
+import { LazyMapView } from '@/features/nearby-restaurants/presentation/map/lazy-map-view';
+import type { MapMarker } from '@/features/nearby-restaurants/presentation/map/map-marker';
+import { MapSettings } from '@/features/nearby-restaurants/presentation/map/map-settings';
+import { useCustomPin } from '@/features/nearby-restaurants/presentation/map/use-custom-pin';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './restaurant-location-screen.module.css';
 
 const pinWidth = 120;

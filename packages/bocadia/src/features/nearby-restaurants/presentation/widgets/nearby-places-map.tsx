@@ -1,16 +1,16 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useMemo } from 'react';
-import { BLatLng } from '../../../../core/shared/domain/entities/b-lat-lng';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { useBloc, useBlocSelector } from '../../../../core/shared/presentation/bloc/react';
-import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { LazyMapView } from '../map/lazy-map-view';
-import type { MapMarker } from '../map/map-marker';
-import { MapSettings } from '../map/map-settings';
-import { useCustomPin } from '../map/use-custom-pin';
-import { MapBloc } from '../map-bloc';
+import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { LazyMapView } from '@/features/nearby-restaurants/presentation/map/lazy-map-view';
+import type { MapMarker } from '@/features/nearby-restaurants/presentation/map/map-marker';
+import { MapSettings } from '@/features/nearby-restaurants/presentation/map/map-settings';
+import { useCustomPin } from '@/features/nearby-restaurants/presentation/map/use-custom-pin';
+import { MapBloc } from '@/features/nearby-restaurants/presentation/map-bloc';
+import { useL10n } from '@/l10n/use-l10n';
 import { RestaurantModal } from './restaurant-modal';
 
 const pinWidth = 100;

@@ -1,12 +1,12 @@
 import { AppModal } from 'bocadia-ui/controls/dialogs-and-modals/app-modal';
 import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
 import { useBackResult } from 'bocadia-ui/navigation/route-context';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { BlocProvider, useBloc } from '../../../../core/shared/presentation/bloc/react';
-import { ValueCubit } from '../../../../core/shared/presentation/bloc/value-cubit';
-import { isRestaurant } from '../../../../core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantContentColumn } from '../../../../core/shared/presentation/restaurants/restaurant-content-column';
-import { RestaurantValueCubit } from '../../../../core/shared/presentation/restaurants/restaurant-value-cubit';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { BlocProvider, useBloc } from '@/core/shared/presentation/bloc/react';
+import { ValueCubit } from '@/core/shared/presentation/bloc/value-cubit';
+import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
+import { RestaurantContentColumn } from '@/core/shared/presentation/restaurants/restaurant-content-column';
+import { RestaurantValueCubit } from '@/core/shared/presentation/restaurants/restaurant-value-cubit';
 import styles from './restaurant-modal.module.css';
 
 function RestaurantSheetContent() {

@@ -5,21 +5,18 @@ import { Navigator } from 'bocadia-ui/navigation/navigator';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
 import { describe, expect, it } from 'vitest';
-import { AuthenticationBloc } from '../../../../core/app/authentication-bloc';
-import { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { AppError } from '../../../../core/shared/domain/exceptions/app-error';
-import { AppException } from '../../../../core/shared/domain/exceptions/app-exception';
-import { Result } from '../../../../core/shared/domain/result';
-import type { AuthenticationUseCase } from '../../../../core/shared/domain/usecases/authentication-use-case';
-import type { GetRestaurantsUseCase } from '../../../../core/shared/domain/usecases/get-restaurants-use-case';
-import { MultiBlocProvider, provide } from '../../../../core/shared/presentation/bloc/react';
-import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
-import {
-  makeRestaurants,
-  makeTapa,
-} from '../../../../core/shared/presentation/restaurants/restaurants-fixtures';
-import { AppLocalizationsProvider } from '../../../../l10n/app-localizations-provider';
+import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { AppError } from '@/core/shared/domain/exceptions/app-error';
+import { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
+import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
+import { MultiBlocProvider, provide } from '@/core/shared/presentation/bloc/react';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { makeRestaurants, makeTapa } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
+import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { RestaurantsGridView } from './restaurants-grid-view';
 
 type Answer = readonly Restaurant[] | AppException;

@@ -2,17 +2,17 @@ import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-n
 import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
-import type { Restaurant } from '../../../../core/shared/domain/entities/restaurant';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import { useBloc, useBlocBuilder, useBlocListener } from '../../../../core/shared/presentation/bloc/react';
-import { isRestaurant } from '../../../../core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
-import type { RestaurantsState } from '../../../../core/shared/presentation/restaurants/restaurants-state';
-import { NothingToShowWidget } from '../../../../core/shared/presentation/widgets/nothing-to-show-widget';
-import { useBuilContextAppExt } from '../../../../core/utils/build-context-app-ext';
-import { MapUtils } from '../../../../core/utils/map-utils';
-import { useL10n } from '../../../../l10n/use-l10n';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { useBloc, useBlocBuilder, useBlocListener } from '@/core/shared/presentation/bloc/react';
+import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import type { RestaurantsState } from '@/core/shared/presentation/restaurants/restaurants-state';
+import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
+import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { MapUtils } from '@/core/utils/map-utils';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './restaurants-grid-view.module.css';
 
 /** Placeholder tiles while any page loads. */

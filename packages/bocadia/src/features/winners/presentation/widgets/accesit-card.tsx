@@ -1,6 +1,6 @@
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
-import type { Accesit } from '../../../../core/shared/domain/entities/accesit';
-import { useL10n } from '../../../../l10n/use-l10n';
+import type { Accesit } from '@/core/shared/domain/entities/accesit';
+import { useL10n } from '@/l10n/use-l10n';
 import { roleWord } from './role-word';
 import styles from './winner-cards.module.css';
 

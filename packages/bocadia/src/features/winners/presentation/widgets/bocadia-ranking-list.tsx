@@ -1,5 +1,5 @@
-import { TapaType } from '../../../../core/shared/domain/enums/tapa-type';
-import type { RestaurantsState } from '../../../../core/shared/presentation/restaurants/restaurants-state';
+import { TapaType } from '@/core/shared/domain/enums/tapa-type';
+import type { RestaurantsState } from '@/core/shared/presentation/restaurants/restaurants-state';
 import { RankingList } from './ranking-list';
 
 const statusChanged = (previous: RestaurantsState, current: RestaurantsState) =>

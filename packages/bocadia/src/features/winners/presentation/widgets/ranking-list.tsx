@@ -1,19 +1,19 @@
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import type { Tapa } from '../../../../core/shared/domain/entities/tapa';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import type { TapaType } from '../../../../core/shared/domain/enums/tapa-type';
-import { type BuildWhen, useBloc, useBlocBuilder } from '../../../../core/shared/presentation/bloc/react';
-import { isRestaurant } from '../../../../core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '../../../../core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '../../../../core/shared/presentation/restaurants/restaurants-event';
+import type { Tapa } from '@/core/shared/domain/entities/tapa';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { TapaType } from '@/core/shared/domain/enums/tapa-type';
+import { type BuildWhen, useBloc, useBlocBuilder } from '@/core/shared/presentation/bloc/react';
+import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
 import {
   RestaurantStateX,
   type RestaurantsState,
-} from '../../../../core/shared/presentation/restaurants/restaurants-state';
-import { TapaCard } from '../../../../core/shared/presentation/restaurants/tapa-card';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { rankingOf } from '../ranking';
+} from '@/core/shared/presentation/restaurants/restaurants-state';
+import { TapaCard } from '@/core/shared/presentation/restaurants/tapa-card';
+import { rankingOf } from '@/features/winners/presentation/ranking';
+import { useL10n } from '@/l10n/use-l10n';
 import styles from './ranking-list.module.css';
 
 export const navy = '#13304b';

@@ -1,4 +1,4 @@
-import { TapaType } from '../../../../core/shared/domain/enums/tapa-type';
+import { TapaType } from '@/core/shared/domain/enums/tapa-type';
 import { RankingList } from './ranking-list';
 
 /** The thematic tapas ranking: redrawn at every restaurants state, so a rating re-sorts it at once. */

@@ -1,7 +1,7 @@
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
-import { MedalX } from '../../../../core/shared/domain/entities/medal';
-import type { WinnerTapa } from '../../../../core/shared/domain/entities/winner-tapa';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { MedalX } from '@/core/shared/domain/entities/medal';
+import type { WinnerTapa } from '@/core/shared/domain/entities/winner-tapa';
+import { useL10n } from '@/l10n/use-l10n';
 import { roleWord } from './role-word';
 import styles from './winner-cards.module.css';
 

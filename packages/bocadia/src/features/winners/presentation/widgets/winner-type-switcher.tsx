@@ -1,6 +1,6 @@
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import type { KeyboardEvent } from 'react';
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useL10n } from '@/l10n/use-l10n';
 import { RectangularIndicator } from './rectangular-indicator';
 import styles from './winner-type-switcher.module.css';
 

@@ -1,7 +1,7 @@
-import type { WinnerTapa } from '../../../../core/shared/domain/entities/winner-tapa';
-import type { Winners } from '../../../../core/shared/domain/entities/winners';
-import { type TapaType, TapaTypeExt } from '../../../../core/shared/domain/enums/tapa-type';
-import { useL10n } from '../../../../l10n/use-l10n';
+import type { WinnerTapa } from '@/core/shared/domain/entities/winner-tapa';
+import type { Winners } from '@/core/shared/domain/entities/winners';
+import { type TapaType, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
+import { useL10n } from '@/l10n/use-l10n';
 import { AccesitCard } from './accesit-card';
 import styles from './winner-cards.module.css';
 import { WinnerTapaCard } from './winner-tapa-card';

@@ -1,13 +1,13 @@
 import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
 import { dequal } from 'dequal';
-import type { Winners } from '../../../../core/shared/domain/entities/winners';
-import { RequestStatus } from '../../../../core/shared/domain/enums/request-status';
-import { useBloc, useBlocBuilder } from '../../../../core/shared/presentation/bloc/react';
-import { NothingToShowWidget } from '../../../../core/shared/presentation/widgets/nothing-to-show-widget';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { WinnersBloc } from '../winners-bloc';
-import type { WinnersState } from '../winners-state';
+import type { Winners } from '@/core/shared/domain/entities/winners';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { useBloc, useBlocBuilder } from '@/core/shared/presentation/bloc/react';
+import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
+import { WinnersBloc } from '@/features/winners/presentation/winners-bloc';
+import type { WinnersState } from '@/features/winners/presentation/winners-state';
+import { useL10n } from '@/l10n/use-l10n';
 import { navy } from './ranking-list';
 import { WinnersColumn } from './winners-column';
 
