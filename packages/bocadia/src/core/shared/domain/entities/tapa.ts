@@ -1,7 +1,11 @@
 import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
 import { TapaDto } from 'bocadia-datasource/core/models/tapa-dto';
-import type { LocaleNamed } from '@/core/shared/domain/enums/localized';
-import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
+import {
+  type TapaType,
+  TapaTypeDtoX,
+  TapaTypeExt,
+  type TapaTypeTexts,
+} from '@/core/shared/domain/enums/tapa-type';
 import { roundOneDecimal } from './one-decimal';
 import { Rate, RateX } from './rate';
 
@@ -63,5 +67,5 @@ export const TapaX = {
     return roundOneDecimal(sum / tapa.rates.length);
   },
 
-  label: (tapa: Tapa, l10n: LocaleNamed): string => TapaTypeExt.label(tapa.type, l10n),
+  label: (tapa: Tapa, l10n: TapaTypeTexts): string => TapaTypeExt.label(tapa.type, l10n),
 };
