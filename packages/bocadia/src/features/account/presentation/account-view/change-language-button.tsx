@@ -4,14 +4,10 @@ import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { LanguageBloc } from '@/core/app/language-bloc';
 import { LanguageEvent } from '@/core/app/language-event';
 import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
+import { dialogLanguages } from '@/l10n/supported-languages';
 import { useL10n } from '@/l10n/use-l10n';
 import buttonStyles from './account-button-style.module.css';
 import styles from './change-language-button.module.css';
-
-const languages = [
-  { code: 'es', label: (l10n: ReturnType<typeof useL10n>) => l10n.languageSpanish },
-  { code: 'ca', label: (l10n: ReturnType<typeof useL10n>) => l10n.languageCatalan },
-] as const;
 
 /** The language dialog: follows the locale of the app and sends the choice, even the current one. */
 function _DialogChild() {
@@ -26,7 +22,7 @@ function _DialogChild() {
     <div className={styles.dialog}>
       <h2 className={`${AppTheme.theme.textTheme.titleMedium} ${styles.title}`}>{l10n.changeLanguage}</h2>
       <ul className={styles.options}>
-        {languages.map(({ code, label }) => (
+        {dialogLanguages.map(({ code, name }) => (
           <li key={code} className={styles.option}>
             <hr className={styles.divider} />
             <button
@@ -39,7 +35,7 @@ function _DialogChild() {
                 void nav.pop();
               }}
             >
-              {label(l10n)}
+              {name(l10n)}
             </button>
           </li>
         ))}
