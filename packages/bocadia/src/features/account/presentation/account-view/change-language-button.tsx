@@ -1,5 +1,6 @@
 import { AppDialog } from 'bocadia-ui/controls/dialogs-and-modals/app-dialog';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { LanguageBloc } from '@/core/app/language-bloc';
 import { LanguageEvent } from '@/core/app/language-event';
@@ -20,7 +21,7 @@ function _DialogChild() {
 
   return (
     <div className={styles.dialog}>
-      <h2 className={`${AppTheme.theme.textTheme.titleMedium} ${styles.title}`}>{l10n.changeLanguage}</h2>
+      <h2 className={`${TextStylesX.subtitle1} ${styles.title}`}>{l10n.changeLanguage}</h2>
       <ul className={styles.options}>
         {dialogLanguages.map(({ code, name }) => (
           <li key={code} className={styles.option}>

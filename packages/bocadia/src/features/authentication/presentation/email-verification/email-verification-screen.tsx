@@ -2,6 +2,7 @@ import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { BTextFormField } from 'bocadia-ui/controls/text-fields/b-text-form-field';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { useWillPop } from 'bocadia-ui/navigation/route-context';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
@@ -52,9 +53,7 @@ function _VerifyEmailForm() {
   const email = useBlocSelector(authBloc, (state) => state.user.email ?? '');
   return (
     <div className={screenStyles.form}>
-      <p className={`${AppTheme.theme.textTheme.titleMedium} ${screenStyles.sent}`}>
-        {l10n.emailVerificationSent}
-      </p>
+      <p className={`${TextStylesX.subtitle1} ${screenStyles.sent}`}>{l10n.emailVerificationSent}</p>
       <Hero tag="email-text-field-hero" className={screenStyles.email}>
         <BTextFormField label={l10n.emailHint} keyboardType="emailAddress" value={email} readOnly />
       </Hero>
