@@ -32,7 +32,7 @@ const rebuiltPages: Readonly<Record<number, () => ReactNode>> = {
   [HomeTab.account]: () => <AccountView />,
 };
 
-function HomeScreenView() {
+export function HomeScreen() {
   const l10n = useL10n();
   const authenticationBloc = useBloc(AuthenticationBloc);
   const [currentIndex, setCurrentIndex] = useState<number>(HomeTab.nearby);
@@ -94,33 +94,31 @@ function HomeScreenView() {
   );
 }
 
-export const HomeScreen = {
-  /**
-   * The "home" route: the screen with the controllers its tabs share. Each is made, and its first
-   * load sent, when a tab first reads it; all close with the screen.
-   */
-  create: () => (
-    <MultiBlocProvider
-      providers={[
-        provide(LogOutBloc, () => sl.get(LogOutBloc)),
-        provide(RestaurantsBloc, () => {
-          const bloc = sl.get(RestaurantsBloc);
-          bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
-          return bloc;
-        }),
-        provide(WinnersBloc, () => {
-          const bloc = sl.get(WinnersBloc);
-          bloc.add(WinnersEvent.fetch());
-          return bloc;
-        }),
-        provide(AdsBannersBloc, () => {
-          const bloc = sl.get(AdsBannersBloc);
-          bloc.add(AdsBannersEvent.fetch());
-          return bloc;
-        }),
-      ]}
-    >
-      <HomeScreenView />
-    </MultiBlocProvider>
-  ),
-};
+/**
+ * The "home" route: the screen with the controllers its tabs share. Each is made, and its first
+ * load sent, when a tab first reads it; all close with the screen.
+ */
+HomeScreen.create = () => (
+  <MultiBlocProvider
+    providers={[
+      provide(LogOutBloc, () => sl.get(LogOutBloc)),
+      provide(RestaurantsBloc, () => {
+        const bloc = sl.get(RestaurantsBloc);
+        bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+        return bloc;
+      }),
+      provide(WinnersBloc, () => {
+        const bloc = sl.get(WinnersBloc);
+        bloc.add(WinnersEvent.fetch());
+        return bloc;
+      }),
+      provide(AdsBannersBloc, () => {
+        const bloc = sl.get(AdsBannersBloc);
+        bloc.add(AdsBannersEvent.fetch());
+        return bloc;
+      }),
+    ]}
+  >
+    <HomeScreen />
+  </MultiBlocProvider>
+);
