@@ -1,7 +1,6 @@
 import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import { AuthenticationEvent } from '@/core/app/authentication-event';
+import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { MultiBlocProvider, provide, useBloc } from '@/core/shared/presentation/bloc/react';
 import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
@@ -11,8 +10,7 @@ import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaur
 import { AccountView } from '@/features/account/presentation/account-view/account-view';
 import { RestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view';
 import { AwardWinningTapasView } from '@/features/winners/presentation/award-winning-tapas-view';
-import { WinnersBloc } from '@/features/winners/presentation/winners-bloc';
-import { WinnersEvent } from '@/features/winners/presentation/winners-event';
+import { WinnersBloc, WinnersEvent } from '@/features/winners/presentation/winners-bloc';
 import { useL10n } from '@/l10n/use-l10n';
 import IconList from '~icons/ic/round-list';
 import { CustomNavigationBar, homePanelId, homeTabId } from './custom-navigation-bar';

@@ -8,8 +8,7 @@ import { useWillPop } from 'bocadia-ui/navigation/route-context';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { dequal } from 'dequal';
 import { useEffect } from 'react';
-import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import { AuthenticationEvent } from '@/core/app/authentication-event';
+import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import {
