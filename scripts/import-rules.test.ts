@@ -19,6 +19,7 @@ const noFeature = 'A feature imports no other feature';
 const noPresentation = 'The domain imports no presentation';
 const noCatalogue = 'The domain imports no catalogue';
 const noParent = "import by the '@/' alias";
+const noParentE2e = "Journeys import the app by the '@/' alias";
 
 /** [importing file, module statement, the rule's message or null when allowed] */
 const cases: ReadonlyArray<readonly [string, string, string | null]> = [
@@ -111,7 +112,17 @@ const cases: ReadonlyArray<readonly [string, string, string | null]> = [
   // parent-relative paths inside the app
   [`${app}/core/utils/probe.ts`, "import { x } from '../app/bocadia-app';", noParent],
   [`${app}/core/utils/probe.ts`, "const x = () => import('../app/bocadia-app');", noParent],
-  ['packages/bocadia/e2e/probe.e2e.ts', "import { x } from '../src/l10n/app-localizations';", noParent],
+  [
+    'packages/bocadia/e2e/support/probe.ts',
+    "import { x } from '../../src/l10n/app-localizations';",
+    noParentE2e,
+  ],
+  [
+    'packages/bocadia/e2e/support/probe.ts',
+    "import type { x } from '../../src/core/app/language-bloc';",
+    noParentE2e,
+  ],
+  ['packages/bocadia/e2e/support/probe.ts', "import { x } from '../journey-helpers';", null],
   ['packages/bocadia/e2e/support/probe.ts', "import { x } from '../../../../firebase/seed.mjs';", null],
   [`${app}/core/utils/probe.ts`, "import { x } from './launcher-utils';", null],
 ];
