@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -176,4 +184,31 @@ describe('the one-way import rules', () => {
       else expect(messages).toEqual([expect.stringContaining(expected)]);
     },
   );
+});
+
+type Override = {
+  includes: string[];
+  linter?: {
+    rules?: { style?: { noRestrictedImports?: { options?: { patterns?: { group: string[] }[] } } } };
+  };
+};
+
+describe('every feature has its rule', () => {
+  // Biome cannot say "any feature but this file's own", so each feature folder has its own override pair.
+  const overrides = (JSON.parse(readFileSync(join(root, 'biome.json'), 'utf8')) as { overrides: Override[] })
+    .overrides;
+  const groupsFor = (include: string) =>
+    overrides
+      .filter((o) => o.includes[0] === include)
+      .flatMap((o) => o.linter?.rules?.style?.noRestrictedImports?.options?.patterns ?? [])
+      .map((p) => p.group);
+  const features = readdirSync(join(root, app, 'features'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'home')
+    .map((entry) => entry.name);
+
+  test.each(features)('%s refuses the other features, in its domain too', (feature) => {
+    const own = ['@/features/**', `!@/features/${feature}/**`];
+    expect(groupsFor(`${app}/features/${feature}/**`)).toContainEqual(own);
+    expect(groupsFor(`${app}/features/${feature}/domain/**`)).toContainEqual(own);
+  });
 });
