@@ -1,7 +1,11 @@
+import { AppErrorTextsCa } from './app-error-texts-ca';
 import type { AppLocalizations } from './app-localizations';
 
 export const AppLocalizationsCa: AppLocalizations = {
   localeName: 'ca',
+
+  // Error snack bar
+  ...AppErrorTextsCa,
 
   // App shell
   appRetry: 'Tornar-ho a provar',

@@ -1,11 +1,12 @@
 import type { AppLocalizations } from './app-localizations';
-import { AppLocalizationsCa } from './app-localizations-ca';
-import { AppLocalizationsEs } from './app-localizations-es';
+import { type AppLocale, fallbackLocale, SupportedLanguages } from './supported-languages';
 
-export type AppLocale = AppLocalizations['localeName'];
+export type { AppLocale } from './supported-languages';
 
-/** Supported languages, in the order the app offers them. */
-export const supportedLocales: readonly AppLocale[] = ['ca', 'es'];
+/** Supported language codes, in declared order. */
+export const supportedLocales: readonly AppLocale[] = SupportedLanguages.map((language) => language.code);
+
+const languageOf = (code: string) => SupportedLanguages.find((language) => language.code === code);
 
 // Old ISO codes some platforms still report, mapped to their current form.
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
@@ -22,25 +23,20 @@ export function languageCodeOf(locale: string): string {
   return deprecatedLanguageCodes[code] ?? code;
 }
 
-/** Catalan when the requested locale's language is "ca", Spanish in every other case, also with no locale. */
+/** The supported language of the requested locale; Spanish for any other language, also with no locale. */
 export function resolveAppLocale(requested?: string | null): AppLocale {
-  return requested != null && languageCodeOf(requested) === 'ca' ? 'ca' : 'es';
+  return (requested != null ? languageOf(languageCodeOf(requested))?.code : undefined) ?? fallbackLocale;
 }
 
 export const AppLocalizationsDelegate = {
-  isSupported: (locale: string): boolean =>
-    (supportedLocales as readonly string[]).includes(languageCodeOf(locale)),
+  isSupported: (locale: string): boolean => languageOf(languageCodeOf(locale)) !== undefined,
 
   /** The catalogue of a supported locale; anything else is a programming error. */
   load(locale: string): AppLocalizations {
-    switch (languageCodeOf(locale)) {
-      case 'ca':
-        return AppLocalizationsCa;
-      case 'es':
-        return AppLocalizationsEs;
-      default:
-        throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
-    }
+    const language = languageOf(languageCodeOf(locale));
+    if (!language)
+      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
+    return language.catalogue;
   },
 
   shouldReload: (): boolean => false,

@@ -1,7 +1,11 @@
+import { AppErrorTextsEs } from './app-error-texts-es';
 import type { AppLocalizations } from './app-localizations';
 
 export const AppLocalizationsEs: AppLocalizations = {
   localeName: 'es',
+
+  // Error snack bar
+  ...AppErrorTextsEs,
 
   // App shell
   appRetry: 'Reintentar',

@@ -1,9 +1,11 @@
+import type { AppErrorTexts } from './app-error-texts';
+
 /**
  * The app's texts. One read-only message per text, grouped by the screen that shows it; messages that
  * take values are functions. `AppLocalizationsCa` and `AppLocalizationsEs` are typed against this, so a
  * message missing from either language fails the type check.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends AppErrorTexts {
   /** Canonical locale of this catalogue: "ca" or "es". */
   readonly localeName: 'ca' | 'es';
 

@@ -1,5 +1,6 @@
 import { type TapaTypeDto, TapaTypeDtoValues } from '../enums/tapa-type-dto';
-import { type JsonMap, JsonReader, withoutAbsent } from '../helpers/json-reader';
+import { FieldTable, field, type JsonOf, optionalTextField } from '../helpers/field-table';
+import { type JsonMap, JsonReader } from '../helpers/json-reader';
 import { RateDto } from './rate-dto';
 
 /** One contest entry, a value of a restaurant's "tapas" map. */
@@ -11,40 +12,34 @@ export type TapaDto = Readonly<{
   rates: readonly RateDto[];
 }>;
 
-export type TapaDtoJson = {
-  active: boolean;
-  name: string | null;
-  photo_url: string | null;
-  type: TapaTypeDto;
-  rates: ReturnType<typeof RateDto.toJson>[];
-};
+// Every field once, in declared order: its stored key, its reading and its writing.
+const fields = {
+  active: field(
+    'active',
+    (json, key) => JsonReader.optionalBool(json, key) ?? true,
+    (active: boolean) => active,
+  ),
+  name: optionalTextField('name'),
+  photoUrl: optionalTextField('photo_url'),
+  type: field(
+    'type',
+    (json, key) => JsonReader.enumeration(json, key, TapaTypeDtoValues),
+    (type: TapaTypeDto) => type,
+  ),
+  rates: field(
+    'rates',
+    (json, key) => JsonReader.optionalRecords(json, key, RateDto.fromJson),
+    (rates: readonly RateDto[]) => rates.map(RateDto.toJson),
+  ),
+} satisfies FieldTable<TapaDto>;
+
+export type TapaDtoJson = JsonOf<typeof fields>;
 
 export const TapaDto = {
-  create: (fields: TapaDto): TapaDto =>
-    Object.freeze(
-      withoutAbsent({
-        active: fields.active,
-        name: fields.name,
-        photoUrl: fields.photoUrl,
-        type: fields.type,
-        rates: Object.freeze([...fields.rates]),
-      }),
-    ),
+  create: (record: TapaDto): TapaDto =>
+    Object.freeze({ ...FieldTable.pick(fields, record), rates: Object.freeze([...record.rates]) }),
 
-  fromJson: (json: JsonMap): TapaDto =>
-    TapaDto.create({
-      active: JsonReader.optionalBool(json, 'active') ?? true,
-      name: JsonReader.optionalText(json, 'name'),
-      photoUrl: JsonReader.optionalText(json, 'photo_url'),
-      type: JsonReader.enumeration(json, 'type', TapaTypeDtoValues),
-      rates: JsonReader.optionalRecords(json, 'rates', RateDto.fromJson),
-    }),
+  fromJson: (json: JsonMap): TapaDto => TapaDto.create(FieldTable.read(fields, json)),
 
-  toJson: (dto: TapaDto): TapaDtoJson => ({
-    active: dto.active,
-    name: dto.name ?? null,
-    photo_url: dto.photoUrl ?? null,
-    type: dto.type,
-    rates: dto.rates.map(RateDto.toJson),
-  }),
+  toJson: (dto: TapaDto): TapaDtoJson => FieldTable.write(fields, dto),
 };

@@ -3,9 +3,8 @@ import type { BUser } from '@/core/shared/domain/entities/b-user';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
 import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
-import { AuthenticationBloc } from './authentication-bloc';
-import { AuthenticationEvent } from './authentication-event';
-import type { AuthenticationState } from './authentication-state';
+import type { AuthenticationState } from './authentication-bloc';
+import { AuthenticationBloc, AuthenticationEvent } from './authentication-bloc';
 
 const nobody: BUser = { id: '', hasVerifiedEmail: false, isAnonymous: false };
 const anonymous: BUser = { id: 'anon-1', hasVerifiedEmail: false, isAnonymous: true };

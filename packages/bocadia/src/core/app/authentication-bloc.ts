@@ -1,9 +1,32 @@
 import type { Unsubscribe } from 'bocadia-datasource/services/stream';
+import { BUser } from '@/core/shared/domain/entities/b-user';
 import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
-import { AuthenticationEvent } from './authentication-event';
-import { AuthenticationState } from './authentication-state';
+
+export type AuthenticationEvent =
+  Readonly<{ type: 'changeUser'; user: BUser }> | Readonly<{ type: 'reload' }>;
+
+export const AuthenticationEvent = {
+  /** A new current user (from the service's stream or a successful reload). */
+  changeUser: (user: BUser): AuthenticationEvent => ({ type: 'changeUser', user }),
+  /** Refresh the current user from the service, e.g. after the address was verified elsewhere. */
+  reload: (): AuthenticationEvent => ({ type: 'reload' }),
+};
+
+/** Who is signed in. `status` stays `none` until the first user arrives from the service. */
+export type AuthenticationState = Readonly<{
+  status: AuthStatus;
+  /** The empty `id` stands for nobody signed in. */
+  user: BUser;
+  /** The failure of the last `reload` that failed; later states carry it on. */
+  exception?: AppException;
+}>;
+
+export const AuthenticationState = {
+  initial: (): AuthenticationState => ({ status: AuthStatus.none, user: BUser.empty() }),
+};
 
 type ChangeUser = Extract<AuthenticationEvent, { type: 'changeUser' }>;
 

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { LocalStorageRepository } from '@/core/shared/domain/repositories/local-storage-repository';
-import { LanguageBloc } from './language-bloc';
-import { LanguageEvent } from './language-event';
-import type { LanguageState } from './language-state';
+import type { LanguageState } from './language-bloc';
+import { LanguageBloc, LanguageEvent } from './language-bloc';
 
 /** Storage in memory, recording every finished save; `hold()` keeps saves pending until released. */
 function fakeStorage(stored?: string) {

@@ -1,8 +1,27 @@
 import type { LocalStorageRepository } from '@/core/shared/domain/repositories/local-storage-repository';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 import { languageCodeOf } from '@/l10n/app-localizations-delegate';
-import { LanguageEvent } from './language-event';
-import { LanguageState } from './language-state';
+
+export type LanguageEvent =
+  Readonly<{ type: 'getLangCode' }> | Readonly<{ type: 'changeLanguage'; locale: string }>;
+
+export const LanguageEvent = {
+  /** Restore the choice saved on an earlier run. */
+  getLangCode: (): LanguageEvent => ({ type: 'getLangCode' }),
+  /** Switch to the given locale and remember it. */
+  changeLanguage: (locale: string): LanguageEvent => ({ type: 'changeLanguage', locale }),
+};
+
+/** The interface language chosen or restored; without a locale the device's language decides. */
+export type LanguageState = Readonly<{
+  /** A language code ("ca", "es"; anything else shows Spanish). */
+  locale?: string;
+}>;
+
+export const LanguageState = {
+  initial: (): LanguageState => ({}),
+  of: (locale: string): LanguageState => ({ locale }),
+};
 
 type ChangeLanguage = Extract<LanguageEvent, { type: 'changeLanguage' }>;
 

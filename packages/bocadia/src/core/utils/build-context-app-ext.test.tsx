@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import { describe, expect, test } from 'vitest';
-import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import { AuthenticationEvent } from '@/core/app/authentication-event';
+import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import type { BUser } from '@/core/shared/domain/entities/b-user';
 import type { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';

@@ -1,19 +1,17 @@
-import { RouteContext } from 'bocadia-ui/navigation/route-context';
-import { type CSSProperties, type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
+import { heroStyle } from '@/core/shared/presentation/widgets/hero';
+import heroStyles from '@/core/shared/presentation/widgets/hero.module.css';
 
 type Props = Readonly<{ tag: string; children?: ReactNode; className?: string }>;
 
 /**
- * A shared element: two routes showing the same tag let the browser fly it from one place to the other
- * during the route change (View Transitions where the browser has them). Covered routes stay mounted,
- * so only the top route carries its tags: a name present twice would cancel the transition.
+ * A shared element around content that has no element of its own to carry the tag. The same mechanism as
+ * every other shared element (`heroStyle` and the `hero` class): covered pages are inert and give their
+ * names up, so only the top page's element flies.
  */
 export function Hero({ tag, children, className }: Props) {
-  const route = useContext(RouteContext);
-  const active = route === null || route.isCurrent;
-  const style = active ? ({ viewTransitionName: tag } as CSSProperties) : undefined;
   return (
-    <div className={className} style={style}>
+    <div className={className ? `${heroStyles.hero} ${className}` : heroStyles.hero} style={heroStyle(tag)}>
       {children}
     </div>
   );

@@ -1,7 +1,6 @@
 import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import { AuthenticationEvent } from '@/core/app/authentication-event';
+import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { MultiBlocProvider, provide, useBloc } from '@/core/shared/presentation/bloc/react';
 import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
@@ -12,8 +11,7 @@ import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaur
 import { AccountView } from '@/features/account/presentation/account-view/account-view';
 import { RestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view';
 import { AwardWinningTapasView } from '@/features/winners/presentation/award-winning-tapas-view';
-import { WinnersBloc } from '@/features/winners/presentation/winners-bloc';
-import { WinnersEvent } from '@/features/winners/presentation/winners-event';
+import { WinnersBloc, WinnersEvent } from '@/features/winners/presentation/winners-bloc';
 import { useL10n } from '@/l10n/use-l10n';
 import IconList from '~icons/ic/round-list';
 import { CustomNavigationBar, homePanelId, homeTabId } from './custom-navigation-bar';
@@ -34,7 +32,7 @@ const rebuiltPages: Readonly<Record<number, () => ReactNode>> = {
   [HomeTab.account]: () => <AccountView />,
 };
 
-function HomeScreenView() {
+export function HomeScreen() {
   const l10n = useL10n();
   const authenticationBloc = useBloc(AuthenticationBloc);
   useWithdrawRefusedRatesFromList(useBloc(RestaurantsBloc));
@@ -98,33 +96,31 @@ function HomeScreenView() {
   );
 }
 
-export const HomeScreen = {
-  /**
-   * The "home" route: the screen with the controllers its tabs share. Each is made, and its first
-   * load sent, when a tab first reads it; all close with the screen.
-   */
-  create: () => (
-    <MultiBlocProvider
-      providers={[
-        provide(LogOutBloc, () => sl.get(LogOutBloc)),
-        provide(RestaurantsBloc, () => {
-          const bloc = sl.get(RestaurantsBloc);
-          bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
-          return bloc;
-        }),
-        provide(WinnersBloc, () => {
-          const bloc = sl.get(WinnersBloc);
-          bloc.add(WinnersEvent.fetch());
-          return bloc;
-        }),
-        provide(AdsBannersBloc, () => {
-          const bloc = sl.get(AdsBannersBloc);
-          bloc.add(AdsBannersEvent.fetch());
-          return bloc;
-        }),
-      ]}
-    >
-      <HomeScreenView />
-    </MultiBlocProvider>
-  ),
-};
+/**
+ * The "home" route: the screen with the controllers its tabs share. Each is made, and its first
+ * load sent, when a tab first reads it; all close with the screen.
+ */
+HomeScreen.create = () => (
+  <MultiBlocProvider
+    providers={[
+      provide(LogOutBloc, () => sl.get(LogOutBloc)),
+      provide(RestaurantsBloc, () => {
+        const bloc = sl.get(RestaurantsBloc);
+        bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+        return bloc;
+      }),
+      provide(WinnersBloc, () => {
+        const bloc = sl.get(WinnersBloc);
+        bloc.add(WinnersEvent.fetch());
+        return bloc;
+      }),
+      provide(AdsBannersBloc, () => {
+        const bloc = sl.get(AdsBannersBloc);
+        bloc.add(AdsBannersEvent.fetch());
+        return bloc;
+      }),
+    ]}
+  >
+    <HomeScreen />
+  </MultiBlocProvider>
+);

@@ -7,7 +7,7 @@ import { RestaurantValueCubit } from '@/core/shared/presentation/restaurants/res
 import { BackBarPage } from '@/core/shared/presentation/widgets/back-bar-page';
 import styles from './restaurant-screen.module.css';
 
-function RestaurantScreenView() {
+export function RestaurantScreen() {
   const restaurantCubit = useBloc(RestaurantValueCubit);
   // Every way back (bar button, edge swipe, browser or hardware back) hands the current restaurant over.
   useBackResult(() => restaurantCubit.state);
@@ -21,11 +21,9 @@ function RestaurantScreenView() {
   );
 }
 
-export const RestaurantScreen = {
-  /** The "restaurant" route: the screen with its own holder of the restaurant shown. */
-  create: (restaurant: Restaurant) => (
-    <BlocProvider token={RestaurantValueCubit} create={() => new ValueCubit<Restaurant>(restaurant)}>
-      <RestaurantScreenView />
-    </BlocProvider>
-  ),
-};
+/** The "restaurant" route: the screen with its own holder of the restaurant shown. */
+RestaurantScreen.create = (restaurant: Restaurant) => (
+  <BlocProvider token={RestaurantValueCubit} create={() => new ValueCubit<Restaurant>(restaurant)}>
+    <RestaurantScreen />
+  </BlocProvider>
+);

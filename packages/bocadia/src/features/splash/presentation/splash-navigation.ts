@@ -1,4 +1,4 @@
-import type { AuthenticationState } from '@/core/app/authentication-state';
+import type { AuthenticationState } from '@/core/app/authentication-bloc';
 import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
 
 /** How long the splash stays after the first authentication state. */

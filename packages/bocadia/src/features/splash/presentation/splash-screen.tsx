@@ -2,8 +2,8 @@ import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { useEffect, useRef } from 'react';
+import type { AuthenticationState } from '@/core/app/authentication-bloc';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import type { AuthenticationState } from '@/core/app/authentication-state';
 import { BRoutes } from '@/core/routes/b-routes';
 import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
 import { useBloc } from '@/core/shared/presentation/bloc/react';

@@ -10,8 +10,7 @@ import { CocktailsAndRankingView } from './cocktails-and-ranking-view';
 import { TapasAndRankingView } from './tapas-and-ranking-view';
 import { useSwipePages } from './use-swipe-pages';
 import { WinnerTypeSwitcher, winnerPageIds, winnerTabIds } from './widgets/winner-type-switcher';
-import { WinnersBloc } from './winners-bloc';
-import { WinnersEvent } from './winners-event';
+import { WinnersBloc, WinnersEvent } from './winners-bloc';
 
 const pages = [TapasAndRankingView, CocktailsAndRankingView] as const;
 

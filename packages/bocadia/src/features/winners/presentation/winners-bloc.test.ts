@@ -6,9 +6,8 @@ import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
 import type { GetWinnersUseCase } from '@/features/winners/domain/usecases/get-winners-use-case';
-import { WinnersBloc } from './winners-bloc';
-import { WinnersEvent } from './winners-event';
-import type { WinnersState } from './winners-state';
+import type { WinnersState } from './winners-bloc';
+import { WinnersBloc, WinnersEvent } from './winners-bloc';
 
 const edition = (year: string) =>
   Winners.create({

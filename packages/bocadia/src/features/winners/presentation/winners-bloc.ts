@@ -1,8 +1,25 @@
+import type { Winners } from '@/core/shared/domain/entities/winners';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 import type { GetWinnersUseCase } from '@/features/winners/domain/usecases/get-winners-use-case';
-import type { WinnersEvent } from './winners-event';
-import { WinnersState } from './winners-state';
+
+export type WinnersEvent = Readonly<{ type: 'fetch' }>;
+
+export const WinnersEvent = {
+  fetch: (): WinnersEvent => ({ type: 'fetch' }),
+};
+
+export type WinnersState = Readonly<{
+  /** One per shown edition, in the order they were read. */
+  winners: readonly Winners[];
+  status: RequestStatus;
+  exception?: AppException;
+}>;
+
+export const WinnersState = {
+  initial: (): WinnersState => ({ winners: [], status: RequestStatus.none }),
+};
 
 /**
  * The published results of every shown edition. Fetches are not serialised: when two overlap, each

@@ -25,18 +25,7 @@ const isShown = (tapa: Tapa): boolean => tapa.active && tapa.name !== undefined 
 
 export const Restaurant = {
   create: (fields: Restaurant): Restaurant =>
-    Object.freeze(
-      withoutAbsent({
-        id: fields.id,
-        name: fields.name,
-        tapas: Object.freeze({ ...fields.tapas }),
-        address: fields.address,
-        latLng: fields.latLng,
-        photoUrl: fields.photoUrl,
-        phone: fields.phone,
-        website: fields.website,
-      }),
-    ),
+    Object.freeze(withoutAbsent({ ...fields, tapas: Object.freeze({ ...fields.tapas }) })),
 
   /** Inactive and unnamed entries are dropped; the others learn which restaurant they belong to. */
   fromDto: (dto: RestaurantDto): Restaurant => {
@@ -45,15 +34,11 @@ export const Restaurant = {
       const tapa = Tapa.create({ ...Tapa.fromDto(value), restaurantId: dto.id });
       if (isShown(tapa)) tapas[TapaTypeDtoX.toEntity(key)] = tapa;
     }
+    // The plain fields carry over by name; only the nested values are converted.
     return Restaurant.create({
-      id: dto.id,
-      name: dto.name,
+      ...dto,
       tapas,
-      address: dto.address,
       latLng: BLatLng.create({ latitude: dto.latLng.latitude, longitude: dto.latLng.longitude }),
-      photoUrl: dto.photoUrl,
-      phone: dto.phone,
-      website: dto.website,
     });
   },
 };
@@ -64,15 +49,7 @@ export const RestaurantX = {
     for (const [key, tapa] of Object.entries(restaurant.tapas) as [TapaType, Tapa][]) {
       tapas[TapaTypeExt.toDto(key)] = TapaX.toDto(tapa);
     }
-    return RestaurantDto.create({
-      id: restaurant.id,
-      name: restaurant.name,
-      tapas,
-      address: restaurant.address,
-      latLng: BLatLngX.toDto(restaurant.latLng),
-      photoUrl: restaurant.photoUrl,
-      phone: restaurant.phone,
-      website: restaurant.website,
-    });
+    // The record keeps only its own fields (`RestaurantDto.create` picks them).
+    return RestaurantDto.create({ ...restaurant, tapas, latLng: BLatLngX.toDto(restaurant.latLng) });
   },
 };

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { TapaType, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
+import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 import { formatOneDecimal } from './one-decimal';
 import { Rate } from './rate';
 import { Tapa, TapaX } from './tapa';
@@ -94,8 +96,8 @@ describe('TapaX.getMyRate', () => {
 });
 
 describe('labels', () => {
-  const es = { localeName: 'es' };
-  const ca = { localeName: 'ca' };
+  const es = AppLocalizationsEs;
+  const ca = AppLocalizationsCa;
   test.each([
     [TapaType.bocadia, 'Tapa Bocadia', 'Tapa Bocadia'],
     [TapaType.thematic, 'Tapa temática', 'Tapa temàtica'],
@@ -104,7 +106,6 @@ describe('labels', () => {
     expect(TapaTypeExt.label(type, es)).toBe(spanish);
     expect(TapaTypeExt.label(type, ca)).toBe(catalan);
     expect(TapaX.label(tapaWith([], type), es)).toBe(spanish);
-    // any catalogue that is not the Spanish one reads Catalan
-    expect(TapaX.label(tapaWith([], type), { localeName: 'en' })).toBe(catalan);
+    expect(TapaX.label(tapaWith([], type), ca)).toBe(catalan);
   });
 });

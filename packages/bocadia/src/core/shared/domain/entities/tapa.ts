@@ -1,7 +1,11 @@
 import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
 import { TapaDto } from 'bocadia-datasource/core/models/tapa-dto';
-import type { LocaleNamed } from '@/core/shared/domain/enums/localized';
-import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/enums/tapa-type';
+import {
+  type TapaType,
+  TapaTypeDtoX,
+  TapaTypeExt,
+  type TapaTypeTexts,
+} from '@/core/shared/domain/enums/tapa-type';
 import { roundOneDecimal } from './one-decimal';
 import { Rate, RateX } from './rate';
 
@@ -18,38 +22,22 @@ export type Tapa = Readonly<{
 
 export const Tapa = {
   create: (fields: Tapa): Tapa =>
-    Object.freeze(
-      withoutAbsent({
-        active: fields.active,
-        restaurantId: fields.restaurantId,
-        name: fields.name,
-        photoUrl: fields.photoUrl,
-        type: fields.type,
-        rates: Object.freeze([...fields.rates]),
-      }),
-    ),
+    Object.freeze(withoutAbsent({ ...fields, rates: Object.freeze([...fields.rates]) })),
 
+  // The plain fields carry over by name; only the category and the ratings are converted.
   fromDto: (dto: TapaDto): Tapa =>
     Tapa.create({
-      active: dto.active,
+      ...dto,
       restaurantId: '',
-      name: dto.name,
-      photoUrl: dto.photoUrl,
       type: TapaTypeDtoX.toEntity(dto.type),
       rates: dto.rates.map(Rate.fromDto),
     }),
 };
 
 export const TapaX = {
-  /** `restaurantId` is not carried: the document it lives in says it. */
+  /** `restaurantId` is not carried: the document it lives in says it (`TapaDto.create` keeps its own fields). */
   toDto: (tapa: Tapa): TapaDto =>
-    TapaDto.create({
-      active: tapa.active,
-      name: tapa.name,
-      photoUrl: tapa.photoUrl,
-      type: TapaTypeExt.toDto(tapa.type),
-      rates: tapa.rates.map(RateX.toDto),
-    }),
+    TapaDto.create({ ...tapa, type: TapaTypeExt.toDto(tapa.type), rates: tapa.rates.map(RateX.toDto) }),
 
   /** The user's first rating of this entry, if any. */
   getMyRate: (tapa: Tapa, userId: string): Rate | undefined =>
@@ -63,5 +51,5 @@ export const TapaX = {
     return roundOneDecimal(sum / tapa.rates.length);
   },
 
-  label: (tapa: Tapa, l10n: LocaleNamed): string => TapaTypeExt.label(tapa.type, l10n),
+  label: (tapa: Tapa, l10n: TapaTypeTexts): string => TapaTypeExt.label(tapa.type, l10n),
 };

@@ -1,5 +1,7 @@
 import { WinnersDto } from 'bocadia-datasource/core/models/winners-dto';
 import { describe, expect, test } from 'vitest';
+import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 import { Medal, MedalDtoX, MedalValues, MedalX } from './medal';
 import { Winners, WinnersX } from './winners';
 
@@ -53,7 +55,7 @@ describe('Medal', () => {
     [Medal.plate, 'PLATA', 'PLATA'],
     [Medal.bronze, 'BRONCE', 'BRONZE'],
   ])('%s reads %j in Spanish and %j in Catalan', (medal, spanish, catalan) => {
-    expect(MedalX.label(medal, { localeName: 'es' })).toBe(spanish);
-    expect(MedalX.label(medal, { localeName: 'ca' })).toBe(catalan);
+    expect(MedalX.label(medal, AppLocalizationsEs)).toBe(spanish);
+    expect(MedalX.label(medal, AppLocalizationsCa)).toBe(catalan);
   });
 });

@@ -1,9 +1,5 @@
 import { type TapaTypeDto, TapaTypeDtoValues } from 'bocadia-datasource/core/enums/tapa-type-dto';
 import { ArgumentError } from 'bocadia-datasource/core/helpers/argument-error';
-import type { AppLocalizations } from '@/l10n/app-localizations';
-import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
-import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
-import { type LocaleNamed, pickLocalized } from './localized';
 
 /** An entry's category, in declared order. */
 export const TapaType = { bocadia: 'bocadia', thematic: 'thematic', cocktail: 'cocktail' } as const;
@@ -14,11 +10,18 @@ export const TapaTypeValues: readonly TapaType[] = Object.freeze([
   TapaType.cocktail,
 ]);
 
+/** The catalogue's texts a category label needs; the catalogue in force is passed in, never imported. */
+export type TapaTypeTexts = Readonly<{
+  tapaTypeBocadia: string;
+  tapaTypeThematic: string;
+  tapaTypeCocktail: string;
+}>;
+
 // The texts live in the catalogue, so a correction there reaches every card, heading and dialog.
-const labels: Readonly<Record<TapaType, (l10n: AppLocalizations) => string>> = {
-  bocadia: (l10n) => l10n.tapaTypeBocadia,
-  thematic: (l10n) => l10n.tapaTypeThematic,
-  cocktail: (l10n) => l10n.tapaTypeCocktail,
+const labels: Readonly<Record<TapaType, keyof TapaTypeTexts>> = {
+  bocadia: 'tapaTypeBocadia',
+  thematic: 'tapaTypeThematic',
+  cocktail: 'tapaTypeCocktail',
 };
 
 // Both enumerations have the same names, so the conversions go by name; anything else is a programming error.
@@ -30,8 +33,7 @@ const byName = <T extends string>(value: string, values: readonly T[]): T => {
 
 export const TapaTypeExt = {
   toDto: (type: TapaType): TapaTypeDto => byName(type, TapaTypeDtoValues),
-  label: (type: TapaType, l10n: LocaleNamed): string =>
-    labels[type](pickLocalized(l10n, { es: AppLocalizationsEs, ca: AppLocalizationsCa })),
+  label: (type: TapaType, l10n: TapaTypeTexts): string => l10n[labels[type]],
 };
 
 export const TapaTypeDtoX = {

@@ -1,108 +1,99 @@
-import { AppConstants } from '@/core/constants/app-constants';
-import { type LocaleNamed, pickLocalized } from '@/core/shared/domain/enums/localized';
 import { AppError } from './app-error';
 import type { AppException } from './app-exception';
 
-type Texts = Readonly<{ es: string; ca: string }>;
-type Entry = Readonly<{ title?: Texts; message?: Texts; icon?: string }>;
+/**
+ * The catalogue's texts the error snack bar reads. The domain names them and the catalogue in force is passed
+ * in (the domain imports no catalogue); `AppLocalizations` has every one of them.
+ */
+export type ErrorTexts = Readonly<
+  Record<
+    | 'somethingWentWrong'
+    | 'tryAgainLater'
+    | 'errorTimeoutTitle'
+    | 'errorTimeoutMessage'
+    | 'errorNotNetworkAccessTitle'
+    | 'errorNotNetworkAccessMessage'
+    | 'errorInvalidEmailTitle'
+    | 'errorTryAnotherEmail'
+    | 'errorUserDisabledTitle'
+    | 'errorContactUs'
+    | 'errorUserNotFoundTitle'
+    | 'errorUserNotFoundMessage'
+    | 'errorWrongPasswordTitle'
+    | 'errorWrongPasswordMessage'
+    | 'errorInvalidCredentialTitle'
+    | 'errorInvalidCredentialMessage'
+    | 'errorEmailAlreadyInUseTitle'
+    | 'errorOperationNotAllowedTitle'
+    | 'errorWeakPasswordTitle'
+    | 'errorWeakPasswordMessage'
+    | 'errorUserExistsTitle'
+    | 'errorUserExistsMessage'
+    | 'errorNoAccessToLocationTitle'
+    | 'errorNoAccessToLocationMessage'
+    | 'errorTooManyRequestsTitle'
+    | 'errorPermissionDeniedTitle'
+    | 'errorPermissionDeniedMessage',
+    string
+  >
+>;
+type TextKey = keyof ErrorTexts;
+type Entry = Readonly<{ title?: TextKey; message?: TextKey; icon?: string }>;
 
 /** What the error snack bar shows: `icon` is an icon id ("ic:outline-timer-off"); absent means its own icon. */
 export type AppErrorMessage = Readonly<{ title: string; message: string; icon?: string }>;
 
-const defaultTitle: Texts = { es: 'Algo salió mal', ca: 'Alguna cosa va sortir malament' };
-const defaultMessage: Texts = { es: 'Vuelva a intentarlo más tarde', ca: 'Torneu-ho a provar més tard' };
-const contactUs: Texts = {
-  es: `Contáctanos a través de ${AppConstants.webDomain}`,
-  ca: `Contacta'ns a través de ${AppConstants.webDomain}`,
-};
-const tryAnotherEmail: Texts = {
-  es: 'Intente usar otro correo electrónico',
-  ca: 'Intenteu utilitzar un altre correu electrònic',
-};
-
 /** Title, message and icon per kind of failure; kinds without texts use the default ones. */
 export const AppErrorMessages: Readonly<Record<AppError, Entry>> = {
   unknown: {},
-  timeout: {
-    title: { es: 'Tiempo de espera agotado', ca: "Temps d'espera esgotat" },
-    message: {
-      es: 'Intenta de nuevo o revisa tu conexión',
-      ca: 'Torna a intentar o revisa la teva connexió',
-    },
-    icon: 'ic:outline-timer-off',
-  },
+  timeout: { title: 'errorTimeoutTitle', message: 'errorTimeoutMessage', icon: 'ic:outline-timer-off' },
   notNetworkAccess: {
-    title: { es: 'No hay acceso a internet', ca: 'No hi ha accés a internet' },
-    message: { es: 'Revisa tu conexión', ca: 'Revisa la teva connexió' },
+    title: 'errorNotNetworkAccessTitle',
+    message: 'errorNotNetworkAccessMessage',
     icon: 'ic:outline-wifi-off',
   },
   logout: {},
-  invalidEmail: { title: { es: 'Email inválido', ca: 'Email invàlid' }, message: tryAnotherEmail },
-  userDisabled: {
-    title: { es: 'Usuario deshabilitado', ca: 'Usuari deshabilitat' },
-    message: contactUs,
-    icon: 'ic:outline-person-off',
-  },
+  invalidEmail: { title: 'errorInvalidEmailTitle', message: 'errorTryAnotherEmail' },
+  userDisabled: { title: 'errorUserDisabledTitle', message: 'errorContactUs', icon: 'ic:outline-person-off' },
   userNotFound: {
-    title: { es: 'Usuario no encontrado', ca: 'Usuari no trobat' },
-    message: { es: 'Primero debes crear una cuenta', ca: 'Primer heu de crear un compte' },
+    title: 'errorUserNotFoundTitle',
+    message: 'errorUserNotFoundMessage',
     icon: 'ic:baseline-person-outline',
   },
   wrongPassword: {
-    title: { es: 'Contraseña incorrecta', ca: 'Contrasenya incorrecta' },
-    message: { es: 'Inténtelo otra vez', ca: 'Intenteu-ho una altra vegada' },
+    title: 'errorWrongPasswordTitle',
+    message: 'errorWrongPasswordMessage',
     icon: 'ic:outline-lock',
   },
   invalidCredential: {
-    title: { es: 'Usuario invalido', ca: 'Usuari invàlid' },
-    message: { es: 'Credencial inválida', ca: 'Credencial invàlida' },
+    title: 'errorInvalidCredentialTitle',
+    message: 'errorInvalidCredentialMessage',
     icon: 'ic:outline-person-off',
   },
-  emailAlreadyInUse: {
-    title: { es: 'Correo electrónico ya en uso', ca: 'Correu electrònic ja en ús' },
-    message: tryAnotherEmail,
-  },
-  operationNotAllowed: {
-    title: { es: 'Operación no permitida', ca: 'Operació no permesa' },
-    message: contactUs,
-  },
-  weakPassword: {
-    title: { es: 'Contraseña invalida', ca: 'Text molt feble per ser una contrasenya' },
-    message: { es: 'Contraseña', ca: 'Contrasenya' },
-  },
-  userExists: {
-    title: { es: 'Usuario invalido', ca: 'Usuari invàlid' },
-    message: { es: 'Ya está en uso', ca: 'Ja està en ús' },
-  },
+  emailAlreadyInUse: { title: 'errorEmailAlreadyInUseTitle', message: 'errorTryAnotherEmail' },
+  operationNotAllowed: { title: 'errorOperationNotAllowedTitle', message: 'errorContactUs' },
+  weakPassword: { title: 'errorWeakPasswordTitle', message: 'errorWeakPasswordMessage' },
+  userExists: { title: 'errorUserExistsTitle', message: 'errorUserExistsMessage' },
   noAccessToLocation: {
-    title: { es: 'Sin acceso a la ubicación', ca: 'Sense accés a la ubicació' },
-    message: {
-      es: 'No podemos mostrarte los lugares cerca de ti',
-      ca: 'No et podem mostrar els llocs a prop teu',
-    },
+    title: 'errorNoAccessToLocationTitle',
+    message: 'errorNoAccessToLocationMessage',
     icon: 'ic:sharp-gps-off',
   },
-  tooManyRequests: {
-    title: { es: 'Demasiadas solicitudes', ca: 'Massa sol·licituds' },
-    message: defaultMessage,
-  },
-  permissionDenied: {
-    title: { es: 'Solicitud denegada', ca: 'Sol·licitud denegada' },
-    message: { es: 'No tienes los permisos suficientes', ca: 'No tens els permisos suficients' },
-  },
+  tooManyRequests: { title: 'errorTooManyRequestsTitle', message: 'tryAgainLater' },
+  permissionDenied: { title: 'errorPermissionDeniedTitle', message: 'errorPermissionDeniedMessage' },
 };
 
-/** The texts for a failure (or for none at all: the default texts) in the catalogue's language. */
+/** The texts for a failure (or for none at all: the default texts) from the catalogue in force. */
 export const appErrorMessage = (
   failure: AppException | AppError | undefined,
-  l10n: LocaleNamed,
+  l10n: ErrorTexts,
 ): AppErrorMessage => {
   const error =
     failure === undefined ? AppError.unknown : typeof failure === 'string' ? failure : failure.error;
   const entry = AppErrorMessages[error] ?? AppErrorMessages.unknown;
   const texts = {
-    title: pickLocalized(l10n, entry.title ?? defaultTitle),
-    message: pickLocalized(l10n, entry.message ?? defaultMessage),
+    title: l10n[entry.title ?? 'somethingWentWrong'],
+    message: l10n[entry.message ?? 'tryAgainLater'],
   };
   return Object.freeze(entry.icon ? { ...texts, icon: entry.icon } : texts);
 };

@@ -2,12 +2,14 @@ import { ErrorCode, ErrorCodeValues } from 'bocadia-datasource/core/enums/error-
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
 import { describe, expect, test } from 'vitest';
 import { AppConstants } from '@/core/constants/app-constants';
+import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
 import { AppError, AppErrorValues } from './app-error';
 import { AppErrorMessages, appErrorMessage } from './app-error-messages';
 import { AppException } from './app-exception';
 
-const es = { localeName: 'es' };
-const ca = { localeName: 'ca' };
+const es = AppLocalizationsEs;
+const ca = AppLocalizationsCa;
 
 describe('AppException.fromDataException', () => {
   test.each(ErrorCodeValues)('code %s becomes the kind of the same name, keeping the message', (code) => {

@@ -1,17 +1,13 @@
 import { AppDialog } from 'bocadia-ui/controls/dialogs-and-modals/app-dialog';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import { LanguageBloc } from '@/core/app/language-bloc';
-import { LanguageEvent } from '@/core/app/language-event';
+import { LanguageBloc, LanguageEvent } from '@/core/app/language-bloc';
 import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
+import { dialogLanguages } from '@/l10n/supported-languages';
 import { useL10n } from '@/l10n/use-l10n';
 import buttonStyles from './account-button-style.module.css';
 import styles from './change-language-button.module.css';
-
-const languages = [
-  { code: 'es', label: (l10n: ReturnType<typeof useL10n>) => l10n.languageSpanish },
-  { code: 'ca', label: (l10n: ReturnType<typeof useL10n>) => l10n.languageCatalan },
-] as const;
 
 /** The language dialog: follows the locale of the app and sends the choice, even the current one. */
 function _DialogChild() {
@@ -24,9 +20,9 @@ function _DialogChild() {
 
   return (
     <div className={styles.dialog}>
-      <h2 className={`${AppTheme.theme.textTheme.titleMedium} ${styles.title}`}>{l10n.changeLanguage}</h2>
+      <h2 className={`${TextStylesX.subtitle1} ${styles.title}`}>{l10n.changeLanguage}</h2>
       <ul className={styles.options}>
-        {languages.map(({ code, label }) => (
+        {dialogLanguages.map(({ code, name }) => (
           <li key={code} className={styles.option}>
             <hr className={styles.divider} />
             <button
@@ -39,7 +35,7 @@ function _DialogChild() {
                 void nav.pop();
               }}
             >
-              {label(l10n)}
+              {name(l10n)}
             </button>
           </li>
         ))}

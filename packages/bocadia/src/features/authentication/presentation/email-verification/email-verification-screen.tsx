@@ -2,13 +2,13 @@ import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { BTextFormField } from 'bocadia-ui/controls/text-fields/b-text-form-field';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { useWillPop } from 'bocadia-ui/navigation/route-context';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { dequal } from 'dequal';
 import { useEffect } from 'react';
-import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import { AuthenticationEvent } from '@/core/app/authentication-event';
+import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import {
@@ -52,9 +52,7 @@ function _VerifyEmailForm() {
   const email = useBlocSelector(authBloc, (state) => state.user.email ?? '');
   return (
     <div className={screenStyles.form}>
-      <p className={`${AppTheme.theme.textTheme.titleMedium} ${screenStyles.sent}`}>
-        {l10n.emailVerificationSent}
-      </p>
+      <p className={`${TextStylesX.subtitle1} ${screenStyles.sent}`}>{l10n.emailVerificationSent}</p>
       <Hero tag="email-text-field-hero" className={screenStyles.email}>
         <BTextFormField label={l10n.emailHint} keyboardType="emailAddress" value={email} readOnly />
       </Hero>

@@ -39,7 +39,7 @@ function _RestaurantLocationBody({ restaurant }: Readonly<{ restaurant: Restaura
   );
 }
 
-function RestaurantLocationPage({ restaurant }: Readonly<{ restaurant: Restaurant }>) {
+export function RestaurantLocationScreen({ restaurant }: Readonly<{ restaurant: Restaurant }>) {
   return (
     <BackBarPage
       raised
@@ -64,7 +64,7 @@ function RestaurantLocationPage({ restaurant }: Readonly<{ restaurant: Restauran
   );
 }
 
-export const RestaurantLocationScreen = {
-  /** The "restaurantLocation" route: one restaurant's place on a map. */
-  create: (restaurant: Restaurant) => <RestaurantLocationPage restaurant={restaurant} />,
-};
+/** The "restaurantLocation" route: one restaurant's place on a map. */
+RestaurantLocationScreen.create = (restaurant: Restaurant) => (
+  <RestaurantLocationScreen restaurant={restaurant} />
+);

@@ -1,0 +1,61 @@
+import { type JsonMap, JsonReader, withoutAbsent } from './json-reader';
+
+/** One field of a wire record: its stored key, how it is read from a document and written back. */
+export type Field<V, K extends string = string, J = unknown> = Readonly<{
+  key: K;
+  read: (json: JsonMap, key: string) => V;
+  write: (value: V) => J;
+}>;
+
+/**
+ * A record's fields in declared order, one row each. The table is checked against the record type: a field
+ * without a row fails the type check, so a new field is one line in the type and one row here.
+ */
+export type FieldTable<R> = { readonly [F in keyof R]-?: Field<R[F], string, unknown> };
+
+/** The stored map a table writes: each row's key with the type its `write` gives. */
+export type JsonOf<T> = {
+  -readonly [F in keyof T as T[F] extends { key: infer K extends string } ? K : never]: T[F] extends {
+    write: (value: never) => infer J;
+  }
+    ? J
+    : never;
+};
+
+export const field = <K extends string, V, J>(
+  key: K,
+  read: (json: JsonMap, key: string) => V,
+  write: (value: V) => J,
+): Field<V, K, J> => Object.freeze({ key, read, write });
+
+/** Required text, written as it is. */
+export const textField = <K extends string>(key: K) => field(key, JsonReader.text, (value: string) => value);
+
+/** Optional text: a missing key and null read as absent; absent is written as null (the key is present). */
+export const optionalTextField = <K extends string>(key: K) =>
+  field(key, JsonReader.optionalText, (value: string | undefined) => value ?? null);
+
+const rows = <R>(table: FieldTable<R>) =>
+  Object.entries(table) as [keyof R & string, Field<unknown, string, unknown>][];
+
+export const FieldTable = {
+  /** Reads every field in declared order (so the first broken field is the one reported). */
+  read<R>(table: FieldTable<R>, json: JsonMap): R {
+    const result: Record<string, unknown> = {};
+    for (const [name, row] of rows(table)) result[name] = row.read(json, row.key);
+    return withoutAbsent(result) as R;
+  },
+
+  /** The record's fields only (a wider object passed in leaves its other keys behind), absent ones left out. */
+  pick<R>(table: FieldTable<R>, fields: R): R {
+    const result: Record<string, unknown> = {};
+    for (const [name] of rows(table)) result[name] = fields[name];
+    return withoutAbsent(result) as R;
+  },
+
+  write<R, T extends FieldTable<R>>(table: T, record: R): JsonOf<T> {
+    const result: Record<string, unknown> = {};
+    for (const [name, row] of rows<R>(table)) result[row.key] = row.write(record[name]);
+    return result as JsonOf<T>;
+  },
+};

@@ -1,0 +1,30 @@
+import { AppConstants } from '@/core/constants/app-constants';
+import type { AppErrorTexts } from './app-error-texts';
+
+export const AppErrorTextsCa: AppErrorTexts = {
+  errorTimeoutTitle: "Temps d'espera esgotat",
+  errorTimeoutMessage: 'Torna a intentar o revisa la teva connexió',
+  errorNotNetworkAccessTitle: 'No hi ha accés a internet',
+  errorNotNetworkAccessMessage: 'Revisa la teva connexió',
+  errorInvalidEmailTitle: 'Email invàlid',
+  errorTryAnotherEmail: 'Intenteu utilitzar un altre correu electrònic',
+  errorUserDisabledTitle: 'Usuari deshabilitat',
+  errorContactUs: `Contacta'ns a través de ${AppConstants.webDomain}`,
+  errorUserNotFoundTitle: 'Usuari no trobat',
+  errorUserNotFoundMessage: 'Primer heu de crear un compte',
+  errorWrongPasswordTitle: 'Contrasenya incorrecta',
+  errorWrongPasswordMessage: 'Intenteu-ho una altra vegada',
+  errorInvalidCredentialTitle: 'Usuari invàlid',
+  errorInvalidCredentialMessage: 'Credencial invàlida',
+  errorEmailAlreadyInUseTitle: 'Correu electrònic ja en ús',
+  errorOperationNotAllowedTitle: 'Operació no permesa',
+  errorWeakPasswordTitle: 'Text molt feble per ser una contrasenya',
+  errorWeakPasswordMessage: 'Contrasenya',
+  errorUserExistsTitle: 'Usuari invàlid',
+  errorUserExistsMessage: 'Ja està en ús',
+  errorNoAccessToLocationTitle: 'Sense accés a la ubicació',
+  errorNoAccessToLocationMessage: 'No et podem mostrar els llocs a prop teu',
+  errorTooManyRequestsTitle: 'Massa sol·licituds',
+  errorPermissionDeniedTitle: 'Sol·licitud denegada',
+  errorPermissionDeniedMessage: 'No tens els permisos suficients',
+};

@@ -1,0 +1,30 @@
+import { AppConstants } from '@/core/constants/app-constants';
+import type { AppErrorTexts } from './app-error-texts';
+
+export const AppErrorTextsEs: AppErrorTexts = {
+  errorTimeoutTitle: 'Tiempo de espera agotado',
+  errorTimeoutMessage: 'Intenta de nuevo o revisa tu conexión',
+  errorNotNetworkAccessTitle: 'No hay acceso a internet',
+  errorNotNetworkAccessMessage: 'Revisa tu conexión',
+  errorInvalidEmailTitle: 'Email inválido',
+  errorTryAnotherEmail: 'Intente usar otro correo electrónico',
+  errorUserDisabledTitle: 'Usuario deshabilitado',
+  errorContactUs: `Contáctanos a través de ${AppConstants.webDomain}`,
+  errorUserNotFoundTitle: 'Usuario no encontrado',
+  errorUserNotFoundMessage: 'Primero debes crear una cuenta',
+  errorWrongPasswordTitle: 'Contraseña incorrecta',
+  errorWrongPasswordMessage: 'Inténtelo otra vez',
+  errorInvalidCredentialTitle: 'Usuario invalido',
+  errorInvalidCredentialMessage: 'Credencial inválida',
+  errorEmailAlreadyInUseTitle: 'Correo electrónico ya en uso',
+  errorOperationNotAllowedTitle: 'Operación no permitida',
+  errorWeakPasswordTitle: 'Contraseña invalida',
+  errorWeakPasswordMessage: 'Contraseña',
+  errorUserExistsTitle: 'Usuario invalido',
+  errorUserExistsMessage: 'Ya está en uso',
+  errorNoAccessToLocationTitle: 'Sin acceso a la ubicación',
+  errorNoAccessToLocationMessage: 'No podemos mostrarte los lugares cerca de ti',
+  errorTooManyRequestsTitle: 'Demasiadas solicitudes',
+  errorPermissionDeniedTitle: 'Solicitud denegada',
+  errorPermissionDeniedMessage: 'No tienes los permisos suficientes',
+};
