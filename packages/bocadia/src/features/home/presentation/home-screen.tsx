@@ -6,8 +6,7 @@ import { MultiBlocProvider, provide, useBloc } from '@/core/shared/presentation/
 import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
 import { useWithdrawRefusedRatesFromList } from '@/core/shared/presentation/restaurants/pending-rates-hooks';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { AccountView } from '@/features/account/presentation/account-view/account-view';
 import { RestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view';
 import { AwardWinningTapasView } from '@/features/winners/presentation/award-winning-tapas-view';

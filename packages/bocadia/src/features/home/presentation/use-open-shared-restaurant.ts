@@ -2,8 +2,7 @@ import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect, useRef } from 'react';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
 import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { takeSharedRestaurantId } from '@/core/utils/share-link';
 
 /**

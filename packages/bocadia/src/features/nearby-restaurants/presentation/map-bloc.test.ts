@@ -7,9 +7,8 @@ import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
 import type { GetLatLngUseCase } from '@/features/nearby-restaurants/domain/usecases/get-lat-lng-use-case';
 import type { ListenLocationUseCase } from '@/features/nearby-restaurants/domain/usecases/listen-location-use-case';
-import { MapBloc } from './map-bloc';
-import { MapEvent } from './map-event';
-import type { MapState } from './map-state';
+import type { MapState } from './map-bloc';
+import { MapBloc, MapEvent } from './map-bloc';
 
 const centre = BLatLng.create({ latitude: 41.6176, longitude: 0.62 });
 const moved = BLatLng.create({ latitude: 41.618, longitude: 0.621 });

@@ -1,10 +1,37 @@
 import type { Unsubscribe } from 'bocadia-datasource/services/stream';
+import type { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 import type { GetLatLngUseCase } from '@/features/nearby-restaurants/domain/usecases/get-lat-lng-use-case';
 import type { ListenLocationUseCase } from '@/features/nearby-restaurants/domain/usecases/listen-location-use-case';
-import { MapEvent } from './map-event';
-import { MapState } from './map-state';
+
+export type MapEvent =
+  | Readonly<{ type: 'geBLatLng' }>
+  | Readonly<{ type: 'listenLocation' }>
+  | Readonly<{ type: 'changeLocation'; location: BLatLng }>;
+
+export const MapEvent = {
+  /** Read the current position once (asks for the permission when needed). */
+  geBLatLng: (): MapEvent => ({ type: 'geBLatLng' }),
+  /** Follow position changes. */
+  listenLocation: (): MapEvent => ({ type: 'listenLocation' }),
+  /** A new position has arrived. */
+  changeLocation: ({ location }: { location: BLatLng }): MapEvent => ({ type: 'changeLocation', location }),
+};
+
+export type MapState = Readonly<{
+  /** Progress of the last current-position request. */
+  status: RequestStatus;
+  /** The user's latest known position. */
+  location?: BLatLng;
+  /** Failure of the last current-position request. */
+  exception?: AppException;
+}>;
+
+export const MapState = {
+  initial: (): MapState => ({ status: RequestStatus.none }),
+};
 
 type ChangeLocation = Extract<MapEvent, { type: 'changeLocation' }>;
 

@@ -6,8 +6,7 @@ import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { makeRestaurants } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { usePageChaining } from './use-page-chaining';
 

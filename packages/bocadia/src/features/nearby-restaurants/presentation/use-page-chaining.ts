@@ -1,9 +1,11 @@
 import { dequal } from 'dequal';
 import { useEffect } from 'react';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
-import type { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
-import type { RestaurantsState } from '@/core/shared/presentation/restaurants/restaurants-state';
+import type {
+  RestaurantsBloc,
+  RestaurantsState,
+} from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 
 /** A page arrived (the list changed and the load succeeded): ask for the next one. */
 const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>

@@ -10,8 +10,7 @@ import { Result } from '@/core/shared/domain/result';
 import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { makeRestaurant, makeRestaurants } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { renderRestaurantsListView } from './restaurants-list-view-fixture';
 

@@ -26,12 +26,12 @@ import {
 } from '@/core/shared/presentation/bloc/react';
 import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
 import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
 import {
   RestaurantStateX,
+  RestaurantsBloc,
+  RestaurantsEvent,
   type RestaurantsState,
-} from '@/core/shared/presentation/restaurants/restaurants-state';
+} from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { useL10n } from '@/l10n/use-l10n';

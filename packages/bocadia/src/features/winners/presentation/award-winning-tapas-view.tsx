@@ -1,8 +1,7 @@
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './award-winning-tapas-view.module.css';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { Tapa } from '@/core/shared/domain/entities/tapa';
 import { TapaType } from '@/core/shared/domain/enums/tapa-type';
+import { RestaurantStateX, RestaurantsState } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { makeRestaurant, makeTapa } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
-import { RestaurantStateX, RestaurantsState } from '@/core/shared/presentation/restaurants/restaurants-state';
 import { rankingOf } from './ranking';
 
 const rated = (id: string, type: TapaType, ...values: number[]) =>

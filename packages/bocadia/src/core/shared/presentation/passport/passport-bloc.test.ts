@@ -7,8 +7,7 @@ import type {
   PassportMarkChange,
 } from '@/core/shared/domain/usecases/change-passport-mark-use-case';
 import type { LoadPassportUseCase } from '@/core/shared/domain/usecases/load-passport-use-case';
-import { PassportBloc } from './passport-bloc';
-import { PassportEvent } from './passport-event';
+import { PassportBloc, PassportEvent } from './passport-bloc';
 
 const ana = BUser.create({
   id: 'ana',

@@ -1,11 +1,39 @@
 import type { Unsubscribe } from 'bocadia-datasource/services/stream';
 import { dequal } from 'dequal';
+import { BUser } from '@/core/shared/domain/entities/b-user';
+import { Passport, type PassportMark } from '@/core/shared/domain/entities/passport';
 import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
 import type { ChangePassportMarkUseCase } from '@/core/shared/domain/usecases/change-passport-mark-use-case';
 import type { LoadPassportUseCase } from '@/core/shared/domain/usecases/load-passport-use-case';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
-import { PassportEvent } from './passport-event';
-import { PassportState } from './passport-state';
+
+export type PassportEvent =
+  | Readonly<{ type: 'changeUser'; user: BUser }>
+  | Readonly<{ type: 'setMark'; restaurantId: string; mark: PassportMark; marked: boolean }>;
+
+export const PassportEvent = {
+  /** Someone else signed in (or out): load their passport. */
+  changeUser: (user: BUser): PassportEvent => ({ type: 'changeUser', user }),
+  /** Marks (or unmarks) one restaurant as wanted or visited. */
+  setMark: (
+    fields: Readonly<{ restaurantId: string; mark: PassportMark; marked: boolean }>,
+  ): PassportEvent => ({
+    type: 'setMark',
+    ...fields,
+  }),
+};
+
+export type PassportState = Readonly<{
+  /** Whose passport this is (the empty user until the first one arrives). */
+  user: BUser;
+  passport: Passport;
+  /** Whether the passport of `user` has been read. */
+  loaded: boolean;
+}>;
+
+export const PassportState = {
+  initial: (): PassportState => ({ user: BUser.empty(), passport: Passport.empty(), loaded: false }),
+};
 
 type ChangeUser = Extract<PassportEvent, { type: 'changeUser' }>;
 type SetMark = Extract<PassportEvent, { type: 'setMark' }>;

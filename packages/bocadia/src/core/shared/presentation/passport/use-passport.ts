@@ -1,8 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Passport } from '@/core/shared/domain/entities/passport';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
-import { PassportBloc } from './passport-bloc';
-import { PassportState } from './passport-state';
+import { PassportBloc, PassportState } from './passport-bloc';
 
 /**
  * The app-wide passport controller, or undefined for a screen drawn without the app's root above it

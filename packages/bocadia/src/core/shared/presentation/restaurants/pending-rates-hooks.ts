@@ -5,8 +5,8 @@ import { appPendingRates, type PendingRates, type SettledRate } from '@/core/sha
 import { RateRequestEffects } from '@/core/shared/domain/requests/rate-request-effects';
 import type { Bloc } from '@/core/shared/presentation/bloc/bloc';
 import type { ValueCubit } from '@/core/shared/presentation/bloc/value-cubit';
-import { RestaurantsEvent } from './restaurants-event';
-import type { RestaurantsState } from './restaurants-state';
+import type { RestaurantsState } from './restaurants-bloc';
+import { RestaurantsEvent } from './restaurants-bloc';
 
 /** The ratings on their way; the app's own record unless a test provides another. */
 export const PendingRatesContext = createContext<PendingRates>(appPendingRates);

@@ -2,7 +2,7 @@ import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { type PassportMark, PassportX } from '@/core/shared/domain/entities/passport';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
-import { PassportEvent } from '@/core/shared/presentation/passport/passport-event';
+import { PassportEvent } from '@/core/shared/presentation/passport/passport-bloc';
 import { usePassportBloc, usePassportState } from '@/core/shared/presentation/passport/use-passport';
 import { directionsUrl } from '@/core/utils/directions';
 import { LauncherUtils } from '@/core/utils/launcher-utils';

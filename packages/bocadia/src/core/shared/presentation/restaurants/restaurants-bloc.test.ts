@@ -4,10 +4,13 @@ import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
-import { RestaurantsBloc } from './restaurants-bloc';
-import { RestaurantsEvent } from './restaurants-event';
+import {
+  RestaurantStateX,
+  RestaurantsBloc,
+  RestaurantsEvent,
+  type RestaurantsState,
+} from './restaurants-bloc';
 import { makeRestaurant, makeRestaurants } from './restaurants-fixtures';
-import { RestaurantStateX, type RestaurantsState } from './restaurants-state';
 
 type Step = readonly Restaurant[] | AppException;
 

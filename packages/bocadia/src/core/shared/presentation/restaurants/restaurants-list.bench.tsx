@@ -8,10 +8,13 @@ import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import { renderRestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view-fixture';
 import { AdsBannersBloc, AdsBannersEvent } from './ads-banners-bloc';
-import { RestaurantsBloc } from './restaurants-bloc';
-import { RestaurantsEvent } from './restaurants-event';
+import {
+  RestaurantStateX,
+  RestaurantsBloc,
+  RestaurantsEvent,
+  type RestaurantsState,
+} from './restaurants-bloc';
 import { makeRestaurant } from './restaurants-fixtures';
-import { RestaurantStateX, type RestaurantsState } from './restaurants-state';
 
 // 500 restaurants with one to three entries and a few ratings each.
 const types = ['bocadia', 'thematic', 'cocktail'] as const;

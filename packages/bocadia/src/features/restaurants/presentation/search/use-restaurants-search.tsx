@@ -10,8 +10,7 @@ import {
   useBlocState,
 } from '@/core/shared/presentation/bloc/react';
 import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
+import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { GetCurrentPositionUseCase } from '@/features/restaurants/domain/usecases/get-current-position-use-case';
 import { useL10n } from '@/l10n/use-l10n';

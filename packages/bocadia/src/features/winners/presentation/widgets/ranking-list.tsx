@@ -5,12 +5,12 @@ import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import type { TapaType } from '@/core/shared/domain/enums/tapa-type';
 import { type BuildWhen, useBloc, useBlocBuilder } from '@/core/shared/presentation/bloc/react';
 import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-event';
 import {
   RestaurantStateX,
+  RestaurantsBloc,
+  RestaurantsEvent,
   type RestaurantsState,
-} from '@/core/shared/presentation/restaurants/restaurants-state';
+} from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { TapaCard } from '@/core/shared/presentation/restaurants/tapa-card';
 import { rankingOf } from '@/features/winners/presentation/ranking';
 import { useL10n } from '@/l10n/use-l10n';
