@@ -15,7 +15,7 @@ import { reachableRoutes, whenIdle } from './reachable-routes';
  * code; every other row is a `lazyScreen`, so its code arrives when the route is first pushed.
  */
 const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
-  '/': () => <SplashScreen />,
+  '/': () => SplashScreen.create(),
   welcome: lazyScreen(
     () => import('@/features/authentication/presentation/welcome/welcome-screen'),
     (m) => m.WelcomeScreen.create(),

@@ -73,3 +73,6 @@ export function SplashScreen() {
     </div>
   );
 }
+
+/** The splash owns no controller: it reads the app-wide authentication one. */
+SplashScreen.create = () => <SplashScreen />;
