@@ -35,6 +35,25 @@ export const textField = <K extends string>(key: K) => field(key, JsonReader.tex
 export const optionalTextField = <K extends string>(key: K) =>
   field(key, JsonReader.optionalText, (value: string | undefined) => value ?? null);
 
+/** Required flag, written as it is. */
+export const boolField = <K extends string>(key: K) => field(key, JsonReader.bool, (value: boolean) => value);
+
+/** Required value of an enumeration, written as it is. */
+export const enumField = <K extends string, T extends string>(key: K, values: readonly T[]) =>
+  field(
+    key,
+    (json, name) => JsonReader.enumeration(json, name, values),
+    (value: T) => value,
+  );
+
+/** Optional value of an enumeration: absent is written as null (the key is present). */
+export const optionalEnumField = <K extends string, T extends string>(key: K, values: readonly T[]) =>
+  field(
+    key,
+    (json, name) => JsonReader.optionalEnumeration(json, name, values),
+    (value: T | undefined) => value ?? null,
+  );
+
 const rows = <R>(table: FieldTable<R>) =>
   Object.entries(table) as [keyof R & string, Field<unknown, string, unknown>][];
 

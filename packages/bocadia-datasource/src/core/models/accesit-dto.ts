@@ -1,5 +1,6 @@
 import { type TapaTypeDto, TapaTypeDtoValues } from '../enums/tapa-type-dto';
-import { type JsonMap, JsonReader, withoutAbsent } from '../helpers/json-reader';
+import { FieldTable, field, type JsonOf, optionalEnumField, textField } from '../helpers/field-table';
+import { type JsonMap, JsonReader } from '../helpers/json-reader';
 
 /** One honourable mention; its description is keyed by language code ("es", "ca"). */
 export type AccesitDto = Readonly<{
@@ -10,40 +11,29 @@ export type AccesitDto = Readonly<{
   type?: TapaTypeDto;
 }>;
 
-export type AccesitDtoJson = {
-  chef: string;
-  description: Record<string, string>;
-  place: string;
-  title: string;
-  type: TapaTypeDto | null;
-};
+// Every field once, in declared order: its stored key, its reading and its writing.
+const fields = {
+  chef: textField('chef'),
+  description: field(
+    'description',
+    JsonReader.textMap,
+    (description: Readonly<Record<string, string>>): Record<string, string> => ({ ...description }),
+  ),
+  place: textField('place'),
+  title: textField('title'),
+  type: optionalEnumField('type', TapaTypeDtoValues),
+} satisfies FieldTable<AccesitDto>;
+
+export type AccesitDtoJson = JsonOf<typeof fields>;
 
 export const AccesitDto = {
-  create: (fields: AccesitDto): AccesitDto =>
-    Object.freeze(
-      withoutAbsent({
-        chef: fields.chef,
-        description: Object.freeze({ ...fields.description }),
-        place: fields.place,
-        title: fields.title,
-        type: fields.type,
-      }),
-    ),
-
-  fromJson: (json: JsonMap): AccesitDto =>
-    AccesitDto.create({
-      chef: JsonReader.text(json, 'chef'),
-      description: JsonReader.textMap(json, 'description'),
-      place: JsonReader.text(json, 'place'),
-      title: JsonReader.text(json, 'title'),
-      type: JsonReader.optionalEnumeration(json, 'type', TapaTypeDtoValues),
+  create: (record: AccesitDto): AccesitDto =>
+    Object.freeze({
+      ...FieldTable.pick(fields, record),
+      description: Object.freeze({ ...record.description }),
     }),
 
-  toJson: (dto: AccesitDto): AccesitDtoJson => ({
-    chef: dto.chef,
-    description: { ...dto.description },
-    place: dto.place,
-    title: dto.title,
-    type: dto.type ?? null,
-  }),
+  fromJson: (json: JsonMap): AccesitDto => AccesitDto.create(FieldTable.read(fields, json)),
+
+  toJson: (dto: AccesitDto): AccesitDtoJson => FieldTable.write(fields, dto),
 };

@@ -1,4 +1,5 @@
-import { type JsonMap, JsonReader, withoutAbsent } from '../helpers/json-reader';
+import { boolField, FieldTable, type JsonOf, optionalTextField, textField } from '../helpers/field-table';
+import type { JsonMap } from '../helpers/json-reader';
 
 /** The account as authentication reports it, and the content of a "users" document (exactly these four keys). */
 export type BUserDto = Readonly<{
@@ -8,39 +9,23 @@ export type BUserDto = Readonly<{
   isAnonymous: boolean;
 }>;
 
-export type BUserDtoJson = {
-  id: string;
-  email: string | null;
-  has_verified_email: boolean;
-  is_anonymous: boolean;
-};
+// Every field once, in declared order: its stored key, its reading and its writing.
+const fields = {
+  id: textField('id'),
+  email: optionalTextField('email'),
+  hasVerifiedEmail: boolField('has_verified_email'),
+  isAnonymous: boolField('is_anonymous'),
+} satisfies FieldTable<BUserDto>;
+
+export type BUserDtoJson = JsonOf<typeof fields>;
 
 export const BUserDto = {
-  create: (fields: BUserDto): BUserDto =>
-    Object.freeze(
-      withoutAbsent({
-        id: fields.id,
-        email: fields.email,
-        hasVerifiedEmail: fields.hasVerifiedEmail,
-        isAnonymous: fields.isAnonymous,
-      }),
-    ),
+  create: (record: BUserDto): BUserDto => Object.freeze(FieldTable.pick(fields, record)),
 
   /** Nobody signed in. */
   signedOut: (): BUserDto => BUserDto.create({ id: '', hasVerifiedEmail: false, isAnonymous: false }),
 
-  fromJson: (json: JsonMap): BUserDto =>
-    BUserDto.create({
-      id: JsonReader.text(json, 'id'),
-      email: JsonReader.optionalText(json, 'email'),
-      hasVerifiedEmail: JsonReader.bool(json, 'has_verified_email'),
-      isAnonymous: JsonReader.bool(json, 'is_anonymous'),
-    }),
+  fromJson: (json: JsonMap): BUserDto => BUserDto.create(FieldTable.read(fields, json)),
 
-  toJson: (dto: BUserDto): BUserDtoJson => ({
-    id: dto.id,
-    email: dto.email ?? null,
-    has_verified_email: dto.hasVerifiedEmail,
-    is_anonymous: dto.isAnonymous,
-  }),
+  toJson: (dto: BUserDto): BUserDtoJson => FieldTable.write(fields, dto),
 };

@@ -1,6 +1,7 @@
 import { type MedalDto, MedalDtoValues } from '../enums/medal-dto';
 import { type TapaTypeDto, TapaTypeDtoValues } from '../enums/tapa-type-dto';
-import { type JsonMap, JsonReader } from '../helpers/json-reader';
+import { enumField, FieldTable, type JsonOf, textField } from '../helpers/field-table';
+import type { JsonMap } from '../helpers/json-reader';
 
 /** One medal-winning entry of an edition. */
 export type WinnerTapaDto = Readonly<{
@@ -11,38 +12,21 @@ export type WinnerTapaDto = Readonly<{
   chef: string;
 }>;
 
-export type WinnerTapaDtoJson = {
-  medal: MedalDto;
-  type: TapaTypeDto;
-  tapa_name: string;
-  place_name: string;
-  chef: string;
-};
+// Every field once, in declared order: its stored key, its reading and its writing.
+const fields = {
+  medal: enumField('medal', MedalDtoValues),
+  type: enumField('type', TapaTypeDtoValues),
+  tapaName: textField('tapa_name'),
+  placeName: textField('place_name'),
+  chef: textField('chef'),
+} satisfies FieldTable<WinnerTapaDto>;
+
+export type WinnerTapaDtoJson = JsonOf<typeof fields>;
 
 export const WinnerTapaDto = {
-  create: (fields: WinnerTapaDto): WinnerTapaDto =>
-    Object.freeze({
-      medal: fields.medal,
-      type: fields.type,
-      tapaName: fields.tapaName,
-      placeName: fields.placeName,
-      chef: fields.chef,
-    }),
+  create: (record: WinnerTapaDto): WinnerTapaDto => Object.freeze(FieldTable.pick(fields, record)),
 
-  fromJson: (json: JsonMap): WinnerTapaDto =>
-    WinnerTapaDto.create({
-      medal: JsonReader.enumeration(json, 'medal', MedalDtoValues),
-      type: JsonReader.enumeration(json, 'type', TapaTypeDtoValues),
-      tapaName: JsonReader.text(json, 'tapa_name'),
-      placeName: JsonReader.text(json, 'place_name'),
-      chef: JsonReader.text(json, 'chef'),
-    }),
+  fromJson: (json: JsonMap): WinnerTapaDto => WinnerTapaDto.create(FieldTable.read(fields, json)),
 
-  toJson: (dto: WinnerTapaDto): WinnerTapaDtoJson => ({
-    medal: dto.medal,
-    type: dto.type,
-    tapa_name: dto.tapaName,
-    place_name: dto.placeName,
-    chef: dto.chef,
-  }),
+  toJson: (dto: WinnerTapaDto): WinnerTapaDtoJson => FieldTable.write(fields, dto),
 };

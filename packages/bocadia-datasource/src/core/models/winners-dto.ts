@@ -1,7 +1,8 @@
 import { type TapaTypeDto, TapaTypeDtoValues } from '../enums/tapa-type-dto';
+import { FieldTable, field, type JsonOf, textField } from '../helpers/field-table';
 import { type JsonMap, JsonReader } from '../helpers/json-reader';
-import { AccesitDto, type AccesitDtoJson } from './accesit-dto';
-import { WinnerTapaDto, type WinnerTapaDtoJson } from './winner-tapa-dto';
+import { AccesitDto } from './accesit-dto';
+import { WinnerTapaDto } from './winner-tapa-dto';
 
 /** Per category, the medal winners in stored order; a category may be missing. */
 export type WinnerTapaDtoMap = Readonly<Partial<Record<TapaTypeDto, readonly WinnerTapaDto[]>>>;
@@ -13,39 +14,41 @@ export type WinnersDto = Readonly<{
   winners: WinnerTapaDtoMap;
 }>;
 
-export type WinnersDtoJson = {
-  year: string;
-  accesits: AccesitDtoJson[];
-  winners: Partial<Record<TapaTypeDto, WinnerTapaDtoJson[]>>;
+const mapEntries = <V, W>(map: Readonly<Partial<Record<TapaTypeDto, V>>>, f: (value: V) => W) => {
+  const result: Partial<Record<TapaTypeDto, W>> = {};
+  for (const [key, value] of Object.entries(map) as [TapaTypeDto, V][]) result[key] = f(value);
+  return result;
 };
 
-export const WinnersDto = {
-  create: (fields: WinnersDto): WinnersDto => {
-    const winners: Partial<Record<TapaTypeDto, readonly WinnerTapaDto[]>> = {};
-    for (const [key, list] of Object.entries(fields.winners) as [TapaTypeDto, readonly WinnerTapaDto[]][]) {
-      winners[key] = Object.freeze([...list]);
-    }
-    return Object.freeze({
-      year: fields.year,
-      accesits: Object.freeze([...fields.accesits]),
-      winners: Object.freeze(winners),
-    });
-  },
-
-  fromJson: (json: JsonMap): WinnersDto =>
-    WinnersDto.create({
-      year: JsonReader.text(json, 'year'),
-      accesits: JsonReader.records(json, 'accesits', AccesitDto.fromJson),
-      winners: JsonReader.enumKeyedMap(json, 'winners', TapaTypeDtoValues, (value, path) =>
+// Every field once, in declared order: its stored key, its reading and its writing.
+const fields = {
+  year: textField('year'),
+  accesits: field(
+    'accesits',
+    (json, key) => JsonReader.records(json, key, AccesitDto.fromJson),
+    (accesits: readonly AccesitDto[]) => accesits.map(AccesitDto.toJson),
+  ),
+  winners: field(
+    'winners',
+    (json, key): WinnerTapaDtoMap =>
+      JsonReader.enumKeyedMap(json, key, TapaTypeDtoValues, (value, path) =>
         JsonReader.asRecords(value, path, WinnerTapaDto.fromJson),
       ),
+    (winners: WinnerTapaDtoMap) => mapEntries(winners, (list) => list.map(WinnerTapaDto.toJson)),
+  ),
+} satisfies FieldTable<WinnersDto>;
+
+export type WinnersDtoJson = JsonOf<typeof fields>;
+
+export const WinnersDto = {
+  create: (record: WinnersDto): WinnersDto =>
+    Object.freeze({
+      ...FieldTable.pick(fields, record),
+      accesits: Object.freeze([...record.accesits]),
+      winners: Object.freeze(mapEntries(record.winners, (list) => Object.freeze([...list]))),
     }),
 
-  toJson: (dto: WinnersDto): WinnersDtoJson => {
-    const winners: Partial<Record<TapaTypeDto, WinnerTapaDtoJson[]>> = {};
-    for (const [key, list] of Object.entries(dto.winners) as [TapaTypeDto, readonly WinnerTapaDto[]][]) {
-      winners[key] = list.map(WinnerTapaDto.toJson);
-    }
-    return { year: dto.year, accesits: dto.accesits.map(AccesitDto.toJson), winners };
-  },
+  fromJson: (json: JsonMap): WinnersDto => WinnersDto.create(FieldTable.read(fields, json)),
+
+  toJson: (dto: WinnersDto): WinnersDtoJson => FieldTable.write(fields, dto),
 };

@@ -13,32 +13,16 @@ export type Accesit = Readonly<{
 
 export const Accesit = {
   create: (fields: Accesit): Accesit =>
-    Object.freeze(
-      withoutAbsent({
-        chef: fields.chef,
-        description: Object.freeze({ ...fields.description }),
-        place: fields.place,
-        title: fields.title,
-        type: fields.type,
-      }),
-    ),
+    Object.freeze(withoutAbsent({ ...fields, description: Object.freeze({ ...fields.description }) })),
+  // The plain fields carry over by name; only the category is converted.
   fromDto: (dto: AccesitDto): Accesit =>
-    Accesit.create({
-      chef: dto.chef,
-      description: dto.description,
-      place: dto.place,
-      title: dto.title,
-      type: dto.type === undefined ? undefined : TapaTypeDtoX.toEntity(dto.type),
-    }),
+    Accesit.create({ ...dto, type: dto.type === undefined ? undefined : TapaTypeDtoX.toEntity(dto.type) }),
 };
 
 export const AccesitX = {
   toDto: (accesit: Accesit): AccesitDto =>
     AccesitDto.create({
-      chef: accesit.chef,
-      description: accesit.description,
-      place: accesit.place,
-      title: accesit.title,
+      ...accesit,
       type: accesit.type === undefined ? undefined : TapaTypeExt.toDto(accesit.type),
     }),
   toJson: (accesit: Accesit): AccesitDtoJson => AccesitDto.toJson(AccesitX.toDto(accesit)),

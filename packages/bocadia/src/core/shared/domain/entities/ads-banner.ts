@@ -4,8 +4,6 @@ import type { AdsBannerDto } from 'bocadia-datasource/core/models/ads-banner-dto
 export type AdsBanner = Readonly<{ id: string; link: string; photoUrl: string }>;
 
 export const AdsBanner = {
-  create: (fields: AdsBanner): AdsBanner =>
-    Object.freeze({ id: fields.id, link: fields.link, photoUrl: fields.photoUrl }),
-  fromDto: (dto: AdsBannerDto): AdsBanner =>
-    AdsBanner.create({ id: dto.id, link: dto.link, photoUrl: dto.photoUrl }),
+  create: (fields: AdsBanner): AdsBanner => Object.freeze({ ...fields }),
+  fromDto: (dto: AdsBannerDto): AdsBanner => AdsBanner.create({ ...dto }),
 };

@@ -10,32 +10,12 @@ export type BUser = Readonly<{
 }>;
 
 export const BUser = {
-  create: (fields: BUser): BUser =>
-    Object.freeze(
-      withoutAbsent({
-        id: fields.id,
-        email: fields.email,
-        hasVerifiedEmail: fields.hasVerifiedEmail,
-        isAnonymous: fields.isAnonymous,
-      }),
-    ),
+  create: (fields: BUser): BUser => Object.freeze(withoutAbsent({ ...fields })),
   /** Nobody signed in. */
   empty: (): BUser => BUser.create({ id: '', hasVerifiedEmail: false, isAnonymous: false }),
-  fromDto: (dto: BUserDto): BUser =>
-    BUser.create({
-      id: dto.id,
-      email: dto.email,
-      hasVerifiedEmail: dto.hasVerifiedEmail,
-      isAnonymous: dto.isAnonymous,
-    }),
+  fromDto: (dto: BUserDto): BUser => BUser.create({ ...dto }),
 };
 
 export const BUserX = {
-  toDto: (user: BUser): BUserDto =>
-    BUserDto.create({
-      id: user.id,
-      email: user.email,
-      hasVerifiedEmail: user.hasVerifiedEmail,
-      isAnonymous: user.isAnonymous,
-    }),
+  toDto: (user: BUser): BUserDto => BUserDto.create({ ...user }),
 };

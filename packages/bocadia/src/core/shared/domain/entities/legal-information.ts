@@ -4,8 +4,6 @@ import type { LegalInformationDto } from 'bocadia-datasource/core/models/legal-i
 export type LegalInformation = Readonly<{ privacyPolicy: string; termsAndConditions: string }>;
 
 export const LegalInformation = {
-  create: (fields: LegalInformation): LegalInformation =>
-    Object.freeze({ privacyPolicy: fields.privacyPolicy, termsAndConditions: fields.termsAndConditions }),
-  fromDto: (dto: LegalInformationDto): LegalInformation =>
-    LegalInformation.create({ privacyPolicy: dto.privacyPolicy, termsAndConditions: dto.termsAndConditions }),
+  create: (fields: LegalInformation): LegalInformation => Object.freeze({ ...fields }),
+  fromDto: (dto: LegalInformationDto): LegalInformation => LegalInformation.create({ ...dto }),
 };

@@ -12,32 +12,22 @@ export type WinnerTapa = Readonly<{
 }>;
 
 export const WinnerTapa = {
-  create: (fields: WinnerTapa): WinnerTapa =>
-    Object.freeze({
-      medal: fields.medal,
-      type: fields.type,
-      tapaName: fields.tapaName,
-      placeName: fields.placeName,
-      chef: fields.chef,
-    }),
+  create: (fields: WinnerTapa): WinnerTapa => Object.freeze({ ...fields }),
+  // The plain fields carry over by name; only the enumerations are converted.
   fromDto: (dto: WinnerTapaDto): WinnerTapa =>
     WinnerTapa.create({
+      ...dto,
       medal: MedalDtoX.toEntity(dto.medal),
       type: TapaTypeDtoX.toEntity(dto.type),
-      tapaName: dto.tapaName,
-      placeName: dto.placeName,
-      chef: dto.chef,
     }),
 };
 
 export const WinnerTapaX = {
   toDto: (winner: WinnerTapa): WinnerTapaDto =>
     WinnerTapaDto.create({
+      ...winner,
       medal: MedalX.toDto(winner.medal),
       type: TapaTypeExt.toDto(winner.type),
-      tapaName: winner.tapaName,
-      placeName: winner.placeName,
-      chef: winner.chef,
     }),
   toJson: (winner: WinnerTapa): WinnerTapaDtoJson => WinnerTapaDto.toJson(WinnerTapaX.toDto(winner)),
 };

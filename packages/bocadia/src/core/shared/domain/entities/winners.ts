@@ -22,7 +22,7 @@ export const Winners = {
       winners[key] = Object.freeze([...list]);
     }
     return Object.freeze({
-      year: fields.year,
+      ...fields,
       accesits: Object.freeze([...fields.accesits]),
       winners: Object.freeze(winners),
     });
@@ -32,7 +32,8 @@ export const Winners = {
     for (const [key, list] of Object.entries(dto.winners) as [TapaTypeDto, readonly WinnerTapaDto[]][]) {
       winners[TapaTypeDtoX.toEntity(key)] = list.map(WinnerTapa.fromDto);
     }
-    return Winners.create({ year: dto.year, accesits: dto.accesits.map(Accesit.fromDto), winners });
+    // The plain fields carry over by name; only the nested values are converted.
+    return Winners.create({ ...dto, accesits: dto.accesits.map(Accesit.fromDto), winners });
   },
 };
 
@@ -42,11 +43,7 @@ export const WinnersX = {
     for (const [key, list] of Object.entries(winners.winners) as [TapaType, readonly WinnerTapa[]][]) {
       map[TapaTypeExt.toDto(key)] = list.map(WinnerTapaX.toDto);
     }
-    return WinnersDto.create({
-      year: winners.year,
-      accesits: winners.accesits.map(AccesitX.toDto),
-      winners: map,
-    });
+    return WinnersDto.create({ ...winners, accesits: winners.accesits.map(AccesitX.toDto), winners: map });
   },
   toJson: (winners: Winners): WinnersDtoJson => WinnersDto.toJson(WinnersX.toDto(winners)),
 };
