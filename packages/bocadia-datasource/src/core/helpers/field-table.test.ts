@@ -1,6 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { RestaurantDto } from '../models/restaurant-dto';
-import { FieldTable, field, optionalTextField, textField } from './field-table';
+import {
+  boolField,
+  enumField,
+  FieldTable,
+  field,
+  optionalEnumField,
+  optionalTextField,
+  realField,
+  textField,
+} from './field-table';
 import { JsonReader } from './json-reader';
 
 type Venue = Readonly<{ name: string; seats: number; phone?: string }>;
@@ -55,5 +64,52 @@ describe('a field table', () => {
       distance: 3,
     } as RestaurantDto);
     expect(Object.keys(restaurant)).toEqual(['id', 'name', 'tapas', 'address', 'latLng']);
+  });
+});
+
+type Place = Readonly<{ open: boolean; size: number; kind: 'bar' | 'cafe'; mood?: 'calm' | 'busy' }>;
+
+describe('the field kinds', () => {
+  const kinds = {
+    open: boolField('is_open'),
+    size: realField('size'),
+    kind: enumField('kind', ['bar', 'cafe'] as const),
+    mood: optionalEnumField('mood', ['calm', 'busy'] as const),
+  } satisfies FieldTable<Place>;
+
+  test.each([
+    [
+      { is_open: true, size: 2, kind: 'bar', mood: 'calm' },
+      { open: true, size: 2, kind: 'bar', mood: 'calm' },
+    ],
+    [
+      { is_open: false, size: 0.5, kind: 'cafe', mood: null },
+      { open: false, size: 0.5, kind: 'cafe' },
+    ],
+    [
+      { is_open: false, size: 0, kind: 'cafe' },
+      { open: false, size: 0, kind: 'cafe' },
+    ],
+  ])('read %j as %j', (json, record) => {
+    expect(FieldTable.read(kinds, json)).toStrictEqual(record);
+  });
+
+  test.each([
+    [{ is_open: 'yes', size: 1, kind: 'bar' }, /"is_open"/],
+    [{ is_open: true, size: '1', kind: 'bar' }, /"size"/],
+    [{ is_open: true, size: 1, kind: 'pub' }, /kind|pub/],
+    [{ is_open: true, size: 1, kind: 'bar', mood: 'loud' }, /mood|loud/],
+  ])('refuse %j', (json, message) => {
+    expect(() => FieldTable.read(kinds, json)).toThrow(message);
+  });
+
+  test('write an absent optional value as null, the others as they are', () => {
+    const place: Place = { open: true, size: 3, kind: 'bar' };
+    expect(FieldTable.write(kinds, place)).toStrictEqual({
+      is_open: true,
+      size: 3,
+      kind: 'bar',
+      mood: null,
+    });
   });
 });

@@ -35,6 +35,9 @@ export const textField = <K extends string>(key: K) => field(key, JsonReader.tex
 export const optionalTextField = <K extends string>(key: K) =>
   field(key, JsonReader.optionalText, (value: string | undefined) => value ?? null);
 
+/** Required number, written as it is. */
+export const realField = <K extends string>(key: K) => field(key, JsonReader.real, (value: number) => value);
+
 /** Required flag, written as it is. */
 export const boolField = <K extends string>(key: K) => field(key, JsonReader.bool, (value: boolean) => value);
 

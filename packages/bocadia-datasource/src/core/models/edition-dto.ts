@@ -1,4 +1,5 @@
 import { Timestamp } from 'firebase/firestore';
+import { FieldTable, field, type JsonOf } from '../helpers/field-table';
 import { type JsonMap, JsonReader } from '../helpers/json-reader';
 
 /**
@@ -13,23 +14,30 @@ function instant(json: JsonMap, key: string): Date {
   return value.toDate();
 }
 
+const instantField = <K extends string>(key: K) =>
+  field(key, instant, (date: Date) => Timestamp.fromDate(date));
+
+// Every field once, in declared order: its stored key, its reading and its writing.
+const fields = {
+  year: field(
+    'year',
+    (json, key) => {
+      const year = JsonReader.real(json, key);
+      if (!Number.isInteger(year)) throw new TypeError(`"${key}": expected a whole number`);
+      return year;
+    },
+    (year: number) => year,
+  ),
+  votingStart: instantField('voting_start'),
+  votingEnd: instantField('voting_end'),
+} satisfies FieldTable<EditionDto>;
+
+export type EditionDtoJson = JsonOf<typeof fields>;
+
 export const EditionDto = {
-  create: (fields: EditionDto): EditionDto =>
-    Object.freeze({ year: fields.year, votingStart: fields.votingStart, votingEnd: fields.votingEnd }),
+  create: (record: EditionDto): EditionDto => Object.freeze(FieldTable.pick(fields, record)),
 
-  fromJson: (json: JsonMap): EditionDto => {
-    const year = JsonReader.real(json, 'year');
-    if (!Number.isInteger(year)) throw new TypeError('"year": expected a whole number');
-    return EditionDto.create({
-      year,
-      votingStart: instant(json, 'voting_start'),
-      votingEnd: instant(json, 'voting_end'),
-    });
-  },
+  fromJson: (json: JsonMap): EditionDto => EditionDto.create(FieldTable.read(fields, json)),
 
-  toJson: (dto: EditionDto): { year: number; voting_start: Timestamp; voting_end: Timestamp } => ({
-    year: dto.year,
-    voting_start: Timestamp.fromDate(dto.votingStart),
-    voting_end: Timestamp.fromDate(dto.votingEnd),
-  }),
+  toJson: (dto: EditionDto): EditionDtoJson => FieldTable.write(fields, dto),
 };

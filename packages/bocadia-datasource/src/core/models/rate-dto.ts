@@ -1,17 +1,25 @@
-import { type JsonMap, JsonReader } from '../helpers/json-reader';
+import { FieldTable, type JsonOf, realField, textField } from '../helpers/field-table';
+import type { JsonMap } from '../helpers/json-reader';
 
 /** One user's rating of one entry: an element of an entry's "rates" array. */
 export type RateDto = Readonly<{ userId: string; value: number }>;
 
-export const RateDto = {
-  create: (fields: RateDto): RateDto => Object.freeze({ userId: fields.userId, value: fields.value }),
+// Every field once, in declared order: its stored key, its reading and its writing.
+const fields = {
+  userId: textField('user_id'),
+  value: realField('value'),
+} satisfies FieldTable<RateDto>;
 
-  fromJson: (json: JsonMap): RateDto =>
-    RateDto.create({ userId: JsonReader.text(json, 'user_id'), value: JsonReader.real(json, 'value') }),
+export type RateDtoJson = JsonOf<typeof fields>;
+
+export const RateDto = {
+  create: (record: RateDto): RateDto => Object.freeze(FieldTable.pick(fields, record)),
+
+  fromJson: (json: JsonMap): RateDto => RateDto.create(FieldTable.read(fields, json)),
 
   /**
    * Exactly these two keys: the rating write adds and removes this map by value, so any other key would
    * stop it matching what is stored.
    */
-  toJson: (dto: RateDto): { user_id: string; value: number } => ({ user_id: dto.userId, value: dto.value }),
+  toJson: (dto: RateDto): RateDtoJson => FieldTable.write(fields, dto),
 };

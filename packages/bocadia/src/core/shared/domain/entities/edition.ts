@@ -7,10 +7,8 @@ export type Edition = Readonly<{ year: number; votingStart: Date; votingEnd: Dat
 export type VotingPhase = 'before' | 'open' | 'after';
 
 export const Edition = {
-  create: (fields: Edition): Edition =>
-    Object.freeze({ year: fields.year, votingStart: fields.votingStart, votingEnd: fields.votingEnd }),
-  fromDto: (dto: EditionDto): Edition =>
-    Edition.create({ year: dto.year, votingStart: dto.votingStart, votingEnd: dto.votingEnd }),
+  create: (fields: Edition): Edition => Object.freeze({ ...fields }),
+  fromDto: (dto: EditionDto): Edition => Edition.create({ ...dto }),
   /** The window built into the app, used until (or unless) the stored edition says otherwise. */
   builtIn: (): Edition =>
     Edition.create({

@@ -4,10 +4,10 @@ import { RateDto } from 'bocadia-datasource/core/models/rate-dto';
 export type Rate = Readonly<{ userId: string; value: number }>;
 
 export const Rate = {
-  create: (fields: Rate): Rate => Object.freeze({ userId: fields.userId, value: fields.value }),
-  fromDto: (dto: RateDto): Rate => Rate.create({ userId: dto.userId, value: dto.value }),
+  create: (fields: Rate): Rate => Object.freeze({ ...fields }),
+  fromDto: (dto: RateDto): Rate => Rate.create({ ...dto }),
 };
 
 export const RateX = {
-  toDto: (rate: Rate): RateDto => RateDto.create({ userId: rate.userId, value: rate.value }),
+  toDto: (rate: Rate): RateDto => RateDto.create({ ...rate }),
 };

@@ -38,7 +38,7 @@ export const Restaurant = {
     return Restaurant.create({
       ...dto,
       tapas,
-      latLng: BLatLng.create({ latitude: dto.latLng.latitude, longitude: dto.latLng.longitude }),
+      latLng: BLatLng.fromDto(dto.latLng),
     });
   },
 };
