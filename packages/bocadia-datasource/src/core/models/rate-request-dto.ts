@@ -1,7 +1,8 @@
 import { type TapaTypeDto, TapaTypeDtoValues } from '../enums/tapa-type-dto';
-import { type JsonMap, JsonReader, withoutAbsent } from '../helpers/json-reader';
+import { enumField, FieldTable, field, type JsonOf } from '../helpers/field-table';
+import { type JsonMap, JsonReader } from '../helpers/json-reader';
 import { RateDto } from './rate-dto';
-import { RestaurantDto, type RestaurantDtoJson } from './restaurant-dto';
+import { RestaurantDto } from './restaurant-dto';
 
 /** The argument of a rating write; never stored. */
 export type RateRequestDto = Readonly<{
@@ -11,36 +12,28 @@ export type RateRequestDto = Readonly<{
   oldRate?: RateDto;
 }>;
 
-export type RateRequestDtoJson = {
-  restaurant: RestaurantDtoJson;
-  tapa_type: TapaTypeDto;
-  rate: ReturnType<typeof RateDto.toJson>;
-  old_rate: ReturnType<typeof RateDto.toJson> | null;
-};
+// Every field once, in declared order: its key, its reading and its writing.
+const fields = {
+  restaurant: field(
+    'restaurant',
+    (json, key) => JsonReader.record(json, key, RestaurantDto.fromJson),
+    RestaurantDto.toJson,
+  ),
+  tapaType: enumField('tapa_type', TapaTypeDtoValues),
+  rate: field('rate', (json, key) => JsonReader.record(json, key, RateDto.fromJson), RateDto.toJson),
+  oldRate: field(
+    'old_rate',
+    (json, key) => JsonReader.optionalRecord(json, key, RateDto.fromJson),
+    (oldRate: RateDto | undefined) => (oldRate ? RateDto.toJson(oldRate) : null),
+  ),
+} satisfies FieldTable<RateRequestDto>;
+
+export type RateRequestDtoJson = JsonOf<typeof fields>;
 
 export const RateRequestDto = {
-  create: (fields: RateRequestDto): RateRequestDto =>
-    Object.freeze(
-      withoutAbsent({
-        restaurant: fields.restaurant,
-        tapaType: fields.tapaType,
-        rate: fields.rate,
-        oldRate: fields.oldRate,
-      }),
-    ),
+  create: (record: RateRequestDto): RateRequestDto => Object.freeze(FieldTable.pick(fields, record)),
 
-  fromJson: (json: JsonMap): RateRequestDto =>
-    RateRequestDto.create({
-      restaurant: JsonReader.record(json, 'restaurant', RestaurantDto.fromJson),
-      tapaType: JsonReader.enumeration(json, 'tapa_type', TapaTypeDtoValues),
-      rate: JsonReader.record(json, 'rate', RateDto.fromJson),
-      oldRate: JsonReader.optionalRecord(json, 'old_rate', RateDto.fromJson),
-    }),
+  fromJson: (json: JsonMap): RateRequestDto => RateRequestDto.create(FieldTable.read(fields, json)),
 
-  toJson: (dto: RateRequestDto): RateRequestDtoJson => ({
-    restaurant: RestaurantDto.toJson(dto.restaurant),
-    tapa_type: dto.tapaType,
-    rate: RateDto.toJson(dto.rate),
-    old_rate: dto.oldRate ? RateDto.toJson(dto.oldRate) : null,
-  }),
+  toJson: (dto: RateRequestDto): RateRequestDtoJson => FieldTable.write(fields, dto),
 };

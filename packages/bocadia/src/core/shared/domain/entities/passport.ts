@@ -20,12 +20,11 @@ export const Passport = {
   create: (fields: Passport): Passport =>
     Object.freeze({ wantToGo: unique(fields.wantToGo), visited: unique(fields.visited) }),
   empty: (): Passport => Passport.create({ wantToGo: [], visited: [] }),
-  fromDto: (dto: PassportDto): Passport => Passport.create({ wantToGo: dto.wantToGo, visited: dto.visited }),
+  fromDto: (dto: PassportDto): Passport => Passport.create({ ...dto }),
 };
 
 export const PassportX = {
-  toDto: (passport: Passport): PassportDto =>
-    PassportDto.create({ wantToGo: passport.wantToGo, visited: passport.visited }),
+  toDto: (passport: Passport): PassportDto => PassportDto.create({ ...passport }),
   markToDto: (mark: PassportMark): PassportMarkDto => mark,
 
   has: (passport: Passport, mark: PassportMark, restaurantId: string): boolean =>

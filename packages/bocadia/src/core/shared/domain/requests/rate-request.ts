@@ -13,15 +13,7 @@ export type RateRequest = Readonly<{
 }>;
 
 export const RateRequest = {
-  create: (fields: RateRequest): RateRequest =>
-    Object.freeze(
-      withoutAbsent({
-        restaurant: fields.restaurant,
-        tapaType: fields.tapaType,
-        rate: fields.rate,
-        oldRate: fields.oldRate,
-      }),
-    ),
+  create: (fields: RateRequest): RateRequest => Object.freeze(withoutAbsent({ ...fields })),
 };
 
 export const RateRequestX = {
