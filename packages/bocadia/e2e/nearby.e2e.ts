@@ -540,3 +540,31 @@ test.describe('the restaurant sheet after keyboard use', () => {
     expect(await sheet.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   });
 });
+
+test.describe('the photo grid under the map', () => {
+  test('scrolled tiles stop at a clear line below the handle and never cover it', async ({ page }) => {
+    await enterAsGuest(page);
+    await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+    const scroller = photos(page).locator('xpath=..');
+    await scroller.evaluate((element) => {
+      element.scrollTop = 60;
+    });
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    const seen = await scroller.evaluate((element) => {
+      const handle = element.previousElementSibling as HTMLElement;
+      const box = element.getBoundingClientRect();
+      const grip = handle.getBoundingClientRect();
+      // What a finger sees just above the tiles and on the handle itself.
+      const above = document.elementFromPoint(box.left + box.width / 2, box.top - 1);
+      const onHandle = document.elementFromPoint(grip.left + grip.width / 2, grip.top + grip.height / 2);
+      return {
+        gap: box.top - grip.bottom,
+        tileAbove: !!above?.closest('[data-testid="grid-tile"]'),
+        tileOnHandle: !!onHandle?.closest('[data-testid="grid-tile"]'),
+      };
+    });
+    expect(seen.gap).toBeGreaterThanOrEqual(3);
+    expect(seen.tileAbove).toBe(false);
+    expect(seen.tileOnHandle).toBe(false);
+  });
+});
