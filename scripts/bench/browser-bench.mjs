@@ -10,6 +10,7 @@ import { chromium, devices } from '@playwright/test';
 import { readDemoData, seedData } from '../../firebase/seed.mjs';
 import { findChromium } from '../lib/chromium.mjs';
 import { freePort, root, stopProcess } from '../lib/emulators-lib.mjs';
+import { startCompressingProxy } from './compressing-proxy.mjs';
 import { manyRestaurants } from './restaurants-fixture.mjs';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -21,7 +22,6 @@ if (!firestoreHost) {
 const runsFor = (count) => Number(process.env.BENCH_RUNS ?? (count > 100 ? 2 : 3));
 const counts = (process.env.BENCH_COUNTS ?? '62,500').split(',').map(Number);
 const chromiumPath = findChromium();
-const dist = join(root, '.tmp', 'bench-browser-dist');
 const throttling = {
   cpu: 4,
   latencyMs: 150,
@@ -43,16 +43,27 @@ const percentile = (values, p) => {
     : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 };
 
-function build() {
+function build(dist, env) {
   const result = spawnSync(
     'npx',
-    ['vite', 'build', 'packages/bocadia', '--mode', 'emulators', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit', env: process.env },
+    [
+      'vite',
+      'build',
+      'packages/bocadia',
+      '--mode',
+      'emulators',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (result.status !== 0) throw new Error('the production build failed');
 }
 
-async function serve() {
+async function serve(dist) {
   const port = await freePort();
   const child = spawn(
     'npx',
@@ -71,7 +82,7 @@ async function serve() {
     { cwd: root, stdio: 'ignore', detached: true },
   );
   const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url)).ok) return { url, child };
     } catch {
@@ -297,29 +308,51 @@ const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
 const row = (label, value, target = '') =>
   console.log(`  ${label.padEnd(52)} ${String(value).padStart(12)}  ${target}`);
 
-build();
-const server = await serve();
+// The emulator sends its answers uncompressed, so each document costs several times its bytes on the
+// throttled link; a production front end compresses them. Both are measured: straight to the emulator,
+// and through a proxy that compresses as such a front end does (BENCH_STORE=plain|compressed|both).
+const storeWays =
+  (process.env.BENCH_STORE ?? 'both') === 'both' ? ['plain', 'compressed'] : [process.env.BENCH_STORE];
+let lighthouseServer;
 try {
-  if (process.env.BENCH_LIGHTHOUSE_ONLY !== '1') await browserRuns();
-  await lighthouseReport();
+  for (const way of storeWays) {
+    const proxy = way === 'compressed' ? await startCompressingProxy(firestoreHost) : undefined;
+    const dist = join(root, '.tmp', `bench-browser-dist-${way}`);
+    build(dist, proxy ? { VITE_FIRESTORE_EMULATOR_HOST: proxy.host } : {});
+    const server = await serve(dist);
+    try {
+      if (process.env.BENCH_LIGHTHOUSE_ONLY !== '1') await browserRuns(server.url, way);
+    } finally {
+      await stopProcess(server.child);
+      await proxy?.stop();
+    }
+  }
+  lighthouseServer = await serve(join(root, '.tmp', `bench-browser-dist-${storeWays[0]}`));
+  await lighthouseReport(lighthouseServer.url);
 } finally {
-  await stopProcess(server.child);
+  if (lighthouseServer) await stopProcess(lighthouseServer.child);
 }
 
-async function browserRuns() {
+async function browserRuns(url, way) {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     for (const count of counts) {
       await store(count);
       const results = [];
       const runs = runsFor(count);
-      for (let i = 0; i < runs; i++) results.push(await oneRun(browser, server.url, count));
+      for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url, count));
       const pick = (key) => median(results.map((r) => r[key]));
       // Page appends: the busy time of the first five pages against the last five (20 pages for 500).
       const firstCosts = median(results.flatMap((r) => r.costs.slice(0, 5)));
       const lastCosts = median(results.flatMap((r) => r.costs.slice(-5)));
       const pages = median(results.map((r) => r.costs.length));
-      console.log(`\nBrowser, ${count} restaurants (median of ${runs}; 4x CPU, 150 ms RTT, 1.6 Mbit/s)`);
+      const reached =
+        way === 'plain'
+          ? 'store answers uncompressed, as the emulator sends them'
+          : 'store answers compressed';
+      console.log(
+        `\nBrowser, ${count} restaurants, ${reached} (median of ${runs}; 4x CPU, 150 ms RTT, 1.6 Mbit/s)`,
+      );
       row('first contentful paint', ms(pick('fcp')), '<= 1000 ms');
       row('first screen after the splash wait ends', ms(pick('afterWait')), '<= 300 ms');
       row(
@@ -349,18 +382,25 @@ async function browserRuns() {
   }
 }
 
-async function lighthouseReport() {
+async function lighthouseReport(url) {
   await store(62);
-  const lh = await lighthouseRun(server.url);
-  console.log('\nLighthouse, start page (mobile: simulated slow 4G and 4x CPU)');
-  row('performance', lh.performance, '>= 95');
-  row('accessibility', lh.accessibility);
-  row('first contentful paint', ms(lh.fcp), '<= 1000 ms');
-  row('largest contentful paint', ms(lh.lcp));
-  row('cumulative layout shift', lh.cls.toFixed(3), '<= 0.02');
-  row('total blocking time', ms(lh.tbt));
-  row('failed accessibility audits', lh.failed.join(', ') || 'none', 'only colour-contrast allowed');
+  // Lighthouse's own figures vary from run to run: the median of a few (BENCH_LIGHTHOUSE_RUNS, 3).
+  const runs = [];
+  for (let i = 0; i < Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3); i++)
+    runs.push(await lighthouseRun(url));
+  const mid = (key) => median(runs.map((r) => r[key]));
+  const failed = [...new Set(runs.flatMap((r) => r.failed))];
+  console.log(`\nLighthouse, start page (mobile: simulated slow 4G and 4x CPU; median of ${runs.length})`);
+  row('performance', `${mid('performance')} (${runs.map((r) => r.performance).join(', ')})`, '>= 95');
+  row('accessibility', mid('accessibility'));
+  row('first contentful paint', ms(mid('fcp')), '<= 1000 ms');
+  row('largest contentful paint', ms(mid('lcp')));
+  row('cumulative layout shift', mid('cls').toFixed(3), '<= 0.02');
+  row('total blocking time', ms(mid('tbt')));
+  row('images without sizes', runs.every((r) => r.unsizedImages !== 0) ? 'none' : 'some', 'none');
+  row('failed accessibility audits', failed.join(', ') || 'none', 'only colour-contrast allowed');
   if (process.env.BENCH_VERBOSE) {
-    for (const line of [...lh.work, ...lh.scripts, ...lh.longTasks]) console.log(`    ${line}`);
+    for (const line of [...runs[0].work, ...runs[0].scripts, ...runs[0].longTasks])
+      console.log(`    ${line}`);
   }
 }

@@ -67,33 +67,50 @@ export class RestaurantsServiceImp implements RestaurantsService {
   }
 
   async getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]> {
+    return (await this.getPlacePages(connectivity, reload, 1))[0] ?? [];
+  }
+
+  /**
+   * The next `pages` pages with one query: the same pages, in the same order, that as many calls of
+   * `getPlaces` would give while nothing changes in between, for one round trip instead of several.
+   * Stops early at the end of the list: an empty result is one empty page.
+   */
+  async getPlacePages(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]> {
     // Before anything else, so a reload that fails still starts from the top next time.
     if (reload) this.#cursor = undefined;
     try {
-      const constraints: QueryConstraint[] = [orderBy('name'), limit(restaurantsPageSize)];
+      const constraints: QueryConstraint[] = [orderBy('name'), limit(restaurantsPageSize * pages)];
       if (this.#cursor) constraints.push(startAfter(this.#cursor));
       const restaurants = query(collection(this.#firestore, 'restaurants'), ...constraints);
       const snapshot = await BoolGetOptionsExt.getDocs(connectivity, restaurants);
       const last = snapshot.docs.at(-1);
       // Moved before reading the page, so a failure while reading it does not block the pages after it.
       if (last) this.#cursor = last;
-      // Each document is read on its own: one malformed restaurant is left out and reported, and
-      // every visitor still gets the rest of the page.
-      return snapshot.docs.flatMap((document) => {
-        try {
-          return [RestaurantDto.fromJson(document.data())];
-        } catch (error) {
-          if (this.#onMalformed) this.#onMalformed(error, document.ref.path);
-          else console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
-          return [];
-        }
-      });
+      const read: RestaurantDto[][] = [];
+      for (let start = 0; start === 0 || start < snapshot.docs.length; start += restaurantsPageSize) {
+        read.push(this.#readPage(snapshot.docs.slice(start, start + restaurantsPageSize)));
+      }
+      return read;
     } catch (error) {
       console.debug(`getPlaces ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
       if (error instanceof ServerException) throw error;
       if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
       throw new ServerException();
     }
+  }
+
+  // Each document is read on its own: one malformed restaurant is left out and reported, and every
+  // visitor still gets the rest of the page.
+  #readPage(documents: readonly QueryDocumentSnapshot[]): RestaurantDto[] {
+    return documents.flatMap((document) => {
+      try {
+        return [RestaurantDto.fromJson(document.data())];
+      } catch (error) {
+        if (this.#onMalformed) this.#onMalformed(error, document.ref.path);
+        else console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
+        return [];
+      }
+    });
   }
 
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {

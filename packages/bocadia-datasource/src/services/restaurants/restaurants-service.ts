@@ -9,6 +9,12 @@ export interface RestaurantsService {
    * again from the first. Offline (`connectivity` false) it reads the local cache only.
    */
   getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]>;
+  /**
+   * The next `pages` pages at once, with one read: what as many calls of `getPlaces` would give. Ends
+   * early at the end of the list, where the read gives one empty page. Optional: without it, pages are
+   * read one by one.
+   */
+  getPlacePages?(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]>;
   /** Replaces the user's rating of the entry and returns the request's restaurant with it applied. */
   rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto>;
   /**

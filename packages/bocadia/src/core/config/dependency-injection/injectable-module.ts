@@ -9,6 +9,7 @@ import type { AuthenticationService } from 'bocadia-datasource/services/authenti
 import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentication/authentication-service-imp';
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
 import type { PassportService } from 'bocadia-datasource/services/passports/passport-service';
+import { ReadAheadRestaurantsService } from 'bocadia-datasource/services/restaurants/read-ahead-restaurants-service';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
@@ -19,6 +20,9 @@ import { currentCrashReporter } from '@/core/app/install-crash-reporting';
  * start-up carries only authentication; each wrapper still holds its own service, paging cursor included.
  */
 export class InjectableModule {
+  /** Restaurant pages being read since start-up, until the home's restaurant list takes them. */
+  #earlyPages: ReadAheadRestaurantsService | undefined;
+
   get appDataService(): AppDataService {
     return lazyService(async () => {
       const [{ AppDataServiceImp }, firestore] = await Promise.all([
@@ -38,7 +42,29 @@ export class InjectableModule {
   }
 
   get restaurantService(): RestaurantsService {
-    return lazyService(async () => {
+    return this.#newRestaurantService();
+  }
+
+  /**
+   * Starts reading the restaurant pages now, while the splash and the welcome screen show, so the list
+   * and the map's pins are there (or nearly) when home opens.
+   */
+  startRestaurantPages(): void {
+    if (this.#earlyPages) return;
+    this.#earlyPages = this.#newRestaurantService();
+    this.#earlyPages.start();
+  }
+
+  /** The pages read since `startRestaurantPages` (once), or a new service. */
+  takeRestaurantPages(): RestaurantsService {
+    const early = this.#earlyPages;
+    this.#earlyPages = undefined;
+    return early ?? this.#newRestaurantService();
+  }
+
+  // Pages are read ahead of the list asking for them; ratings and single restaurants go straight through.
+  #newRestaurantService(): ReadAheadRestaurantsService {
+    const service = lazyService<RestaurantsService>(async () => {
       const [{ RestaurantsServiceImp }, firestore] = await Promise.all([
         import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
         loadDefaultFirestore(),
@@ -50,6 +76,7 @@ export class InjectableModule {
         }),
       );
     });
+    return new ReadAheadRestaurantsService(service);
   }
 
   get userService(): UserService {

@@ -7,6 +7,7 @@ import { PassportService } from 'bocadia-datasource/services/passports/passport-
 import { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { LanguageBloc } from '@/core/app/language-bloc';
+import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
 import { AppDataRepositoryImp } from '@/core/shared/data/repositories/app-data-repository-imp';
 import { AuthenticationRepositoryImp } from '@/core/shared/data/repositories/authentication-repository-imp';
 import { LocalStorageRepositoryImp } from '@/core/shared/data/repositories/local-storage-repository-imp';
@@ -65,6 +66,17 @@ import { WinnersBloc } from '@/features/winners/presentation/winners-bloc';
 import { InjectableModule } from './injectable-module';
 import { type ServiceLocator, sl } from './service-locator';
 
+let configured: InjectableModule | undefined;
+
+/**
+ * Starts reading the restaurant pages from the server, for the home's restaurant list to take when it is
+ * made. Offline there is nothing to gain: the list reads the local cache at once.
+ */
+export async function startRestaurantPages(network: ConnectivityProbe = new NetworkHelper()): Promise<void> {
+  const module = configured;
+  if (module && (await network.hasConnection())) module.startRestaurantPages();
+}
+
 /**
  * Fills the container: every registration is a factory, so each lookup builds a new object graph.
  * Rows keep the registration order of the app's wiring table (the rating controller is not among them:
@@ -72,6 +84,7 @@ import { type ServiceLocator, sl } from './service-locator';
  */
 export function configureDependencies(container: ServiceLocator = sl): ServiceLocator {
   const module = new InjectableModule();
+  configured = module;
   const get = container.get.bind(container);
   const register = container.registerFactory.bind(container);
 
@@ -115,7 +128,14 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   register(RateRestaurantTapaUseCase, () => new RateRestaurantTapaUseCase(get(RestaurantsRepository))); // 34
   register(RecoveryPasswordBloc, () => new RecoveryPasswordBloc(get(RecoveryPasswordUseCase))); // 35
   register(RegisterUseCase, () => new RegisterUseCaseImp(get(UserRepository))); // 36
-  register(RestaurantsBloc, () => new RestaurantsBloc(get(GetRestaurantsUseCase))); // 37
+  // The home's restaurant list takes the pages read since start-up (startRestaurantPages) when there are.
+  register(
+    RestaurantsBloc,
+    () =>
+      new RestaurantsBloc(
+        new GetRestaurantsUseCase(new RestaurantsRepositoryImp(module.takeRestaurantPages())),
+      ),
+  ); // 37
   register(SignUpBloc, () => new SignUpBloc(get(SignUpUseCase))); // 38
   register(DeleteAccountBloc, () => new DeleteAccountBloc(get(DeleteAccountUseCase))); // 39
   register(RegisterBloc, () => new RegisterBloc(get(RegisterUseCase))); // 40

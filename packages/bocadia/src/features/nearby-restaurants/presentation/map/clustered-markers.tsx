@@ -63,7 +63,11 @@ export function ClusteredMarkers({
   useEffect(() => {
     const layer = L.markerClusterGroup({
       maxClusterRadius: clusterRadius,
+      // Pins are added a few at a time between frames: a whole list arriving at once must not hold
+      // the map still (the library's own slice, 200 ms, is several frames on a slow phone).
       chunkedLoading: true,
+      chunkInterval: 20,
+      chunkDelay: 8,
       showCoverageOnHover: false,
       zoomToBoundsOnClick: true,
       spiderfyOnMaxZoom: true,

@@ -1,0 +1,111 @@
+import type { RateRequestDto } from '../../core/models/rate-request-dto';
+import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import type { RestaurantsService } from './restaurants-service';
+
+/** Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest). */
+export const readAheadPages = 4;
+
+/**
+ * Pages through the restaurants like the service it wraps, but reads from the server ahead of the caller:
+ * once the first page is asked for (or `start` is called before anyone asks), the pages after it are read
+ * one batch after another, until an empty page ends the list. A chain of pages then costs the network's
+ * round trips only, and fewer of them, not also the screen's time between asking for one page and the next.
+ * The caller still gets one page per call, in order.
+ *
+ * The wrapped service keeps the paging cursor; its reads never overlap. A read ahead that fails is not
+ * handed out: the caller's own call then reads from where that read left the cursor, with the caller's
+ * view of the connection (the local cache when offline).
+ */
+export class ReadAheadRestaurantsService implements RestaurantsService {
+  readonly #inner: RestaurantsService;
+  /** Pages read ahead and not yet handed out, in order. */
+  #ready: RestaurantDto[][] = [];
+  /** The read ahead under way, if any; settled once its pages are in `#ready` and the next read started. */
+  #reading: Promise<void> | undefined;
+  /** Bumped by every restart, so pages of an abandoned chain are neither kept nor followed. */
+  #chain = 0;
+  /** Started before anyone asked: the first call takes the first page of that chain. */
+  #unclaimed = false;
+  /** The wrapped service's reads one after another, since it keeps one cursor. */
+  #tail: Promise<unknown> = Promise.resolve();
+
+  constructor(inner: RestaurantsService) {
+    this.#inner = inner;
+  }
+
+  /** Starts reading from the first page now, for a caller that will ask later. */
+  start(): void {
+    this.#restart();
+    this.#unclaimed = true;
+  }
+
+  getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]> {
+    if (this.#unclaimed) {
+      // A fresh instance reads the first page whatever `reload` says, which is what the chain holds.
+      this.#unclaimed = false;
+      return this.#take(connectivity);
+    }
+    if (reload) {
+      // Offline there is nothing to read ahead: the cache answers at once.
+      if (!connectivity) {
+        this.#stop();
+        return this.#serial(() => this.#inner.getPlaces(false, true));
+      }
+      this.#restart();
+    }
+    return this.#take(connectivity);
+  }
+
+  rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
+    return this.#inner.rateRestaurantTapa(request);
+  }
+
+  getPlace(id: string, connectivity: boolean): Promise<RestaurantDto | undefined> {
+    return this.#inner.getPlace(id, connectivity);
+  }
+
+  async #take(connectivity: boolean): Promise<RestaurantDto[]> {
+    while (this.#ready.length === 0 && this.#reading) await this.#reading;
+    const page = this.#ready.shift();
+    if (page) return page;
+    return this.#serial(() => this.#inner.getPlaces(connectivity, false));
+  }
+
+  #stop(): void {
+    this.#chain += 1;
+    this.#ready = [];
+    this.#reading = undefined;
+    this.#unclaimed = false;
+  }
+
+  #restart(): void {
+    this.#stop();
+    this.#reading = this.#readAhead(this.#chain, true, 1);
+  }
+
+  #readAhead(chain: number, reload: boolean, pages: number): Promise<void> {
+    return this.#serial(() => this.#read(reload, pages)).then(
+      (read) => {
+        if (chain !== this.#chain) return;
+        this.#ready.push(...read);
+        // Started before these pages are handed out, so the caller finds the next read under way.
+        const more = (read.at(-1)?.length ?? 0) > 0;
+        this.#reading = more ? this.#readAhead(chain, false, readAheadPages) : undefined;
+      },
+      () => {
+        if (chain === this.#chain) this.#reading = undefined;
+      },
+    );
+  }
+
+  #read(reload: boolean, pages: number): Promise<RestaurantDto[][]> {
+    if (this.#inner.getPlacePages) return this.#inner.getPlacePages(true, reload, pages);
+    return this.#inner.getPlaces(true, reload).then((page) => [page]);
+  }
+
+  #serial<T>(read: () => Promise<T>): Promise<T> {
+    const result = this.#tail.then(read, read);
+    this.#tail = result.catch(() => undefined);
+    return result;
+  }
+}
