@@ -15,11 +15,42 @@ const themeColorInHtml = (): Plugin => ({
   transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%THEME_COLOR%', themeColor) },
 });
 
+/** The splash's pictures: its largest (the heart) and the event's logo. */
+const splashPictures = ['bocadia-ui/src/assets/img/heart.png', 'bocadia-ui/src/assets/img/bocadia.png'];
+
+/**
+ * Asks for the splash's pictures together with the code instead of after it: found only once the code has
+ * run, they would arrive a round trip and a download later on a slow network.
+ */
+const preloadSplashPictures = (): Plugin => ({
+  name: 'bocadia-preload-splash-pictures',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, context) =>
+      splashPictures.flatMap((picture) => {
+        const file = Object.values(context.bundle ?? {}).find(
+          (output) =>
+            output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(picture)),
+        );
+        if (!file) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${file.fileName}`, fetchpriority: 'high' },
+            injectTo: 'head' as const,
+          },
+        ];
+      }),
+  },
+});
+
 export default defineConfig({
   resolve: { alias: aliases },
   plugins: [
     requireFirebaseConfig(),
     themeColorInHtml(),
+    preloadSplashPictures(),
     react(),
     Icons({ compiler: 'jsx', jsx: 'react', scale: 1 }),
     VitePWA({

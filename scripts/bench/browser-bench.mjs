@@ -79,8 +79,12 @@ async function serve(dist) {
       String(port),
       '--strictPort',
     ],
-    { cwd: root, stdio: 'ignore', detached: true },
+    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
+  let errors = '';
+  child.stderr.on('data', (chunk) => {
+    errors += chunk;
+  });
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 300; i++) {
     try {
@@ -91,7 +95,7 @@ async function serve(dist) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   await stopProcess(child);
-  throw new Error('the preview server did not start');
+  throw new Error(`the preview server did not start${errors ? `: ${errors}` : ''}`);
 }
 
 async function store(count) {

@@ -99,3 +99,22 @@ test('another site cannot show the app in a frame', async ({ page, baseURL }) =>
     await new Promise((resolve) => framingSite.close(resolve));
   }
 });
+
+test('the start page asks for the splash pictures with its code, and they are the ones it shows', async ({
+  page,
+  request,
+}) => {
+  const index = await (await request.get('/')).text();
+  const preloaded = [...index.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]);
+  expect(preloaded).toHaveLength(2);
+  for (const href of preloaded) {
+    const picture = await request.get(href!);
+    expect(picture.status(), href).toBe(200);
+    expect(picture.headers()['content-type']).toBe('image/png');
+  }
+  // A preload the page never uses is a wasted download on a slow network.
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].map((image) => new URL(image.src).pathname)))
+    .toEqual(expect.arrayContaining(preloaded));
+});

@@ -2,9 +2,17 @@ import 'bocadia-ui/theme/app-theme';
 import { Navigator } from 'bocadia-ui/navigation/navigator';
 import { ScreenUtilProvider } from 'bocadia-ui/theme/screen-util';
 import { useEffect } from 'react';
+import { startRestaurantPages } from '@/core/config/dependency-injection/injection';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { BRoutes } from '@/core/routes/b-routes';
-import { MultiBlocProvider, provide, useBloc, useBlocState } from '@/core/shared/presentation/bloc/react';
+import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
+import {
+  MultiBlocProvider,
+  provide,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '@/core/shared/presentation/bloc/react';
 import { EditionBloc } from '@/core/shared/presentation/edition/edition-bloc';
 import { PassportBloc } from '@/core/shared/presentation/passport/passport-bloc';
 import { lookupAppLocalizations } from '@/l10n/app-localizations-delegate';
@@ -33,9 +41,25 @@ export function BocadiaApp() {
         provide(PassportBloc, () => sl.get(PassportBloc)),
       ]}
     >
+      <RestaurantPagesOnSignIn />
       <LocalizedShell />
     </MultiBlocProvider>
   );
+}
+
+/**
+ * Someone is signed in (a kept session during the splash, a guest, a login): home comes next, so its
+ * restaurants start coming in now. Not before: the store starts its reads again when the account changes.
+ */
+function RestaurantPagesOnSignIn() {
+  useBlocListener(
+    useBloc(AuthenticationBloc),
+    (state) => {
+      if (state.status === AuthStatus.authenticated) void startRestaurantPages();
+    },
+    { listenWhen: (previous, current) => previous.status !== current.status },
+  );
+  return null;
 }
 
 /** Rebuilt at every language state; the routes on the stack keep their state. */

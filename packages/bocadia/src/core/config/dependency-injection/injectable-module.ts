@@ -15,13 +15,19 @@ import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
 
 /**
+ * How long pages read ahead of a home wait to be taken: older ones could show ratings that have changed
+ * meanwhile, so a later home reads afresh.
+ */
+const earlyPagesKeptMs = 60_000;
+
+/**
  * Supplies the data-source services. Each getter builds a new wrapper over the client of the default
  * backend app. The document-store services (and the store's own code) load on their first call, so
  * start-up carries only authentication; each wrapper still holds its own service, paging cursor included.
  */
 export class InjectableModule {
-  /** Restaurant pages being read since start-up, until the home's restaurant list takes them. */
-  #earlyPages: ReadAheadRestaurantsService | undefined;
+  /** Restaurant pages being read since sign-in, until the home's restaurant list takes them. */
+  #earlyPages: { service: ReadAheadRestaurantsService; since: number } | undefined;
 
   get appDataService(): AppDataService {
     return lazyService(async () => {
@@ -46,20 +52,22 @@ export class InjectableModule {
   }
 
   /**
-   * Starts reading the restaurant pages now, while the splash and the welcome screen show, so the list
-   * and the map's pins are there (or nearly) when home opens.
+   * Starts reading the restaurant pages now, while home is on its way, so the list and the map's pins
+   * are there (or nearly) when it opens.
    */
-  startRestaurantPages(): void {
-    if (this.#earlyPages) return;
-    this.#earlyPages = this.#newRestaurantService();
-    this.#earlyPages.start();
+  startRestaurantPages(now = Date.now()): void {
+    if (this.#earlyPages && now - this.#earlyPages.since < earlyPagesKeptMs) return;
+    const service = this.#newRestaurantService();
+    service.start();
+    this.#earlyPages = { service, since: now };
   }
 
-  /** The pages read since `startRestaurantPages` (once), or a new service. */
-  takeRestaurantPages(): RestaurantsService {
+  /** The pages read since `startRestaurantPages` (once, and while fresh), or a new service. */
+  takeRestaurantPages(now = Date.now()): RestaurantsService {
     const early = this.#earlyPages;
     this.#earlyPages = undefined;
-    return early ?? this.#newRestaurantService();
+    if (early && now - early.since < earlyPagesKeptMs) return early.service;
+    return this.#newRestaurantService();
   }
 
   // Pages are read ahead of the list asking for them; ratings and single restaurants go straight through.

@@ -70,7 +70,7 @@ let configured: InjectableModule | undefined;
 
 /**
  * Starts reading the restaurant pages from the server, for the home's restaurant list to take when it is
- * made. Offline there is nothing to gain: the list reads the local cache at once.
+ * made (within a minute). Offline there is nothing to gain: the list reads the local cache at once.
  */
 export async function startRestaurantPages(network: ConnectivityProbe = new NetworkHelper()): Promise<void> {
   const module = configured;
