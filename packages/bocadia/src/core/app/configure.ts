@@ -3,6 +3,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { initializeAppBackend } from 'bocadia-datasource/core/firebase/app-backend';
 import { readBackendSettings } from 'bocadia-datasource/core/firebase/backend-settings';
 import { configureDependencies } from '@/core/config/dependency-injection/injection';
+import { watchCodeUpdates } from '@/core/routes/code-updates';
 import { createCrashReporter } from './crash-reporter';
 import { installCrashReporting } from './install-crash-reporting';
 
@@ -30,4 +31,5 @@ export async function configure(env: Env = import.meta.env): Promise<void> {
   const endpoint = typeof env.VITE_CRASH_REPORT_URL === 'string' ? env.VITE_CRASH_REPORT_URL : undefined;
   installCrashReporting(createCrashReporter(endpoint));
   configureDependencies();
+  watchCodeUpdates();
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
+import { resetCodeUpdates, watchCodeUpdates } from './code-updates';
 import { lazyScreen, primaryBackground } from './lazy-screen';
 
 type Module = { Screen: (props: { argument: unknown }) => React.ReactNode };
@@ -111,5 +112,46 @@ describe('lazyScreen', () => {
     const name = how === 'push' ? 'screen with again' : 'screen with first';
     expect(await screen.findByRole('heading', { name })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('code replaced by a release while the app is open', () => {
+  /** A service worker container: the page's controller, and a newer version taking over. */
+  function workers(controlled: boolean) {
+    const target = new EventTarget();
+    return Object.assign(target, {
+      controller: controlled ? ({} as ServiceWorker) : null,
+      takeOver: () => target.dispatchEvent(new Event('controllerchange')),
+    });
+  }
+
+  afterEach(() => resetCodeUpdates());
+
+  test.each([
+    ['a newer version took over, online', true, true, true],
+    ['a newer version took over, offline', true, true, false],
+    ['the first version took control of a new page', false, true, true],
+    ['no newer version', true, false, true],
+  ])('a screen whose code fails: %s', async (_, controlled, takesOver, online) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
+    const container = workers(controlled);
+    watchCodeUpdates(container as unknown as ServiceWorkerContainer);
+    if (takesOver) container.takeOver();
+    const c = chunk();
+    const factory = lazyScreen(c.load, (m, argument) => <m.Screen argument={argument} />);
+    show(factory('z'));
+    await c.fail();
+    const restarts = controlled && takesOver && online;
+    // A fresh start on the new version, or the retry where a start would not help (or could not load).
+    if (restarts) {
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent('Algo salió mal');
+      expect(reload).not.toHaveBeenCalled();
+    }
   });
 });

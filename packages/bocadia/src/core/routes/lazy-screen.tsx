@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState
 import { AppErrorBoundary } from '@/core/app/app-error-boundary';
 import { CrashScreen } from '@/core/app/crash-screen';
 import { useL10n } from '@/l10n/use-l10n';
+import { fetchCode } from './code-updates';
 import styles from './lazy-screen.module.css';
 
 /** Builds the screen of a route from the argument it was pushed with. */
@@ -35,7 +36,8 @@ export function lazyScreen<M>(
   let loaded: { module: M } | undefined;
   const preload = (): Promise<M> => {
     if (!loading) {
-      loading = load();
+      // A release that replaced this page's files starts the app afresh rather than failing for good.
+      loading = fetchCode(load);
       loading.then(
         (module) => {
           loaded = { module };

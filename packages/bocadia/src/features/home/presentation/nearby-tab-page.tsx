@@ -1,5 +1,6 @@
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
 import { lazy, Suspense } from 'react';
+import { fetchCode } from '@/core/routes/code-updates';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
 import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useL10n } from '@/l10n/use-l10n';
@@ -7,7 +8,9 @@ import styles from './home-screen.module.css';
 
 // The nearby view, and the map library with it, load only when this tab is shown.
 const NearbyRestaurantsView = lazy(async () => {
-  const module = await import('@/features/nearby-restaurants/presentation/nearby-restaurants-view');
+  const module = await fetchCode(
+    () => import('@/features/nearby-restaurants/presentation/nearby-restaurants-view'),
+  );
   return { default: module.NearbyRestaurantsView };
 });
 

@@ -1,12 +1,13 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
+import { fetchCode } from '@/core/routes/code-updates';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './lazy-map-view.module.css';
 import type { MapViewProps } from './map-marker';
 
 // The map library and its styles arrive in their own chunk, only when a map is first shown.
-const loadMapView = () => import('./map-view');
+const loadMapView = () => fetchCode(() => import('./map-view'));
 const MapView = lazy(loadMapView);
 
 class MapLoadBoundary extends Component<
