@@ -49,6 +49,7 @@ function watched(inner: RestaurantsService) {
     },
     rateRestaurantTapa: (request) => inner.rateRestaurantTapa(request),
     getPlace: (id, connectivity) => inner.getPlace(id, connectivity),
+    getPlaceAfterQueuedWrites: (id) => inner.getPlaceAfterQueuedWrites(id),
   };
   return { service, calls, failing, overlapped: () => overlapped };
 }

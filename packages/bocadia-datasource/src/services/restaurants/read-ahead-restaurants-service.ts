@@ -64,6 +64,10 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     return this.#inner.getPlace(id, connectivity);
   }
 
+  getPlaceAfterQueuedWrites(id: string): Promise<RestaurantDto | undefined> {
+    return this.#inner.getPlaceAfterQueuedWrites(id);
+  }
+
   async #take(connectivity: boolean): Promise<RestaurantDto[]> {
     while (this.#ready.length === 0 && this.#reading) await this.#reading;
     const page = this.#ready.shift();

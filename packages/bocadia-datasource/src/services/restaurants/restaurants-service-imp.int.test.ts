@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { disableNetwork, setLogLevel } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
@@ -407,6 +407,29 @@ describe('rateRestaurantTapa', () => {
     await expect(refused).rejects.toEqual(expect.objectContaining({ code: ErrorCode.permissionDenied }));
     expect(debug).toHaveBeenCalledWith('rateRestaurantTapa Data:FirebaseError', expect.anything());
     expect((await storedRates(restaurant.id)).map((r) => r.value)).toEqual([4.5, 3]);
+  });
+
+  it.each([
+    ['holds a queued rating once the server has taken it', 3, [4.5, 3]],
+    ['lacks a queued rating the rules refused', 5.3, [4.5]],
+  ])('the restaurant read after the queue is answered %s', async (_, value, expected) => {
+    const { service, uid, restaurant } = await ratedRestaurant();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await disableNetwork(backend.firestore);
+    const queued = service
+      .rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant,
+          tapaType: 'bocadia',
+          rate: RateDto.create({ userId: uid, value }),
+        }),
+      )
+      .catch(() => 'refused');
+    const settled = service.getPlaceAfterQueuedWrites(restaurant.id);
+    await enableNetwork(backend.firestore);
+    const read = await settled;
+    expect(read?.tapas.bocadia?.rates.map((rate) => rate.value)).toEqual(expected);
+    await queued;
   });
 
   it('rating a restaurant that no longer exists fails as a ServerException', async () => {

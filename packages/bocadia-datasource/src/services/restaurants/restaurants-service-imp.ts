@@ -14,6 +14,7 @@ import {
   type QueryDocumentSnapshot,
   query,
   startAfter,
+  waitForPendingWrites,
   writeBatch,
 } from 'firebase/firestore';
 import { ServerException } from '../../core/exceptions/server-exception';
@@ -172,6 +173,17 @@ export class RestaurantsServiceImp implements RestaurantsService {
       if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
       throw new ServerException();
     }
+  }
+
+  async getPlaceAfterQueuedWrites(id: string): Promise<RestaurantDto | undefined> {
+    try {
+      await waitForPendingWrites(this.#firestore);
+    } catch (error) {
+      console.debug(`getPlaceAfterQueuedWrites ${typeName(error)}`, error);
+      if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
+      throw new ServerException();
+    }
+    return this.getPlace(id, true);
   }
 
   /** The request's restaurant with the new rating applied locally, without reading the document again. */

@@ -22,6 +22,11 @@ export interface RestaurantsService {
    * cache only, and fails when the cache does not hold it.
    */
   getPlace(id: string, connectivity: boolean): Promise<RestaurantDto | undefined>;
+  /**
+   * One restaurant as the server holds it once every write the store had queued has been answered
+   * (confirmed or refused): how ratings queued before a restart ended. Waits for a connection.
+   */
+  getPlaceAfterQueuedWrites(id: string): Promise<RestaurantDto | undefined>;
 }
 
 export const RestaurantsService = token<RestaurantsService>('RestaurantsService');

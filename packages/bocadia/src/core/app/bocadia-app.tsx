@@ -6,6 +6,7 @@ import { startRestaurantPages } from '@/core/config/dependency-injection/injecti
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { BRoutes } from '@/core/routes/b-routes';
 import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
+import { ResumeQueuedRatesUseCase } from '@/core/shared/domain/usecases/resume-queued-rates-use-case';
 import {
   MultiBlocProvider,
   provide,
@@ -42,6 +43,7 @@ export function BocadiaApp() {
       ]}
     >
       <RestaurantPagesOnSignIn />
+      <QueuedRatesOnSignIn />
       <LocalizedShell />
     </MultiBlocProvider>
   );
@@ -58,6 +60,19 @@ function RestaurantPagesOnSignIn() {
       if (state.status === AuthStatus.authenticated) void startRestaurantPages();
     },
     { listenWhen: (previous, current) => previous.status !== current.status },
+  );
+  return null;
+}
+
+/** The ratings this account left in the store's queue before a restart are followed to their end. */
+function QueuedRatesOnSignIn() {
+  useBlocListener(
+    useBloc(AuthenticationBloc),
+    (state) => {
+      if (state.status === AuthStatus.authenticated && !state.user.isAnonymous)
+        void sl.get(ResumeQueuedRatesUseCase).call(state.user.id);
+    },
+    { listenWhen: (previous, current) => previous.user.id !== current.user.id },
   );
   return null;
 }

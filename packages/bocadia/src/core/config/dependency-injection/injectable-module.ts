@@ -2,6 +2,8 @@ import type { LocalStorageService } from 'bocadia-datasource/core/datasource/loc
 import { LocalStorageServiceImp } from 'bocadia-datasource/core/datasource/local/local-storage-service-imp';
 import type { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
 import { PassportStorageServiceImp } from 'bocadia-datasource/core/datasource/local/passport-storage-service-imp';
+import type { PendingRatesStorageService } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service';
+import { PendingRatesStorageServiceImp } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service-imp';
 import { defaultAuth, loadDefaultFirestore } from 'bocadia-datasource/core/firebase/app-backend';
 import { lazyService } from 'bocadia-datasource/core/helpers/lazy-service';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
@@ -95,6 +97,10 @@ export class InjectableModule {
       ]);
       return new UserServiceImp(firestore);
     });
+  }
+
+  get pendingRatesStorage(): PendingRatesStorageService {
+    return new PendingRatesStorageServiceImp();
   }
 
   get passportStorage(): PassportStorageService {

@@ -1,5 +1,6 @@
 import { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
 import { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
+import { PendingRatesStorageService } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service';
 import { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import { UserService } from 'bocadia-datasource/services/b-user/user-service';
@@ -8,6 +9,7 @@ import { RestaurantsService } from 'bocadia-datasource/services/restaurants/rest
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { LanguageBloc } from '@/core/app/language-bloc';
 import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
+import { pendingRatesKeeper } from '@/core/shared/data/helpers/pending-rates-keeper';
 import { AppDataRepositoryImp } from '@/core/shared/data/repositories/app-data-repository-imp';
 import { AuthenticationRepositoryImp } from '@/core/shared/data/repositories/authentication-repository-imp';
 import { LocalStorageRepositoryImp } from '@/core/shared/data/repositories/local-storage-repository-imp';
@@ -15,6 +17,7 @@ import { LocationRepositoryImp } from '@/core/shared/data/repositories/location-
 import { PassportRepositoryImp } from '@/core/shared/data/repositories/passport-repository-imp';
 import { RestaurantsRepositoryImp } from '@/core/shared/data/repositories/restaurants-repository-imp';
 import { UserRepositoryImp } from '@/core/shared/data/repositories/user-repository-imp';
+import { appPendingRates } from '@/core/shared/domain/pending-rates';
 import { AppDataRepository } from '@/core/shared/domain/repositories/app-data-repository';
 import { AuthenticationRepository } from '@/core/shared/domain/repositories/authentication-repository';
 import { LocalStorageRepository } from '@/core/shared/domain/repositories/local-storage-repository';
@@ -32,6 +35,7 @@ import { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaur
 import { LoadPassportUseCase } from '@/core/shared/domain/usecases/load-passport-use-case';
 import { LogOutUseCase } from '@/core/shared/domain/usecases/log-out-use-case';
 import { RateRestaurantTapaUseCase } from '@/core/shared/domain/usecases/rate-restaurant-tapa-use-case';
+import { ResumeQueuedRatesUseCase } from '@/core/shared/domain/usecases/resume-queued-rates-use-case';
 import { EditionBloc } from '@/core/shared/presentation/edition/edition-bloc';
 import { LegalInfoBloc } from '@/core/shared/presentation/legal-info/legal-info-bloc';
 import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
@@ -157,6 +161,10 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
       new PassportBloc(get(AuthenticationUseCase), get(LoadPassportUseCase), get(ChangePassportMarkUseCase)),
   );
   register(GetRestaurantUseCase, () => new GetRestaurantUseCase(get(RestaurantsRepository)));
+  // Ratings left in the store's queue survive a restart, and so does the app's record of them.
+  register(PendingRatesStorageService, () => module.pendingRatesStorage);
+  register(ResumeQueuedRatesUseCase, () => new ResumeQueuedRatesUseCase(get(RestaurantsRepository)));
+  appPendingRates.keepIn(pendingRatesKeeper(module.pendingRatesStorage));
   register(SharedRestaurantBloc, () => new SharedRestaurantBloc(get(GetRestaurantUseCase)));
   register(GetCurrentPositionUseCase, () => new GetCurrentPositionUseCase(get(LocationRepository)));
   return container;

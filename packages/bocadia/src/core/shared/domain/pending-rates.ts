@@ -14,6 +14,12 @@ export type SettledRate = Readonly<
   | { id: number; request: RateRequest; sent: false; exception: AppException }
 >;
 
+/** Where pending ratings are kept across restarts (the store's own queue outlives the app). */
+export type PendingRatesKeeper = Readonly<{
+  load: () => Promise<readonly RateRequest[]>;
+  save: (requests: readonly RateRequest[]) => Promise<void>;
+}>;
+
 /**
  * The ratings still on their way to the server, for the whole app: a rating outlives the dialog that
  * sent it, and the user is told when it arrives or is refused, whichever screen is shown then.
@@ -23,6 +29,11 @@ export class PendingRates {
   #nextId = 1;
   readonly #changes = new Set<() => void>();
   readonly #settled = new Set<(settled: SettledRate) => void>();
+  #keeper: PendingRatesKeeper | undefined;
+  /** Kept ratings of other accounts: the store sends them when that account is signed in again. */
+  #dormant: readonly RateRequest[] = [];
+  /** Saves one after another, so an older list never overwrites a newer one. */
+  #saving: Promise<void> = Promise.resolve();
 
   get pending(): readonly PendingRate[] {
     return this.#pending;
@@ -48,12 +59,41 @@ export class PendingRates {
     return () => this.#settled.delete(listener);
   }
 
+  /** Keeps the pending ratings in `keeper` from now on, so a restart does not forget them. */
+  keepIn(keeper: PendingRatesKeeper): void {
+    this.#keeper = keeper;
+  }
+
+  /**
+   * The kept ratings of `userId` from before a restart are pending again, each until `confirm` says how
+   * it ended (the store sends them by itself once it is online).
+   */
+  async resume(
+    userId: string,
+    confirm: (request: RateRequest) => Promise<Result<Restaurant>>,
+  ): Promise<void> {
+    const kept = [...((await this.#keeper?.load().catch(() => [])) ?? []), ...this.#dormant];
+    const own = (request: RateRequest) => request.rate.userId === userId;
+    const tracked = (request: RateRequest) =>
+      this.#pending.some(
+        (entry) =>
+          entry.request.restaurant.id === request.restaurant.id &&
+          entry.request.tapaType === request.tapaType &&
+          own(entry.request),
+      );
+    this.#dormant = kept.filter((request) => !own(request));
+    for (const request of kept.filter(own)) if (!tracked(request)) this.track(request, confirm(request));
+    this.#save();
+  }
+
   /** Keeps `request` pending until `delivery` ends, then tells every settlement listener. */
   track(request: RateRequest, delivery: Promise<Result<Restaurant>>): void {
     const entry: PendingRate = { id: this.#nextId++, request };
     this.#set([...this.#pending, entry]);
+    this.#save();
     const settle = (result: Result<Restaurant>) => {
       this.#set(this.#pending.filter((pending) => pending !== entry));
+      this.#save();
       const settled: SettledRate = result.when<SettledRate>({
         success: (restaurant) => ({ id: entry.id, request, sent: true, restaurant }),
         failure: (exception) => ({ id: entry.id, request, sent: false, exception }),
@@ -64,6 +104,14 @@ export class PendingRates {
     delivery.then(settle, (error: unknown) =>
       settle(Result.failure(new AppException(AppError.unknown, String(error)))),
     );
+  }
+
+  #save(): void {
+    const keeper = this.#keeper;
+    if (!keeper) return;
+    const requests = [...this.#pending.map((entry) => entry.request), ...this.#dormant];
+    // A device that cannot keep them still shows and settles them in this session.
+    this.#saving = this.#saving.then(() => keeper.save(requests)).catch(() => undefined);
   }
 
   #set(pending: readonly PendingRate[]) {

@@ -56,6 +56,7 @@ function fakes() {
     getPlaces: vi.fn(async (_connected: boolean, _reload: boolean) => [restaurantDto]),
     rateRestaurantTapa: vi.fn(async (request: RateRequestDto) => request.restaurant),
     getPlace: vi.fn(async (_id: string, _connected: boolean) => restaurantDto),
+    getPlaceAfterQueuedWrites: vi.fn(async (_id: string) => restaurantDto),
   } satisfies RestaurantsService;
   const appData = {
     fetchBanners: vi.fn(async (_connected: boolean) => [

@@ -42,6 +42,7 @@ function setup() {
   const service: RestaurantsService = {
     getPlaces: async () => [],
     getPlace: async () => undefined,
+    getPlaceAfterQueuedWrites: async () => undefined,
     rateRestaurantTapa: (dto: RateRequestDto) =>
       new Promise<RestaurantDto>((resolve, reject) => {
         answer = { resolve: () => resolve(dto.restaurant), reject };
@@ -123,5 +124,136 @@ describe('a rating the server does not answer in time', () => {
     expect(settled).toEqual([expect.objectContaining({ request, ...expected })]);
     if (!expected.sent) expect(settled[0]).toMatchObject({ exception: { error: 'permissionDenied' } });
     expect(pending.pending).toEqual([]);
+  });
+});
+
+/** A device storage for the pending ratings, as the keeper sees it. */
+function memoryKeeper(initial: readonly RateRequest[] = []) {
+  let kept = [...initial];
+  return {
+    keeper: {
+      load: async () => kept,
+      save: async (requests: readonly RateRequest[]) => {
+        kept = [...requests];
+      },
+    },
+    kept: () => kept,
+  };
+}
+
+const withRates = (rates: Array<[string, number]>) =>
+  RestaurantDto.fromJson({
+    id: 'r1',
+    name: 'Casa Lirna',
+    address: 'Carrer Major 1',
+    lat_lng: { latitude: 41.6, longitude: 0.62 },
+    tapas: {
+      bocadia: {
+        type: 'bocadia',
+        name: 'Croqueta',
+        rates: rates.map(([user_id, value]) => ({ user_id, value })),
+      },
+    },
+  });
+
+describe('a rating still queued when the app closed', () => {
+  test('is kept on the device while it waits, and forgotten once it is settled', async () => {
+    const { keeper, kept } = memoryKeeper();
+    let finish: () => void = () => {};
+    const service = {
+      rateRestaurantTapa: (dto: RateRequestDto) =>
+        new Promise<RestaurantDto>((resolve) => {
+          finish = () => resolve(dto.restaurant);
+        }),
+    } as unknown as RestaurantsService;
+    const pending = new PendingRates();
+    pending.keepIn(keeper);
+    const repository = new RestaurantsRepositoryImp(service, new FakeNetwork(true), {
+      pending,
+      confirmationWait: wait,
+    });
+    void repository.rateRestaurantTapa(request);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(kept()).toEqual([request]);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kept()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'sent: the server holds the new rating',
+      [
+        ['other', 2],
+        ['u1', 5],
+      ],
+      { sent: true },
+    ],
+    [
+      'refused: the server still holds the old one',
+      [
+        ['other', 2],
+        ['u1', 3],
+      ],
+      { sent: false },
+    ],
+  ] as Array<[string, Array<[string, number]>, { sent: boolean }]>)(
+    'after a restart is pending again, then reported %s',
+    async (_, stored, expected) => {
+      const other = RateRequest.create({ ...request, rate: Rate.create({ userId: 'u2', value: 1 }) });
+      const { keeper, kept } = memoryKeeper([request, other]);
+      const pending = new PendingRates();
+      pending.keepIn(keeper);
+      const settled: SettledRate[] = [];
+      pending.onSettled((s) => settled.push(s));
+      let answer: (dto: RestaurantDto) => void = () => {};
+      const service = {
+        getPlaceAfterQueuedWrites: () => new Promise<RestaurantDto>((resolve) => (answer = resolve)),
+      } as unknown as RestaurantsService;
+      const repository = new RestaurantsRepositoryImp(service, new FakeNetwork(true), { pending });
+      await repository.resumeQueuedRates('u1');
+      expect(pending.isPending('r1', 'bocadia', 'u1')).toBe(true);
+      expect(pending.isPending('r1', 'bocadia', 'u2')).toBe(false);
+      answer(withRates(stored));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toEqual([expect.objectContaining({ request, ...expected })]);
+      expect(pending.pending).toEqual([]);
+      // The other account's rating stays kept for when it signs in again.
+      expect(kept()).toEqual([other]);
+    },
+  );
+
+  test('a server that cannot say keeps it pending and is asked again later', async () => {
+    const { keeper } = memoryKeeper([request]);
+    const pending = new PendingRates();
+    pending.keepIn(keeper);
+    const settled: SettledRate[] = [];
+    pending.onSettled((s) => settled.push(s));
+    const asked = vi
+      .fn<() => Promise<RestaurantDto>>()
+      .mockRejectedValueOnce(ServerException.fromJson({ code: 'unavailable', message: 'down' }))
+      .mockResolvedValueOnce(withRates([['u1', 5]]));
+    const service = { getPlaceAfterQueuedWrites: asked } as unknown as RestaurantsService;
+    const repository = new RestaurantsRepositoryImp(service, new FakeNetwork(true), { pending });
+    await repository.resumeQueuedRates('u1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual([]);
+    expect(pending.isPending('r1', 'bocadia', 'u1')).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(settled).toEqual([expect.objectContaining({ sent: true })]);
+  });
+
+  test('resuming twice does not show or report the same rating twice', async () => {
+    const { keeper } = memoryKeeper([request]);
+    const pending = new PendingRates();
+    pending.keepIn(keeper);
+    const service = {
+      getPlaceAfterQueuedWrites: () => new Promise(() => {}),
+    } as unknown as RestaurantsService;
+    const repository = new RestaurantsRepositoryImp(service, new FakeNetwork(true), { pending });
+    await repository.resumeQueuedRates('u1');
+    await repository.resumeQueuedRates('u1');
+    expect(pending.pending).toHaveLength(1);
   });
 });

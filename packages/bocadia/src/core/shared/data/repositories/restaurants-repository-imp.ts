@@ -16,6 +16,9 @@ import { Result } from '@/core/shared/domain/result';
  */
 export const ratingConfirmationWait = 5000;
 
+/** Waits before asking the server again how a queued rating ended. */
+const queuedRetries = [5_000, 30_000, 120_000];
+
 /** Holds one restaurants service, and with it the paging position of this chain. */
 export class RestaurantsRepositoryImp implements RestaurantsRepository {
   readonly #service: RestaurantsService;
@@ -65,6 +68,40 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
     }
     this.#pending.track(request, delivery);
     return Result.success(RateRequestEffects.applied(request));
+  }
+
+  /**
+   * Ratings of `userId` that the store had queued before a restart are shown as pending again, until the
+   * server says how each ended: sent when the restaurant holds it, refused when not.
+   */
+  resumeQueuedRates(userId: string): Promise<void> {
+    return this.#pending.resume(userId, (request) => this.#settledQueued(request));
+  }
+
+  async #settledQueued(request: RateRequest): Promise<Result<Restaurant>> {
+    for (let attempt = 0; ; attempt++) {
+      const read = await ResultHelper.execute(
+        async () => {
+          const dto = await this.#service.getPlaceAfterQueuedWrites(request.restaurant.id);
+          return dto === undefined ? undefined : Restaurant.fromDto(dto);
+        },
+        // Waits for a connection and for the store's queue: the answer comes when it comes.
+        { checkConnection: false, network: this.#network, deadline: null },
+      );
+      if (read.type === 'success') {
+        const restaurant = read.data;
+        const held = restaurant?.tapas[request.tapaType]?.rates.some(
+          (rate) => rate.userId === request.rate.userId && rate.value === request.rate.value,
+        );
+        return restaurant && held
+          ? Result.success(restaurant)
+          : Result.failure(new AppException(AppError.permissionDenied));
+      }
+      // Not knowing is not a refusal: stay pending, ask again later, and after a few tries leave it for
+      // the next start.
+      if (attempt >= queuedRetries.length) return new Promise<never>(() => {});
+      await new Promise((resolve) => setTimeout(resolve, queuedRetries[attempt]));
+    }
   }
 
   async getRestaurant(id: string): Promise<Result<Restaurant | undefined>> {

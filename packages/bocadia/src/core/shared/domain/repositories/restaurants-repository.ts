@@ -11,6 +11,8 @@ export interface RestaurantsRepository {
   rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>>;
   /** One restaurant by id, or undefined when there is none; offline from the local cache. */
   getRestaurant(id: string): Promise<Result<Restaurant | undefined>>;
+  /** Ratings of `userId` queued before a restart are pending again until the server says how they ended. */
+  resumeQueuedRates(userId: string): Promise<void>;
 }
 
 export const RestaurantsRepository = token<RestaurantsRepository>('RestaurantsRepository');
