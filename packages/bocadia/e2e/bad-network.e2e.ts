@@ -208,6 +208,35 @@ test.describe('a server that stops answering while the device says it is online'
     ]);
   });
 
+  test('a rating still waiting when the app is closed is reported sent after the restart', async ({
+    page,
+    context,
+  }) => {
+    const uid = await createAccount('ana@example.com', password, { verified: true });
+    await openVotingWindow();
+    await logIn(page, 'ana@example.com', password);
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await cards(page).first().getByRole('button').click();
+    const restaurant = await expectOpened(page, 'restaurant');
+    await restaurant.getByRole('button').filter({ hasText: firstEntry.name! }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('slider').focus();
+    await page.keyboard.press('End');
+    const reconnect = await blackholeDocumentStore(context);
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(restaurant.getByText('Valoración pendiente de enviar')).toBeVisible({ timeout: 10_000 });
+
+    // Closed and opened again with the server still silent: the store keeps the write in its queue.
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await reconnect();
+    await expect(snackBar(page, 'Valoración enviada')).toBeVisible({ timeout: 30_000 });
+    expect((await readStoredRates(first.id, firstEntry.type)).filter((r) => r.user_id === uid)).toEqual([
+      { user_id: uid, value: 5 },
+    ]);
+  });
+
   test('a refreshed list that gets no answer says there is no connection and keeps its cards', async ({
     page,
     context,
