@@ -4,7 +4,7 @@ import { ScreenUtilProvider } from 'bocadia-ui/theme/screen-util';
 import { useEffect } from 'react';
 import { startRestaurantPages } from '@/core/config/dependency-injection/injection';
 import { sl } from '@/core/config/dependency-injection/service-locator';
-import { BRoutes } from '@/core/routes/b-routes';
+import { BRoutes, preloadNearbyTab } from '@/core/routes/b-routes';
 import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
 import { ResumeQueuedRatesUseCase } from '@/core/shared/domain/usecases/resume-queued-rates-use-case';
 import {
@@ -50,14 +50,16 @@ export function BocadiaApp() {
 }
 
 /**
- * Someone is signed in (a kept session during the splash, a guest, a login): home comes next, so its
- * restaurants start coming in now. Not before: the store starts its reads again when the account changes.
+ * Someone is signed in (a kept session during the splash, a guest, a login): home comes next, so its map
+ * code is fetched now, and its restaurants read unless the pages read since start-up are still fresh.
  */
 function RestaurantPagesOnSignIn() {
   useBlocListener(
     useBloc(AuthenticationBloc),
     (state) => {
-      if (state.status === AuthStatus.authenticated) void startRestaurantPages();
+      if (state.status !== AuthStatus.authenticated) return;
+      void startRestaurantPages();
+      preloadNearbyTab();
     },
     { listenWhen: (previous, current) => previous.status !== current.status },
   );

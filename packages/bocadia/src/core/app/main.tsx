@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { startRestaurantPages } from '@/core/config/dependency-injection/injection';
+import { whenIdle } from '@/core/routes/reachable-routes';
 import { BocadiaApp } from './bocadia-app';
 import { configure } from './configure';
 
@@ -8,4 +10,6 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container).render(<BocadiaApp />);
+  // Once the first frame is drawn, the restaurants come in while the splash and the welcome screen show.
+  whenIdle(() => void startRestaurantPages());
 }

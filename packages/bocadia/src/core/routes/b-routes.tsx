@@ -104,6 +104,17 @@ function RoutePage({ name, children }: Readonly<{ name: string; children: ReactN
   );
 }
 
+/**
+ * Home's first tab, the nearby view and its map, fetched ahead of home (once someone is signed in), so
+ * the map does not wait for two more downloads after home shows.
+ */
+export function preloadNearbyTab(): void {
+  Promise.all([
+    import('@/features/nearby-restaurants/presentation/nearby-restaurants-view'),
+    import('@/features/nearby-restaurants/presentation/map/map-view'),
+  ]).catch(() => undefined);
+}
+
 export const BRoutes = {
   /** Every route name the table knows. */
   names: (): readonly string[] => Object.keys(table),
