@@ -33,8 +33,10 @@ async function withoutTiles(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Counts the page's own current-position reads, and records every change of the photo grid as
- * "photos+placeholders" (one entry per drawn change), for the journeys to read back.
+ * Counts the page's own current-position reads, and records every change of the photo grid as the
+ * number of restaurants it holds (its items' set size), with "+loading" while it is busy with a page (one
+ * entry per drawn change), for the journeys to read back. Only the rows on screen are in the page, so
+ * the tiles themselves are not counted.
  */
 async function instrument(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -48,12 +50,19 @@ async function instrument(context: BrowserContext): Promise<void> {
       read(...args);
     };
     const record = () => {
-      const photos = document.querySelectorAll('[data-testid="grid-tile"]').length;
-      const placeholders = document.querySelectorAll('[data-testid="grid-placeholder"]').length;
-      const entry = `${photos}+${placeholders}`;
-      if (w.__gridLog.at(-1) !== entry && (photos > 0 || placeholders > 0)) w.__gridLog.push(entry);
+      const grid = document.querySelector('[role="list"][aria-label="Fotos de los restaurantes"]');
+      if (!grid) return;
+      const item = grid.querySelector('[data-testid="grid-tile"]')?.parentElement;
+      const photos = Number(item?.getAttribute('aria-setsize') ?? 0);
+      const entry = `${photos}${grid.getAttribute('aria-busy') === 'true' ? '+loading' : ''}`;
+      if (w.__gridLog.at(-1) !== entry && entry !== '0') w.__gridLog.push(entry);
     };
-    new MutationObserver(record).observe(document, { childList: true, subtree: true });
+    new MutationObserver(record).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-busy', 'aria-setsize'],
+    });
   });
 }
 
@@ -82,6 +91,58 @@ const userMarker = (page: Page) => page.locator('[data-marker-id="current-locati
 const pinOf = (page: Page, id: string) => nearbyMap(page).locator(`[data-marker-id="${id}-marker"]`);
 const photos = (page: Page) => page.getByRole('list', { name: 'Fotos de los restaurantes' });
 const tiles = (page: Page) => page.getByTestId('grid-tile');
+const gridScroller = (page: Page) => photos(page).locator('xpath=..');
+/** How many restaurants the grid holds, as its items tell screen readers. */
+const gridSize = (page: Page) =>
+  tiles(page)
+    .first()
+    .locator('xpath=..')
+    .getAttribute('aria-setsize')
+    .then(Number)
+    .catch(() => 0);
+
+/**
+ * Scrolls the photo grid from its top to its end, half a panel a frame, and returns every restaurant
+ * whose tile was in the page on the way (in order) and the most tiles in the page at once.
+ */
+async function scrollThroughGrid(page: Page): Promise<{ ids: string[]; most: number }> {
+  return gridScroller(page).evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const ids = new Set<string>();
+    let most = 0;
+    element.scrollTop = 0;
+    for (let step = 0; step < 500; step++) {
+      await frame();
+      await frame();
+      const shown = element.querySelectorAll<HTMLElement>('[data-testid="grid-tile"]');
+      most = Math.max(most, shown.length);
+      for (const tile of shown) ids.add(tile.dataset.restaurantId ?? '');
+      if (Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight) break;
+      element.scrollTop += element.clientHeight / 2;
+    }
+    return { ids: [...ids], most };
+  });
+}
+
+/** Scrolls the photo grid until the tile of a restaurant (a button named after it) is in the page. */
+async function gridTileOf(page: Page, restaurant: { id: string; name: string }): Promise<Locator> {
+  const tile = photos(page)
+    .getByRole('button', { name: restaurant.name, exact: true })
+    .and(page.locator(`[data-restaurant-id="${restaurant.id}"]`));
+  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+  const scroller = gridScroller(page);
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 200 && (await tile.count()) === 0; step++) {
+    await scroller.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await tile.scrollIntoViewIfNeeded();
+  return tile;
+}
 
 async function enterAsGuest(page: Page): Promise<void> {
   await continueAsGuest(page);
@@ -143,21 +204,26 @@ test.describe('with the location granted', () => {
       const errors = collectConsoleErrors(page);
       await enterAsGuest(page);
       await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(60);
-      await expect(tiles(page)).toHaveCount(60);
+      await expect.poll(() => gridSize(page)).toBe(60);
       await expect(page.getByTestId('grid-placeholder')).toHaveCount(0);
       await expect(userMarker(page)).toHaveCount(1);
-      // Settled: the empty page came back (its six placeholders, then none), and nothing follows it.
+      // Settled: the empty page came back (busy, then not), and nothing follows it.
       await expect
         .poll(async () => (await gridLog(page)).slice(-2), { timeout: 20_000 })
-        .toEqual(['60+6', '60+0']);
+        .toEqual(['60+loading', '60']);
       await framesDrawn(page);
       const log = await gridLog(page);
-      expect(log.at(-1)).toBe('60+0');
-      // Each load shows six placeholders after the photos so far: 0, 25, 50, then the empty page at 60.
-      const loads = log.filter((entry) => entry.endsWith('+6')).map((entry) => Number(entry.split('+')[0]));
+      expect(log.at(-1)).toBe('60');
+      // Each load keeps the photos so far: 0, 25, 50, then the empty page at 60.
+      const loads = log
+        .filter((entry) => entry.endsWith('+loading'))
+        .map((entry) => Number(entry.split('+')[0]));
       expect(loads.filter((count) => count > 0)).toEqual([25, 50, 60]);
       expect(loads.every((count) => [0, 25, 50, 60].includes(count))).toBe(true);
-      expect(await photos(page).evaluate((el) => el.parentElement?.scrollTop ?? -1)).toBe(0);
+      expect(await gridScroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+      // Only the rows on screen are in the page, numbered among all 60.
+      expect(await tiles(page).count()).toBeLessThan(25);
+      await expect(tiles(page).first().locator('xpath=..')).toHaveAttribute('aria-posinset', '1');
 
       // The custom pin replaces the default marker on every restaurant; the user's marker keeps it.
       await expect(restaurantPins(page).and(page.locator('[data-pin="default"]'))).toHaveCount(0);
@@ -186,8 +252,15 @@ test.describe('with the location granted', () => {
       }
       // Crowded pins are pictures with their names; the grid is where each restaurant is a control.
       await expect(restaurantPins(page).first()).not.toHaveAttribute('role', 'button');
-      await expect(photos(page).getByRole('button')).toHaveCount(60);
       await expectNoAxeViolations(page);
+      // Scrolling the grid to its end passes every restaurant's tile, the last one included, while the
+      // page holds only a few rows at a time.
+      const passed = await scrollThroughGrid(page);
+      expect([...passed.ids].sort()).toEqual(restaurantIds.filter((id) => !removed.includes(id)));
+      expect(passed.most).toBeLessThan(25);
+      const last = photos(page).locator('[aria-posinset="60"]').getByTestId('grid-tile');
+      await expect(last).toBeVisible();
+      await expect(last).toHaveAttribute('data-restaurant-id', passed.ids.at(-1)!);
       expect(errors).toEqual([]);
     } finally {
       await seedDemoData();
@@ -276,7 +349,7 @@ test.describe('with the location granted', () => {
     await expect(sheet).toHaveCount(0);
 
     // The grid's restaurant screen opens with the new figures.
-    await photos(page).getByRole('button', { name: restaurant.name, exact: true }).click();
+    await (await gridTileOf(page, restaurant)).click();
     const screen = page
       .getByRole('main')
       .filter({ has: page.getByRole('heading', { name: restaurant.name }) });
@@ -362,7 +435,7 @@ test.describe('with the location granted', () => {
     const errors = collectConsoleErrors(page);
     const restaurant = demo[restaurantIds[3]!]!;
     await enterAsGuest(page);
-    await photos(page).getByRole('button', { name: restaurant.name, exact: true }).click();
+    await (await gridTileOf(page, restaurant)).click();
     await page.getByRole('button', { name: restaurant.address }).click();
 
     const location = page.getByTestId('restaurant-location-screen');
@@ -470,7 +543,7 @@ test.describe('with malformed restaurants stored', () => {
       const errors = collectConsoleErrors(page);
       await enterAsGuest(page);
       await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length - 2);
-      await expect(tiles(page)).toHaveCount(restaurantIds.length - 2);
+      await expect.poll(() => gridSize(page)).toBe(restaurantIds.length - 2);
       await expect(pinOf(page, badName)).toHaveCount(0);
       await expect(nearbyMap(page)).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
@@ -542,6 +615,59 @@ test.describe('the restaurant sheet after keyboard use', () => {
 });
 
 test.describe('the photo grid under the map', () => {
+  test('downloads only the photos on screen and a row ahead; a jump to the end brings the last ones', async ({
+    page,
+  }) => {
+    const byPhoto = new Map(Object.values(demo).map((r) => [r.photo_url, r.id]));
+    const requested = new Set<string>();
+    page.on('request', (request) => {
+      const id = byPhoto.get(new URL(request.url()).pathname);
+      if (id) requested.add(id);
+    });
+    // The tiles in the page that the panel shows, and those within a row of it.
+    const inReach = () =>
+      gridScroller(page).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const shown = [...element.querySelectorAll<HTMLElement>('[data-testid="grid-tile"]')];
+        const [first, below] = [shown[0], shown[3]];
+        const row =
+          first && below ? below.getBoundingClientRect().top - first.getBoundingClientRect().top : 0;
+        const within = (margin: number) =>
+          shown
+            .filter((tile) => {
+              const r = tile.getBoundingClientRect();
+              return r.bottom > box.top - margin && r.top < box.bottom + margin;
+            })
+            .map((tile) => tile.dataset.restaurantId ?? '');
+        // A pixel more than a row, for rounding.
+        return { onScreen: within(0), near: within(row + 1), row };
+      });
+
+    await enterAsGuest(page);
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    await expect.poll(() => gridSize(page)).toBe(restaurantIds.length);
+    const top = await inReach();
+    expect(top.row).toBeGreaterThan(0);
+    expect(top.onScreen.length).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => top.onScreen.filter((id) => !requested.has(id))).toEqual([]);
+    await framesDrawn(page);
+    expect([...requested].filter((id) => !top.near.includes(id))).toEqual([]);
+    await expect(tiles(page).first().locator('[data-status="loaded"]')).toBeAttached();
+
+    // Straight to the end: the rows jumped over are never asked for.
+    await gridScroller(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const last = photos(page).locator(`[aria-posinset="${restaurantIds.length}"]`).getByTestId('grid-tile');
+    await expect(last).toBeVisible();
+    const end = await inReach();
+    await expect.poll(() => end.onScreen.filter((id) => !requested.has(id))).toEqual([]);
+    await framesDrawn(page);
+    const reached = new Set([...top.near, ...end.near]);
+    expect([...requested].filter((id) => !reached.has(id))).toEqual([]);
+    expect(requested.size).toBeLessThan(restaurantIds.length / 2);
+  });
+
   test('scrolled tiles stop at a clear line below the handle and never cover it', async ({ page }) => {
     await enterAsGuest(page);
     await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });

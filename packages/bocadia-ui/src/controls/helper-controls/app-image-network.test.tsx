@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppImageNetwork } from './app-image-network';
 
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
@@ -81,5 +82,95 @@ describe('AppImageNetwork', () => {
     const { container } = render(<AppImageNetwork alt="" />);
     expect(box(container)).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('img')).toBeNull();
+  });
+});
+
+/** The browser's intersection observers, reduced to what a test drives: which targets come near. */
+type Watch = { root: Element | Document | null; rootMargin: string; targets: Element[]; open: boolean };
+let watches: Watch[] = [];
+const reports = new Map<Watch, IntersectionObserverCallback>();
+
+function comeNear(target: Element, near = true) {
+  for (const watch of watches) {
+    if (!watch.open || !watch.targets.includes(target)) continue;
+    const entry = { target, isIntersecting: near } as IntersectionObserverEntry;
+    act(() => reports.get(watch)?.([entry], {} as IntersectionObserver));
+  }
+}
+
+describe('AppImageNetwork near a scroller', () => {
+  beforeEach(() => {
+    watches = [];
+    reports.clear();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly watch: Watch;
+        constructor(callback: IntersectionObserverCallback, options: IntersectionObserverInit = {}) {
+          this.watch = {
+            root: options.root ?? null,
+            rootMargin: options.rootMargin ?? '',
+            targets: [],
+            open: true,
+          };
+          watches.push(this.watch);
+          reports.set(this.watch, callback);
+        }
+        observe(target: Element) {
+          this.watch.targets.push(target);
+        }
+        disconnect() {
+          this.watch.open = false;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function renderNear(url: string) {
+    const scroller = createRef<HTMLDivElement>();
+    const view = render(
+      <div ref={scroller}>
+        <AppImageNetwork url={url} alt="Tapa" loadNear={scroller} nearMargin="120px 0px" />
+      </div>,
+    );
+    const picture = view.container.querySelector('[data-status]') as HTMLElement;
+    return { ...view, scroller, picture, image: () => view.container.querySelector('img')! };
+  }
+
+  it('asks for the picture only once it comes within the margin of the scroller, and keeps it', () => {
+    const { scroller, picture, image } = renderNear('https://img.test/near-1.jpg');
+    expect(image()).not.toHaveAttribute('src');
+    expect(picture).toHaveAttribute('data-status', 'loading');
+    expect(watches.filter((w) => w.open)).toEqual([
+      { root: scroller.current, rootMargin: '120px 0px', targets: [picture], open: true },
+    ]);
+
+    comeNear(picture, false);
+    expect(image()).not.toHaveAttribute('src');
+    comeNear(picture);
+    expect(image()).toHaveAttribute('src', 'https://img.test/near-1.jpg');
+    // Started, it is no longer watched: scrolling it away again does not take the request back.
+    expect(watches.filter((w) => w.open)).toEqual([]);
+    comeNear(picture, false);
+    expect(image()).toHaveAttribute('src', 'https://img.test/near-1.jpg');
+    fireEvent.load(image());
+    expect(picture).toHaveAttribute('data-status', 'loaded');
+  });
+
+  it('a picture drawn again for a photo already started asks for it at once', () => {
+    const first = renderNear('https://img.test/near-2.jpg');
+    comeNear(first.picture);
+    first.unmount();
+    const again = renderNear('https://img.test/near-2.jpg');
+    expect(again.image()).toHaveAttribute('src', 'https://img.test/near-2.jpg');
+    expect(watches.filter((w) => w.open)).toEqual([]);
+  });
+
+  it('a failed download still shows the error icon', () => {
+    const { picture, image, container } = renderNear('https://img.test/near-3.jpg');
+    comeNear(picture);
+    fireEvent.error(image());
+    expect(container.querySelector('[data-status]')).toHaveAttribute('data-status', 'error');
   });
 });

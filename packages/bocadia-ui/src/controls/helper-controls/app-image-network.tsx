@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import errorOutlineSvg from '~icons/ic/outline-error-outline?raw=true';
 import imageSvg from '~icons/ic/outline-image?raw=true';
 import styles from './app-image-network.module.css';
@@ -23,11 +23,66 @@ export type AppImageNetworkProps = Readonly<{
   backgroundColor?: string;
   shape?: 'rectangle' | 'circle';
   className?: string;
+  /**
+   * A scrolling box holding the picture: the download waits until the picture is within `nearMargin`
+   * of its visible part, instead of the browser's own lazy loading (whose distance, on a slow network,
+   * takes in a whole small scroller at once).
+   */
+  loadNear?: RefObject<Element | null>;
+  /** How far outside `loadNear`'s visible part a picture starts loading: a CSS margin, in px or %. */
+  nearMargin?: string;
 }>;
 
 type Status = 'loading' | 'loaded' | 'error';
 
 const defaultSize = 60;
+
+/** URLs whose download has started: a picture drawn again for one of them needs no wait. */
+const started = new Set<string>();
+/**
+ * Pictures removed from the page before their download ended, held until it does: a photo that has
+ * started loading keeps loading, and is in the cache the next time it is drawn.
+ */
+const unfinished = new Set<HTMLImageElement>();
+
+function holdUntilSettled(element: HTMLImageElement) {
+  if (element.complete || !element.getAttribute('src')) return;
+  unfinished.add(element);
+  const settle = () => unfinished.delete(element);
+  element.addEventListener('load', settle, { once: true });
+  element.addEventListener('error', settle, { once: true });
+}
+
+/** Whether the picture may download: at once, or once it comes near `root`'s visible part. */
+function useNear(
+  box: RefObject<Element | null>,
+  url: string | undefined,
+  root: RefObject<Element | null> | undefined,
+  margin: string | undefined,
+): boolean {
+  const [near, setNear] = useState(() => !root || (!!url && started.has(url)));
+  const allowed = near || !root || (!!url && started.has(url));
+  useEffect(() => {
+    if (allowed || !url) return;
+    const target = box.current;
+    if (!target || typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          setNear(true);
+        }
+      },
+      { root: root?.current ?? null, rootMargin: margin ?? '0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [allowed, url, box, root, margin]);
+  return allowed;
+}
 
 const toLength = (size: ImageSize) => (typeof size === 'number' ? `calc(${size} * var(--sp))` : size);
 
@@ -51,19 +106,25 @@ export function AppImageNetwork({
   backgroundColor,
   shape = 'rectangle',
   className,
+  loadNear,
+  nearMargin,
 }: AppImageNetworkProps) {
   // The status belongs to one URL: a new URL starts loading again.
   const [state, setState] = useState<{ url?: string; status: Status }>({ url, status: 'loading' });
   const status: Status = !url ? 'error' : state.url === url ? state.status : 'loading';
   const image = useRef<HTMLImageElement>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const near = useNear(box, url, loadNear, nearMargin);
+  const src = near ? url : undefined;
 
   // A picture already in the memory cache may finish before React listens for its load event.
   useLayoutEffect(() => {
     const element = image.current;
-    if (url && element?.complete) {
-      setState({ url, status: element.naturalWidth > 0 ? 'loaded' : 'error' });
-    }
-  }, [url]);
+    if (!src || !element) return;
+    started.add(src);
+    if (element.complete) setState({ url: src, status: element.naturalWidth > 0 ? 'loaded' : 'error' });
+    return () => holdUntilSettled(element);
+  }, [src]);
 
   const boxHeight = height ?? (status === 'loaded' ? undefined : defaultSize);
   const boxWidth = width ?? (status === 'loaded' ? undefined : defaultSize);
@@ -99,6 +160,7 @@ export function AppImageNetwork({
 
   return (
     <span
+      ref={box}
       className={boxClass}
       style={boxStyle}
       data-status={status}
@@ -107,10 +169,10 @@ export function AppImageNetwork({
     >
       <img
         ref={image}
-        src={url}
+        src={src}
         alt={alt}
         decoding="async"
-        loading="lazy"
+        loading={loadNear ? 'eager' : 'lazy'}
         className={status === 'loaded' ? styles.picture : `${styles.picture} ${styles.hidden}`}
         style={{ objectFit: fit }}
         onLoad={() => setState({ url, status: 'loaded' })}

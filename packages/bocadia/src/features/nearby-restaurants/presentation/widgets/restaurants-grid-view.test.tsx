@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import { Navigator } from 'bocadia-ui/navigation/navigator';
@@ -93,6 +93,23 @@ function setUp(
 const photos = () => screen.queryAllByTestId('grid-tile');
 const placeholders = () => screen.queryAllByTestId('grid-placeholder');
 const photoOrder = () => photos().map((tile) => tile.getAttribute('data-restaurant-id'));
+/** Each tile in the page as "position/of" among all the grid holds, as screen readers hear it. */
+const positions = () =>
+  screen
+    .queryAllByRole('listitem')
+    .map((item) => `${item.getAttribute('aria-posinset')}/${item.getAttribute('aria-setsize')}`);
+
+/** Scrolls the grid's panel (jsdom lays nothing out: the grid draws a phone's panel, its first guess). */
+async function scrollGrid(scrollTop: number | 'end') {
+  const scroller = screen.getByRole('list').parentElement!;
+  const height = Number.parseFloat(
+    (screen.getByRole('list').firstElementChild as HTMLElement).style.height || '0',
+  );
+  scroller.scrollTop = scrollTop === 'end' ? height : scrollTop;
+  await act(async () => {
+    fireEvent.scroll(scroller);
+  });
+}
 
 describe('RestaurantsGridView', () => {
   it('shows six placeholders on the first load, then one photo per restaurant', async () => {
@@ -110,17 +127,52 @@ describe('RestaurantsGridView', () => {
     expect(screen.getByRole('button', { name: 'Restaurant r002' })).toBeVisible();
   });
 
-  it('keeps the photos and adds six placeholders while a further page loads', async () => {
+  it('keeps the photos and adds six placeholders after the last one while a further page loads', async () => {
     const { load, answer } = setUp([makeRestaurants(25), makeRestaurants(3, 25)]);
     await load(true);
     await answer();
     await load(false);
-    expect(photos()).toHaveLength(25);
-    expect(placeholders()).toHaveLength(6);
-    await answer();
-    expect(photos()).toHaveLength(28);
+    // The rows at the top hold photos only; the placeholders follow the 25th.
+    expect(positions().slice(0, 3)).toEqual(['1/25', '2/25', '3/25']);
     expect(placeholders()).toHaveLength(0);
+    await scrollGrid('end');
+    expect(positions().at(-1)).toBe('25/25');
+    expect(photoOrder().at(-1)).toBe('r025');
+    expect(placeholders()).toHaveLength(6);
+    const [lastTile, firstPlaceholder] = [photos().at(-1)!, placeholders()[0]!];
+    expect(
+      lastTile.compareDocumentPosition(firstPlaceholder) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    await answer();
+    expect(placeholders()).toHaveLength(0);
+    await scrollGrid('end');
+    expect(positions().at(-1)).toBe('28/28');
+    expect(photoOrder().at(-1)).toBe('r028');
   });
+
+  it.each([62, 500])(
+    'with %i restaurants only the rows in the panel and a few around are in the page',
+    async (count) => {
+      const { load, answer } = setUp([makeRestaurants(count)]);
+      await load(true);
+      await answer();
+      const atTop = positions();
+      expect(atTop[0]).toBe(`1/${count}`);
+      expect(atTop.length).toBeGreaterThanOrEqual(6);
+      expect(atTop.length).toBeLessThanOrEqual(18);
+      expect(atTop.length % 3).toBe(0);
+
+      await scrollGrid('end');
+      const atEnd = positions();
+      expect(atEnd.at(-1)).toBe(`${count}/${count}`);
+      expect(atEnd.length).toBeLessThanOrEqual(18);
+      expect(photoOrder().at(-1)).toBe(`r${String(count).padStart(3, '0')}`);
+      expect(
+        screen.getByRole('button', { name: `Restaurant r${String(count).padStart(3, '0')}` }),
+      ).toBeVisible();
+      expect(photos()).toHaveLength(atEnd.length);
+    },
+  );
 
   it.each([
     ['es', 'Algo salió mal', 'Vuelva a intentarlo más tarde'],

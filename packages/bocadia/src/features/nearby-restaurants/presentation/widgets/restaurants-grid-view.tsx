@@ -1,8 +1,9 @@
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { dequal } from 'dequal';
-import { memo, useCallback } from 'react';
+import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import { useBloc, useBlocBuilder, useBlocListener } from '@/core/shared/presentation/bloc/react';
@@ -17,6 +18,23 @@ import styles from './restaurants-grid-view.module.css';
 
 /** Placeholder tiles while any page loads. */
 export const gridPlaceholders = 6;
+
+const columns = 3;
+/** Rows drawn beyond the panel on each side, so a quick flick does not show blank space. */
+const overscan = 2;
+/** The panel on a phone screen, for a grid that is not laid out yet (it draws that much, then measures). */
+const panel = { width: 360, height: 190 };
+
+const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) notify(rect);
+  });
+
+/** A row's height before it is measured: a square tile plus the gap below it, at the design's sizes. */
+function rowEstimate(width: number): number {
+  const unit = width / 360;
+  return (width - 40 * unit) / columns + 8 * unit;
+}
 
 const statusOrListChanged = (previous: RestaurantsState, current: RestaurantsState) =>
   previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);
@@ -53,27 +71,126 @@ function _NoResultsWidget() {
 const GridTile = memo(function GridTile({
   restaurant,
   onOpen,
-}: Readonly<{ restaurant: Restaurant; onOpen: (restaurant: Restaurant) => Promise<void> }>) {
+  scroller,
+  nearMargin,
+}: Readonly<{
+  restaurant: Restaurant;
+  onOpen: (restaurant: Restaurant) => Promise<void>;
+  scroller: RefObject<HTMLElement | null>;
+  nearMargin: string;
+}>) {
   return (
-    <li className={styles.cell}>
-      <button
-        type="button"
-        className={styles.tile}
-        aria-label={restaurant.name}
-        data-testid="grid-tile"
-        data-restaurant-id={restaurant.id}
-        onClick={() => void onOpen(restaurant)}
-      >
-        <AppImageNetwork
-          url={restaurant.photoUrl}
-          alt=""
-          width="100%"
-          height="100%"
-          borderRadius={8}
-          fit="cover"
-        />
-      </button>
-    </li>
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={restaurant.name}
+      data-testid="grid-tile"
+      data-restaurant-id={restaurant.id}
+      onClick={() => void onOpen(restaurant)}
+    >
+      <AppImageNetwork
+        url={restaurant.photoUrl}
+        alt=""
+        width="100%"
+        height="100%"
+        borderRadius={8}
+        fit="cover"
+        loadNear={scroller}
+        nearMargin={nearMargin}
+      />
+    </button>
+  );
+});
+
+type RowsProps = Readonly<{
+  scroller: RefObject<HTMLElement | null>;
+  restaurants: readonly Restaurant[];
+  placeholders: number;
+  onOpen: (restaurant: Restaurant) => Promise<void>;
+}>;
+
+/**
+ * The rows' box, as tall as all rows, with the rows on screen (and a few either side) placed in it,
+ * so the page does not grow with the list. Scrolling redraws only this part.
+ */
+const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, onOpen }: RowsProps) {
+  const body = useRef<HTMLDivElement>(null);
+  const [bodyOffset, setBodyOffset] = useState(0);
+  const estimate = () => rowEstimate(scroller.current?.clientWidth || panel.width);
+  const virtualizer = useVirtualizer({
+    count: Math.ceil((restaurants.length + placeholders) / columns),
+    getScrollElement: () => scroller.current,
+    estimateSize: estimate,
+    overscan,
+    scrollMargin: bodyOffset,
+    initialRect: panel,
+    observeElementRect: observeLaidOutRect,
+    // A box not laid out (hidden, or no layout at all) measures 0: its row keeps the estimate.
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate(),
+    useAnimationFrameWithResizeObserver: true,
+  });
+
+  // The rows start below the list's padding, which follows the screen's size.
+  useLayoutEffect(() => {
+    const element = body.current;
+    const box = scroller.current;
+    if (!element || !box) return;
+    const measure = () => setBodyOffset(element.offsetTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const rows = virtualizer.getVirtualItems();
+  // Photos start loading one row before they scroll into the panel.
+  const nearMargin = `${Math.round(rows[0]?.size ?? estimate())}px 0px`;
+  const offset = virtualizer.options.scrollMargin;
+  return (
+    <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={styles.row}
+          style={{ transform: `translateY(${row.start - offset}px)` }}
+        >
+          {Array.from({ length: columns }, (_, column) => {
+            const index = row.index * columns + column;
+            const restaurant = restaurants[index];
+            if (restaurant) {
+              return (
+                // biome-ignore lint/a11y/useSemanticElements: the items sit in rows of three, which a list element cannot hold
+                <div
+                  key={restaurant.id}
+                  role="listitem"
+                  className={styles.cell}
+                  aria-posinset={index + 1}
+                  aria-setsize={restaurants.length}
+                >
+                  <GridTile
+                    restaurant={restaurant}
+                    onOpen={onOpen}
+                    scroller={scroller}
+                    nearMargin={nearMargin}
+                  />
+                </div>
+              );
+            }
+            if (index < restaurants.length + placeholders) {
+              return (
+                <div key={`placeholder-${index}`} className={styles.cell} aria-hidden="true">
+                  <_ShimmerBox />
+                </div>
+              );
+            }
+            return null;
+          })}
+        </div>
+      ))}
+    </div>
   );
 });
 
@@ -84,6 +201,7 @@ export function RestaurantsGridView() {
   const { showException } = useBuilContextAppExt();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const state = useBlocBuilder(restaurantsBloc, { buildWhen: statusOrListChanged });
+  const scroller = useRef<HTMLDivElement>(null);
 
   useBlocListener(
     restaurantsBloc,
@@ -102,20 +220,26 @@ export function RestaurantsGridView() {
     [navigation, restaurantsBloc],
   );
 
-  if (state.status === RequestStatus.success && state.restaurants.length === 0) return <_NoResultsWidget />;
+  if (state.status === RequestStatus.success && state.restaurants.length === 0) {
+    return (
+      <div className={styles.scroller}>
+        <_NoResultsWidget />
+      </div>
+    );
+  }
 
   const loading = state.status === RequestStatus.loading;
   return (
-    <ul className={styles.grid} aria-label={l10n.nearbyPhotos} aria-busy={loading}>
-      {state.restaurants.map((restaurant) => (
-        <GridTile key={restaurant.id} restaurant={restaurant} onOpen={openRestaurantScreen} />
-      ))}
-      {loading &&
-        Array.from({ length: gridPlaceholders }, (_, i) => (
-          <li key={`placeholder-${i}`} className={styles.cell} aria-hidden="true">
-            <_ShimmerBox />
-          </li>
-        ))}
-    </ul>
+    <div ref={scroller} className={styles.scroller}>
+      {/* biome-ignore lint/a11y/useSemanticElements: the items sit in rows of three, which a list element cannot hold */}
+      <div role="list" className={styles.grid} aria-label={l10n.nearbyPhotos} aria-busy={loading}>
+        <GridRows
+          scroller={scroller}
+          restaurants={state.restaurants}
+          placeholders={loading ? gridPlaceholders : 0}
+          onOpen={openRestaurantScreen}
+        />
+      </div>
+    </div>
   );
 }

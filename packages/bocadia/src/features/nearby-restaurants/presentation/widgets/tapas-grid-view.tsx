@@ -11,9 +11,7 @@ export function TapasGridView({ className }: Readonly<{ className?: string }>) {
   return (
     <div className={className ? `${styles.panel} ${className}` : styles.panel}>
       <_Chip />
-      <div className={styles.scroller}>
-        <RestaurantsGridView />
-      </div>
+      <RestaurantsGridView />
     </div>
   );
 }
