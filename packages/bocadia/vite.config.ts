@@ -37,7 +37,7 @@ const preloadSplashPictures = (): Plugin => ({
         return [
           {
             tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: `/${file.fileName}`, fetchpriority: 'high' },
+            attrs: { rel: 'preload', as: 'image', href: `/${file.fileName}` },
             injectTo: 'head' as const,
           },
         ];

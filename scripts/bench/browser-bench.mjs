@@ -78,6 +78,8 @@ async function serve(dist) {
       '--port',
       String(port),
       '--strictPort',
+      // Another preview of this project (a second benchmark, a helper's) must not stop this one.
+      '--bypass-lock',
     ],
     { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
