@@ -46,7 +46,18 @@ const percentile = (values, p) => {
 function build() {
   const result = spawnSync(
     'npx',
-    ['vite', 'build', 'packages/bocadia', '--mode', 'emulators', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      'packages/bocadia',
+      '--mode',
+      'emulators',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: root, stdio: 'inherit', env: process.env },
   );
   if (result.status !== 0) throw new Error('the production build failed');

@@ -2,7 +2,6 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { dequal } from 'dequal';
 import {
   memo,
   type ReactNode,
@@ -42,8 +41,10 @@ import { type RestaurantRow, restaurantRows } from './restaurant-rows';
 import styles from './restaurants-list-view.module.css';
 import { useRestaurantsSearch } from './search/use-restaurants-search';
 
+// The controller replaces the list whenever it changes, so a new list is a new array: comparing the
+// references spares a walk through every restaurant and its ratings.
 const listOrStatusChanged = (previous: RestaurantsState, current: RestaurantsState) =>
-  previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);
+  previous.status !== current.status || previous.restaurants !== current.restaurants;
 
 const everything = (restaurants: readonly Restaurant[]) => restaurants;
 const noBanners: readonly AdsBanner[] = [];
@@ -52,11 +53,6 @@ const noBanners: readonly AdsBanner[] = [];
 const overscan = 4;
 /** A phone screen, for a list that is not laid out yet (it draws that much, then measures). */
 const phoneScreen = { width: 360, height: 690 };
-
-const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.width > 0 || rect.height > 0) notify(rect);
-  });
 
 /** Heights before a row is measured: the design's sizes at the current width. */
 function estimateOf(row: RestaurantRow | undefined, width: number): number {
@@ -220,11 +216,23 @@ const VirtualRows = memo(function VirtualRows({
     };
   }, []);
 
+  // The list's width as last laid out: estimates are asked for every row not measured yet, and reading
+  // the element's width there would lay the page out again for each of them.
+  const width = useRef(phoneScreen.width);
+  const observeLaidOutRect = useCallback<typeof observeElementRect<HTMLElement>>(
+    (instance, notify) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width <= 0 && rect.height <= 0) return;
+        width.current = rect.width;
+        notify(rect);
+      }),
+    [],
+  );
+
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) =>
-      estimateOf(rowsRef.current[index], scroller.current?.clientWidth || phoneScreen.width),
+    estimateSize: (index) => estimateOf(rowsRef.current[index], width.current),
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
     overscan: ahead,
     scrollMargin: bodyOffset,
