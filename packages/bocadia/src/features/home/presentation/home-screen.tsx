@@ -2,12 +2,12 @@ import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
-import { whenIdle } from '@/core/routes/reachable-routes';
 import { MultiBlocProvider, provide, useBloc } from '@/core/shared/presentation/bloc/react';
 import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
 import { useWithdrawRefusedRatesFromList } from '@/core/shared/presentation/restaurants/pending-rates-hooks';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { AccountView } from '@/features/account/presentation/account-view/account-view';
 import { RestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view';
 import { AwardWinningTapasView } from '@/features/winners/presentation/award-winning-tapas-view';
@@ -45,8 +45,8 @@ export function HomeScreen() {
   const authenticationBloc = useBloc(AuthenticationBloc);
   useWithdrawRefusedRatesFromList(useBloc(RestaurantsBloc));
   const [showing, setShowing] = useState<Showing>(() => showingOf(HomeTab.nearby, 0));
-  // The page of the tab just left: hidden and inert at once, unmounted once the new page is up and the
-  // device idle, so taking down a big page (the map) never delays drawing the next one.
+  // The page of the tab just left: hidden and inert at once, unmounted once the new page is on screen
+  // and the device idle, so taking down a big page (the map) never delays drawing the next one.
   const [leaving, setLeaving] = useState<Showing | null>(null);
   const currentIndex = showing.index;
   // Once shown, the winners page stays alive (its page, scroll position and loads) with the screen.
@@ -63,8 +63,8 @@ export function HomeScreen() {
 
   useEffect(() => {
     if (leaving === null) return;
-    const idle = whenIdle(() => setLeaving(null));
-    return idle.cancel;
+    const later = afterFirstFrames(() => setLeaving(null));
+    return later.cancel;
   }, [leaving]);
 
   const onTap = (index: number) => {

@@ -31,6 +31,7 @@ import {
   RestaurantsEvent,
   type RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { useL10n } from '@/l10n/use-l10n';
@@ -203,18 +204,9 @@ const VirtualRows = memo(function VirtualRows({
   const [bodyOffset, setBodyOffset] = useState(0);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-  // The first frame draws only the rows on screen; the rows either side follow once it is painted.
+  // The first frames draw only the rows on screen; the rows either side follow once those are shown.
   const [ahead, setAhead] = useState(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAhead(overscan), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstFrames(() => setAhead(overscan)).cancel, []);
 
   // The list's width as last laid out: estimates are asked for every row not measured yet, and reading
   // the element's width there would lay the page out again for each of them.
