@@ -76,17 +76,6 @@ export default defineConfig({
     sourcemap: false,
     // The debug log is for development: in a production build its lines (route arguments, rating lists)
     // are dropped, so nothing about other users reaches a visitor's console.
-    rolldownOptions: {
-      treeshake: { manualPureFunctions: ['console.debug'] },
-      output: {
-        // The restaurants list runs its code for the first time on the tap that opens its tab; V8 would
-        // compile each function there and then. This hint has the chunk compiled in full as it loads,
-        // off the main thread while the map is shown.
-        postBanner: (chunk) =>
-          chunk.moduleIds.some((id) => id.endsWith('/restaurants-list-view.tsx'))
-            ? '//# allFunctionsCalledOnLoad'
-            : '',
-      },
-    },
+    rolldownOptions: { treeshake: { manualPureFunctions: ['console.debug'] } },
   },
 });

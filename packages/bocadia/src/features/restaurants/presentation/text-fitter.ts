@@ -1,7 +1,8 @@
 // Fits one-line texts in batches: every line due in a frame is reset, then all are measured, then
 // all are resized, so a screenful of cards costs a couple of layouts instead of one per line.
 
-// Letter spacing does not shrink with the font, so one pass can leave a line a little too wide.
+// Each pass after the first costs a layout. The first one's size allows for the letter spacing, which
+// does not shrink with the font; another pass is only for what rounding leaves over.
 const maxPasses = 4;
 // Kept below the exact ratio so rounding of glyph advances at the new size cannot tip it over.
 const slack = 0.998;
@@ -47,10 +48,20 @@ function flush(): void {
     }
     // Only the lines that overflow need their size: read them all, then write them all.
     const over = measured.filter(({ available, needed }) => available > 0 && needed > available);
-    const sizes = over.map(({ line }) => Number.parseFloat(getComputedStyle(line).fontSize));
+    const styles = over.map(({ line }) => {
+      const style = getComputedStyle(line);
+      return {
+        size: Number.parseFloat(style.fontSize),
+        spacing: Number.parseFloat(style.letterSpacing) || 0,
+      };
+    });
     over.forEach(({ line, available, needed }, i) => {
-      const size = sizes[i] ?? 0;
-      line.style.fontSize = `${Math.floor(size * (available / needed) * slack * 100) / 100}px`;
+      const { size = 0, spacing = 0 } = styles[i] ?? {};
+      // The glyphs shrink with the font, the spacing after each character does not.
+      const spaced = spacing * [...(line.textContent ?? '')].length;
+      const ratio =
+        spaced > 0 && spaced < available ? (available - spaced) / (needed - spaced) : available / needed;
+      line.style.fontSize = `${Math.floor(size * ratio * slack * 100) / 100}px`;
     });
     pending = over.map(({ line }) => line);
   }
