@@ -2,6 +2,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import { type ScreenUtil, useScreenUtil } from 'bocadia-ui/theme/screen-util';
 import {
   memo,
   type ReactNode,
@@ -55,12 +56,21 @@ const overscan = 4;
 /** A phone screen, for a list that is not laid out yet (it draws that much, then measures). */
 const phoneScreen = { width: 360, height: 690 };
 
-/** Heights before a row is measured: the design's sizes at the current width. */
-function estimateOf(row: RestaurantRow | undefined, width: number): number {
-  const unit = width / 360;
-  if (row?.kind === 'banner') return 0.3 * width + 12 * unit;
-  if (row?.kind === 'placeholder') return 0.37 * width + 12 * unit;
-  return 0.35 * width + 24 * unit;
+const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) notify(rect);
+  });
+
+/**
+ * Heights before a row is measured, from the scaler's units as the rows' styles use them: exact for
+ * cards and placeholders, so measuring a new row moves nothing; a banner's follows its picture.
+ */
+function estimateOf(row: RestaurantRow | undefined, { sw, sp, h }: ScreenUtil): number {
+  const margins = 12 * h;
+  if (row?.kind === 'banner') return 0.3 * sw + margins;
+  if (row?.kind === 'placeholder') return 0.37 * sw + margins;
+  // The photo's height, the card's padding, its margins.
+  return 0.35 * sw + 12 * sp + margins;
 }
 
 export type RestaurantsListViewProps = Readonly<{
@@ -208,23 +218,16 @@ const VirtualRows = memo(function VirtualRows({
   const [ahead, setAhead] = useState(0);
   useEffect(() => afterFirstFrames(() => setAhead(overscan)).cancel, []);
 
-  // The list's width as last laid out: estimates are asked for every row not measured yet, and reading
-  // the element's width there would lay the page out again for each of them.
-  const width = useRef(phoneScreen.width);
-  const observeLaidOutRect = useCallback<typeof observeElementRect<HTMLElement>>(
-    (instance, notify) =>
-      observeElementRect(instance, (rect) => {
-        if (rect.width <= 0 && rect.height <= 0) return;
-        width.current = rect.width;
-        notify(rect);
-      }),
-    [],
-  );
+  // Estimates are asked for every row not measured yet: they come from the scaler, never from reading
+  // the page's layout.
+  const screen = useScreenUtil();
+  const util = useRef(screen);
+  util.current = screen;
 
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimateOf(rowsRef.current[index], width.current),
+    estimateSize: (index) => estimateOf(rowsRef.current[index], util.current),
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
     overscan: ahead,
     scrollMargin: bodyOffset,
