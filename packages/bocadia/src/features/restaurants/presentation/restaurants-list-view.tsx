@@ -66,12 +66,15 @@ const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, no
  * cards and placeholders, so measuring a new row moves nothing; a banner's follows its picture.
  */
 function estimateOf(row: RestaurantRow | undefined, { sw, sp, h }: ScreenUtil): number {
-  const margins = 12 * h;
-  if (row?.kind === 'banner') return 0.3 * sw + margins;
-  if (row?.kind === 'placeholder') return 0.37 * sw + margins;
+  const margins = 2 * layoutLength(6 * h);
+  if (row?.kind === 'banner') return Math.round(layoutLength(0.3 * sw) + margins);
+  if (row?.kind === 'placeholder') return Math.round(layoutLength(0.37 * sw) + margins);
   // The photo's height, the card's padding, its margins.
-  return 0.35 * sw + 12 * sp + margins;
+  return Math.round(layoutLength(0.35 * sw) + 2 * layoutLength(6 * sp) + margins);
 }
+
+/** A length as the browser lays it out (in 64ths of a pixel); rows are measured in whole pixels. */
+const layoutLength = (px: number) => Math.floor(px * 64) / 64;
 
 export type RestaurantsListViewProps = Readonly<{
   /** Drawn above the first card and scrolled with the cards (a search field, filter chips). */
