@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from 'bocadia-ui/navigation/navigator';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
@@ -168,12 +168,65 @@ describe('HomeScreen', () => {
     await user.click(tab('Restaurantes'));
     const list = screen.getByRole('region', { name: 'Restaurantes' });
     await user.click(tab('Cuenta'));
-    expect(list).not.toBeInTheDocument();
+    // Out of sight at once, unmounted soon after.
+    expect(screen.queryByRole('region', { name: 'Restaurantes' })).toBeNull();
+    await waitFor(() => expect(list).not.toBeInTheDocument());
     expect(winnersView).toBeInTheDocument();
     await user.click(tab('Ganadores'));
     expect(screen.getByTestId('award-winning-tapas-view')).toBe(winnersView);
     await user.click(tab('Restaurantes'));
     expect(screen.getByRole('region', { name: 'Restaurantes' })).not.toBe(list);
+  });
+
+  it.each([
+    { from: 'Cerca de ti', to: 'Restaurantes', left: () => screen.getByText('nearby view') },
+    {
+      from: 'Restaurantes',
+      to: 'Cuenta',
+      left: () => screen.getByRole('region', { name: 'Restaurantes' }),
+    },
+    {
+      from: 'Restaurantes',
+      to: 'Ganadores',
+      left: () => screen.getByRole('region', { name: 'Restaurantes' }),
+    },
+  ])(
+    'the $from page leaves the accessibility tree as soon as $to shows, then is unmounted',
+    async ({ from, to, left }) => {
+      const user = userEvent.setup();
+      const home = showHome();
+      await home.open();
+      if (from !== 'Cerca de ti') await user.click(tab(from));
+      const page = left();
+      await user.click(tab(to));
+      expect(screen.getByRole('tabpanel', { name: to })).toHaveAttribute(
+        'id',
+        tab(to).getAttribute('aria-controls'),
+      );
+      expect(screen.queryByRole('tabpanel', { name: from })).toBeNull();
+      // Still in the document for a moment: hidden from assistive technology and out of reach.
+      const panel = page.closest('[role="tabpanel"]');
+      expect(panel).toHaveAttribute('aria-hidden', 'true');
+      expect(panel).toHaveAttribute('inert');
+      expect(panel).not.toHaveAttribute('id');
+      await waitFor(() => expect(page).not.toBeInTheDocument());
+      expect(screen.getByRole('tabpanel', { name: to })).toBeInTheDocument();
+    },
+  );
+
+  it('a tab shown again before its old page is gone gets a new page', async () => {
+    const user = userEvent.setup();
+    const home = showHome();
+    await home.open();
+    await user.click(tab('Restaurantes'));
+    const list = screen.getByRole('region', { name: 'Restaurantes' });
+    await user.click(tab('Cuenta'));
+    await user.click(tab('Restaurantes'));
+    const again = screen.getByRole('region', { name: 'Restaurantes' });
+    expect(again).not.toBe(list);
+    expect(again.closest('[role="tabpanel"]')).toHaveAttribute('id', 'home-panel-1');
+    await waitFor(() => expect(list).not.toBeInTheDocument());
+    expect(again).toBeInTheDocument();
   });
 
   it('tapping the tab already shown keeps the same page', async () => {

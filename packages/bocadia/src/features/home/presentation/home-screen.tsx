@@ -7,6 +7,7 @@ import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
 import { useWithdrawRefusedRatesFromList } from '@/core/shared/presentation/restaurants/pending-rates-hooks';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { AccountView } from '@/features/account/presentation/account-view/account-view';
 import { RestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view';
 import { AwardWinningTapasView } from '@/features/winners/presentation/award-winning-tapas-view';
@@ -31,11 +32,23 @@ const rebuiltPages: Readonly<Record<number, () => ReactNode>> = {
   [HomeTab.account]: () => <AccountView />,
 };
 
+/** One showing of a tab: a new key (and so a new page) each time; the page is made once per showing. */
+type Showing = Readonly<{ index: number; key: number; page?: ReactNode }>;
+
+const showingOf = (index: number, key: number): Showing => {
+  const build = rebuiltPages[index];
+  return build ? { index, key, page: build() } : { index, key };
+};
+
 export function HomeScreen() {
   const l10n = useL10n();
   const authenticationBloc = useBloc(AuthenticationBloc);
   useWithdrawRefusedRatesFromList(useBloc(RestaurantsBloc));
-  const [currentIndex, setCurrentIndex] = useState<number>(HomeTab.nearby);
+  const [showing, setShowing] = useState<Showing>(() => showingOf(HomeTab.nearby, 0));
+  // The page of the tab just left: hidden and inert at once, unmounted once the new page is on screen
+  // and the device idle, so taking down a big page (the map) never delays drawing the next one.
+  const [leaving, setLeaving] = useState<Showing | null>(null);
+  const currentIndex = showing.index;
   // Once shown, the winners page stays alive (its page, scroll position and loads) with the screen.
   const [winnersShown, setWinnersShown] = useState(false);
   useOpenSharedRestaurant();
@@ -48,10 +61,18 @@ export function HomeScreen() {
     requestAnimationFrame(() => authenticationBloc.add(AuthenticationEvent.reload()));
   }, [authenticationBloc]);
 
+  useEffect(() => {
+    if (leaving === null) return;
+    const later = afterFirstFrames(() => setLeaving(null));
+    return later.cancel;
+  }, [leaving]);
+
   const onTap = (index: number) => {
     if (index === currentIndex) return;
     if (index === HomeTab.winners) setWinnersShown(true);
-    setCurrentIndex(index);
+    // A page still leaving goes now; the winners page is kept, never left.
+    if (showing.page !== undefined) setLeaving(showing);
+    setShowing(showingOf(index, showing.key + 1));
   };
 
   const icons = [
@@ -61,21 +82,35 @@ export function HomeScreen() {
     { icon: <PersonIcon size={20} />, label: l10n.homeTabAccount },
   ];
 
-  const rebuilt = rebuiltPages[currentIndex];
   const winnersCurrent = currentIndex === HomeTab.winners;
+  // Older showings first, so the page shown keeps its place in the tree when the one left goes.
+  const pages = [leaving, showing].filter((s): s is Showing => s?.page !== undefined);
   return (
     <div className={styles.page} data-testid="home-screen">
       <main className={styles.body}>
-        {rebuilt && (
-          <div
-            key={currentIndex}
-            id={homePanelId(currentIndex)}
-            role="tabpanel"
-            aria-labelledby={homeTabId(currentIndex)}
-            className={styles.panel}
-          >
-            {rebuilt()}
-          </div>
+        {pages.map(({ index, key, page }) =>
+          key === showing.key ? (
+            <div
+              key={key}
+              id={homePanelId(index)}
+              role="tabpanel"
+              aria-labelledby={homeTabId(index)}
+              className={styles.panel}
+            >
+              {page}
+            </div>
+          ) : (
+            <div
+              key={key}
+              role="tabpanel"
+              aria-labelledby={homeTabId(index)}
+              aria-hidden
+              inert
+              className={`${styles.panel} ${styles.leaving}`}
+            >
+              {page}
+            </div>
+          ),
         )}
         {(winnersShown || winnersCurrent) && (
           <div

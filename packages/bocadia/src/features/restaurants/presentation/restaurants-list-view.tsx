@@ -2,7 +2,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { dequal } from 'dequal';
+import { type ScreenUtil, useScreenUtil } from 'bocadia-ui/theme/screen-util';
 import {
   memo,
   type ReactNode,
@@ -32,6 +32,7 @@ import {
   RestaurantsEvent,
   type RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { useL10n } from '@/l10n/use-l10n';
@@ -42,8 +43,10 @@ import { type RestaurantRow, restaurantRows } from './restaurant-rows';
 import styles from './restaurants-list-view.module.css';
 import { useRestaurantsSearch } from './search/use-restaurants-search';
 
+// The controller replaces the list whenever it changes, so a new list is a new array: comparing the
+// references spares a walk through every restaurant and its ratings.
 const listOrStatusChanged = (previous: RestaurantsState, current: RestaurantsState) =>
-  previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);
+  previous.status !== current.status || previous.restaurants !== current.restaurants;
 
 const everything = (restaurants: readonly Restaurant[]) => restaurants;
 const noBanners: readonly AdsBanner[] = [];
@@ -58,13 +61,20 @@ const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, no
     if (rect.width > 0 || rect.height > 0) notify(rect);
   });
 
-/** Heights before a row is measured: the design's sizes at the current width. */
-function estimateOf(row: RestaurantRow | undefined, width: number): number {
-  const unit = width / 360;
-  if (row?.kind === 'banner') return 0.3 * width + 12 * unit;
-  if (row?.kind === 'placeholder') return 0.37 * width + 12 * unit;
-  return 0.35 * width + 24 * unit;
+/**
+ * Heights before a row is measured, from the scaler's units as the rows' styles use them: exact for
+ * cards and placeholders, so measuring a new row moves nothing; a banner's follows its picture.
+ */
+function estimateOf(row: RestaurantRow | undefined, { sw, sp, h }: ScreenUtil): number {
+  const margins = 2 * layoutLength(6 * h);
+  if (row?.kind === 'banner') return Math.round(layoutLength(0.3 * sw) + margins);
+  if (row?.kind === 'placeholder') return Math.round(layoutLength(0.37 * sw) + margins);
+  // The photo's height, the card's padding, its margins.
+  return Math.round(layoutLength(0.35 * sw) + 2 * layoutLength(6 * sp) + margins);
 }
+
+/** A length as the browser lays it out (in 64ths of a pixel); rows are measured in whole pixels. */
+const layoutLength = (px: number) => Math.floor(px * 64) / 64;
 
 export type RestaurantsListViewProps = Readonly<{
   /** Drawn above the first card and scrolled with the cards (a search field, filter chips). */
@@ -207,24 +217,20 @@ const VirtualRows = memo(function VirtualRows({
   const [bodyOffset, setBodyOffset] = useState(0);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-  // The first frame draws only the rows on screen; the rows either side follow once it is painted.
+  // The first frames draw only the rows on screen; the rows either side follow once those are shown.
   const [ahead, setAhead] = useState(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAhead(overscan), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstFrames(() => setAhead(overscan)).cancel, []);
+
+  // Estimates are asked for every row not measured yet: they come from the scaler, never from reading
+  // the page's layout.
+  const screen = useScreenUtil();
+  const util = useRef(screen);
+  util.current = screen;
 
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) =>
-      estimateOf(rowsRef.current[index], scroller.current?.clientWidth || phoneScreen.width),
+    estimateSize: (index) => estimateOf(rowsRef.current[index], util.current),
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
     overscan: ahead,
     scrollMargin: bodyOffset,

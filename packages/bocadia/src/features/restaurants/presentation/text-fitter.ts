@@ -1,13 +1,16 @@
 // Fits one-line texts in batches: every line due in a frame is reset, then all are measured, then
 // all are resized, so a screenful of cards costs a couple of layouts instead of one per line.
 
-// Letter spacing does not shrink with the font, so one pass can leave a line a little too wide.
+// Each pass after the first costs a layout. The first one's size allows for the letter spacing, which
+// does not shrink with the font; another pass is only for what rounding leaves over.
 const maxPasses = 4;
 // Kept below the exact ratio so rounding of glyph advances at the new size cannot tip it over.
 const slack = 0.998;
 
 const due = new Set<HTMLElement>();
-const watched = new Set<HTMLElement>();
+/** The watched lines of each observed box (a line's room is its parent's width). */
+const linesOf = new Map<Element, Set<HTMLElement>>();
+/** The width each box had when its lines were last fitted, or last reported by the observer. */
 const widths = new WeakMap<Element, number>();
 let scheduled = false;
 let resizes: ResizeObserver | undefined;
@@ -24,7 +27,9 @@ function flush(): void {
   const lines = [...due].filter((line) => line.isConnected);
   due.clear();
   if (lines.length === 0) return;
-  for (const line of lines) line.style.fontSize = '';
+  // Only a line shrunk before can be wider than it is now; a new one has no size of its own yet, and
+  // leaving it alone keeps the layout clean for the first reads.
+  for (const line of lines) if (line.style.fontSize !== '') line.style.fontSize = '';
   const range = document.createRange();
   let pending = lines;
   for (let pass = 0; pass < maxPasses && pending.length > 0; pass++) {
@@ -34,12 +39,29 @@ function flush(): void {
       // Nothing laid out (a hidden page): nothing to fit yet.
       return { line, available, needed: available > 0 ? textWidth(line, range) : 0 };
     });
+    if (pass === 0) {
+      // The room each box had for this fit: the observer's first report of the same width is no change.
+      for (const { line } of measured) {
+        const parent = line.parentElement;
+        if (parent && linesOf.has(parent)) widths.set(parent, parent.getBoundingClientRect().width);
+      }
+    }
     // Only the lines that overflow need their size: read them all, then write them all.
     const over = measured.filter(({ available, needed }) => available > 0 && needed > available);
-    const sizes = over.map(({ line }) => Number.parseFloat(getComputedStyle(line).fontSize));
+    const styles = over.map(({ line }) => {
+      const style = getComputedStyle(line);
+      return {
+        size: Number.parseFloat(style.fontSize),
+        spacing: Number.parseFloat(style.letterSpacing) || 0,
+      };
+    });
     over.forEach(({ line, available, needed }, i) => {
-      const size = sizes[i] ?? 0;
-      line.style.fontSize = `${Math.floor(size * (available / needed) * slack * 100) / 100}px`;
+      const { size = 0, spacing = 0 } = styles[i] ?? {};
+      // The glyphs shrink with the font, the spacing after each character does not.
+      const spaced = spacing * [...(line.textContent ?? '')].length;
+      const ratio =
+        spaced > 0 && spaced < available ? (available - spaced) / (needed - spaced) : available / needed;
+      line.style.fontSize = `${Math.floor(size * ratio * slack * 100) / 100}px`;
     });
     pending = over.map(({ line }) => line);
   }
@@ -61,7 +83,7 @@ function observer(): ResizeObserver | undefined {
       const width = entry.contentRect.width;
       if (widths.get(entry.target) === width) continue;
       widths.set(entry.target, width);
-      for (const line of watched) if (line.parentElement === entry.target) schedule(line);
+      for (const line of linesOf.get(entry.target) ?? []) schedule(line);
     }
   });
   return resizes;
@@ -72,24 +94,33 @@ function watchFonts(): void {
   fontsWatched = true;
   // A web font arriving after the first fit makes lines wider without any change of room.
   document.fonts.addEventListener('loadingdone', () => {
-    for (const line of watched) schedule(line);
+    for (const lines of linesOf.values()) for (const line of lines) schedule(line);
   });
 }
 
 export const TextFitter = {
   /** Fits `line` now and whenever its room or the fonts change, until the returned function is called. */
   watch(line: HTMLElement): () => void {
-    watched.add(line);
     watchFonts();
     const parent = line.parentElement;
     const resize = observer();
-    if (parent && resize) resize.observe(parent);
+    if (parent) {
+      const lines = linesOf.get(parent);
+      if (lines) lines.add(line);
+      else {
+        linesOf.set(parent, new Set([line]));
+        resize?.observe(parent);
+      }
+    }
     schedule(line);
     return () => {
-      watched.delete(line);
       due.delete(line);
-      if (parent && resize && ![...watched].some((other) => other.parentElement === parent)) {
-        resize.unobserve(parent);
+      if (!parent) return;
+      const lines = linesOf.get(parent);
+      lines?.delete(line);
+      if (lines?.size === 0) {
+        linesOf.delete(parent);
+        resize?.unobserve(parent);
         widths.delete(parent);
       }
     };
