@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { useEffect } from 'react';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import type {
@@ -9,7 +8,7 @@ import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaur
 
 /** A page arrived (the list changed and the load succeeded): ask for the next one. */
 const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>
-  current.status === RequestStatus.success && !dequal(previous.restaurants, current.restaurants);
+  current.status === RequestStatus.success && previous.restaurants !== current.restaurants;
 
 /**
  * Keeps loading pages while the tab is shown, so every restaurant gets its pin. An empty page leaves

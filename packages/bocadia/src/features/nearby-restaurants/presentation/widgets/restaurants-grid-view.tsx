@@ -2,7 +2,6 @@ import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/re
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { dequal } from 'dequal';
 import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
@@ -37,7 +36,7 @@ function rowEstimate(width: number): number {
 }
 
 const statusOrListChanged = (previous: RestaurantsState, current: RestaurantsState) =>
-  previous.status !== current.status || !dequal(previous.restaurants, current.restaurants);
+  previous.status !== current.status || previous.restaurants !== current.restaurants;
 
 function _ShimmerBox() {
   return (
