@@ -79,13 +79,18 @@ export async function returnToPage(page: Page): Promise<void> {
 
 /**
  * Requests the page sends to either emulator, to prove that nothing was sent. Offline, a request the
- * page tries still shows here (and then fails), so an empty list means nothing was even attempted.
+ * page tries still shows here (and then fails), so an empty list means nothing was even attempted. The
+ * store closing the listen channel it holds open (its restaurant reads start at launch) is no operation
+ * of the user's and carries nothing: it is left out.
  */
 export function watchEmulatorRequests(page: Page): string[] {
   const sent: string[] = [];
   const hosts = [authHost(), firestoreHost()];
   page.on('request', (request) => {
-    if (hosts.some((host) => request.url().includes(host))) sent.push(request.url());
+    const url = request.url();
+    const closesChannel =
+      url.includes('/Listen/channel') && new URL(url).searchParams.get('TYPE') === 'terminate';
+    if (hosts.some((host) => url.includes(host)) && !closesChannel) sent.push(url);
   });
   return sent;
 }

@@ -228,7 +228,7 @@ test.beforeEach(async () => {
 });
 
 test.describe('restaurants list', () => {
-  test('five placeholders, then the first page; the end of the list loads the next page with one placeholder', async ({
+  test('five placeholders, then the first page; the end of the list shows the pages read ahead meanwhile', async ({
     page,
     context,
   }) => {
@@ -246,22 +246,15 @@ test.describe('restaurants list', () => {
     // Only what is on screen is drawn: a screenful of cards, not the whole page of 25.
     expect(await cards(page).count()).toBeLessThan(15);
 
-    store.hold();
+    // The end of the list shows the next page (read ahead meanwhile, or on its way behind a placeholder).
     await scrollListToEnd(page);
-    await expect(placeholders(page)).toHaveCount(1);
-    expect(await cardCount(page)).toBe(25);
-    store.release();
     await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(50);
-    await expect(placeholders(page)).toHaveCount(0);
     await expect(await showCard(page, 25)).toContainText(byName[25]!.name);
 
-    // The last page holds fewer than 25; one more, empty page completes the list.
+    // The last page holds fewer than 25; the empty page after it, read ahead too, completes the list.
     await scrollListToEnd(page);
     await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(byName.length);
-    store.hold();
     await scrollListToEnd(page);
-    await expect(placeholders(page)).toHaveCount(1);
-    store.release();
     await expect(list(page)).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
     await expect(placeholders(page)).toHaveCount(0);
     // Complete: reaching the end again asks for nothing (a request would be held, its placeholder kept).

@@ -136,6 +136,15 @@ describe('ReadAheadRestaurantsService', () => {
     expect(await service.getPlaces(true, false)).toEqual([]);
   });
 
+  it('a call waiting for a read that fails gets that failure at once, and the next call reads again', async () => {
+    const watch = watched(new RestaurantsServiceImp(backend.firestore));
+    watch.failing.add(1);
+    const service = new ReadAheadRestaurantsService(watch.service);
+    await expect(service.getPlaces(true, true)).rejects.toThrow('connection dropped');
+    expect(watch.calls).toHaveLength(1);
+    expect(ids(await service.getPlaces(true, false))[0]).toBe('r001');
+  });
+
   it('offline, a reload reads the local cache at once and reads nothing ahead', async () => {
     const watch = watched(new RestaurantsServiceImp(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);

@@ -12,9 +12,10 @@ export const readAheadPages = 4;
  * round trips only, and fewer of them, not also the screen's time between asking for one page and the next.
  * The caller still gets one page per call, in order.
  *
- * The wrapped service keeps the paging cursor; its reads never overlap. A read ahead that fails is not
- * handed out: the caller's own call then reads from where that read left the cursor, with the caller's
- * view of the connection (the local cache when offline).
+ * The wrapped service keeps the paging cursor; its reads never overlap. A read ahead that fails while the
+ * caller waits for it fails that call, as the caller's own read would have. One that failed earlier, with
+ * nobody waiting, is not handed out: the next call reads from where that read left the cursor, with the
+ * caller's view of the connection (the local cache when offline).
  */
 export class ReadAheadRestaurantsService implements RestaurantsService {
   readonly #inner: RestaurantsService;
@@ -22,6 +23,8 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   #ready: RestaurantDto[][] = [];
   /** The read ahead under way, if any; settled once its pages are in `#ready` and the next read started. */
   #reading: Promise<void> | undefined;
+  /** Why the chain's last read failed, until a call has been told or has read for itself. */
+  #failure: { error: unknown } | undefined;
   /** Bumped by every restart, so pages of an abandoned chain are neither kept nor followed. */
   #chain = 0;
   /** Started before anyone asked: the first call takes the first page of that chain. */
@@ -69,9 +72,17 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   }
 
   async #take(connectivity: boolean): Promise<RestaurantDto[]> {
-    while (this.#ready.length === 0 && this.#reading) await this.#reading;
+    let waited = false;
+    while (this.#ready.length === 0 && this.#reading) {
+      waited = true;
+      await this.#reading;
+    }
     const page = this.#ready.shift();
     if (page) return page;
+    const failure = this.#failure;
+    this.#failure = undefined;
+    // The read this call waited for failed: asking again at once would only wait as long again.
+    if (waited && failure) throw failure.error;
     return this.#serial(() => this.#inner.getPlaces(connectivity, false));
   }
 
@@ -79,6 +90,7 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     this.#chain += 1;
     this.#ready = [];
     this.#reading = undefined;
+    this.#failure = undefined;
     this.#unclaimed = false;
   }
 
@@ -96,8 +108,10 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
         const more = (read.at(-1)?.length ?? 0) > 0;
         this.#reading = more ? this.#readAhead(chain, false, readAheadPages) : undefined;
       },
-      () => {
-        if (chain === this.#chain) this.#reading = undefined;
+      (error: unknown) => {
+        if (chain !== this.#chain) return;
+        this.#reading = undefined;
+        this.#failure = { error };
       },
     );
   }
