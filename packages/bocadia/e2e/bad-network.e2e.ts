@@ -173,10 +173,11 @@ test.describe('after one online start, offline', () => {
 });
 
 test.describe('a server that stops answering while the device says it is online', () => {
-  test('a rating is shown pending within 10 s, then reported sent once the server answers', async ({
-    page,
-    context,
-  }) => {
+  /**
+   * A verified account opens the first restaurant and chooses five stars for its first entry; the store
+   * then goes silent and the rating is confirmed. Returns the account, the screen and a way back online.
+   */
+  async function rateWithStoreSilent(page: Page, context: BrowserContext) {
     const uid = await createAccount('ana@example.com', password, { verified: true });
     await openVotingWindow();
     await logIn(page, 'ana@example.com', password);
@@ -191,40 +192,36 @@ test.describe('a server that stops answering while the device says it is online'
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('slider').focus();
     await page.keyboard.press('End');
-
     const reconnect = await blackholeDocumentStore(context);
     await dialog.getByRole('button', { name: 'Valorar' }).click();
+    return { uid, restaurant, entry, votes, reconnect };
+  }
+
+  const storedOwnRates = async (uid: string) =>
+    (await readStoredRates(first.id, firstEntry.type)).filter((r) => r.user_id === uid);
+
+  test('a rating is shown pending within 10 s, then reported sent once the server answers', async ({
+    page,
+    context,
+  }) => {
+    const { uid, restaurant, entry, votes, reconnect } = await rateWithStoreSilent(page, context);
     // Within 10 s: the dialogs are gone and the entry shows the rating as waiting, already counted.
     await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 10_000 });
     await expect(restaurant.getByText('Valoración pendiente de enviar')).toBeVisible();
     await expect(entry).toContainText(`Votos ${votes + 1}`);
-    expect((await readStoredRates(first.id, firstEntry.type)).some((r) => r.user_id === uid)).toBe(false);
+    expect(await storedOwnRates(uid)).toEqual([]);
 
     await reconnect();
     await expect(snackBar(page, 'Valoración enviada')).toBeVisible({ timeout: 30_000 });
     await expect(restaurant.getByText('Valoración pendiente de enviar')).toHaveCount(0);
-    expect((await readStoredRates(first.id, firstEntry.type)).filter((r) => r.user_id === uid)).toEqual([
-      { user_id: uid, value: 5 },
-    ]);
+    expect(await storedOwnRates(uid)).toEqual([{ user_id: uid, value: 5 }]);
   });
 
   test('a rating still waiting when the app is closed is reported sent after the restart', async ({
     page,
     context,
   }) => {
-    const uid = await createAccount('ana@example.com', password, { verified: true });
-    await openVotingWindow();
-    await logIn(page, 'ana@example.com', password);
-    await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await cards(page).first().getByRole('button').click();
-    const restaurant = await expectOpened(page, 'restaurant');
-    await restaurant.getByRole('button').filter({ hasText: firstEntry.name! }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('slider').focus();
-    await page.keyboard.press('End');
-    const reconnect = await blackholeDocumentStore(context);
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    const { uid, restaurant, reconnect } = await rateWithStoreSilent(page, context);
     await expect(restaurant.getByText('Valoración pendiente de enviar')).toBeVisible({ timeout: 10_000 });
 
     // Closed and opened again with the server still silent: the store keeps the write in its queue.
@@ -232,9 +229,7 @@ test.describe('a server that stops answering while the device says it is online'
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
     await reconnect();
     await expect(snackBar(page, 'Valoración enviada')).toBeVisible({ timeout: 30_000 });
-    expect((await readStoredRates(first.id, firstEntry.type)).filter((r) => r.user_id === uid)).toEqual([
-      { user_id: uid, value: 5 },
-    ]);
+    expect(await storedOwnRates(uid)).toEqual([{ user_id: uid, value: 5 }]);
   });
 
   test('a refreshed list that gets no answer says there is no connection and keeps its cards', async ({

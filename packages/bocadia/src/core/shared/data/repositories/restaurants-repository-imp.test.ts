@@ -10,7 +10,8 @@ import { PendingRates, type SettledRate } from '@/core/shared/domain/pending-rat
 import { RateRequest } from '@/core/shared/domain/requests/rate-request';
 import { RestaurantsRepositoryImp } from './restaurants-repository-imp';
 
-const restaurant = Restaurant.fromDto(
+/** The restaurant as stored, its entry holding these ratings (user, value). */
+const withRates = (rates: Array<[string, number]>) =>
   RestaurantDto.fromJson({
     id: 'r1',
     name: 'Casa Lirna',
@@ -20,13 +21,16 @@ const restaurant = Restaurant.fromDto(
       bocadia: {
         type: 'bocadia',
         name: 'Croqueta',
-        rates: [
-          { user_id: 'other', value: 2 },
-          { user_id: 'u1', value: 3 },
-        ],
+        rates: rates.map(([user_id, value]) => ({ user_id, value })),
       },
     },
-  }),
+  });
+
+const restaurant = Restaurant.fromDto(
+  withRates([
+    ['other', 2],
+    ['u1', 3],
+  ]),
 );
 const request = RateRequest.create({
   restaurant,
@@ -140,21 +144,6 @@ function memoryKeeper(initial: readonly RateRequest[] = []) {
     kept: () => kept,
   };
 }
-
-const withRates = (rates: Array<[string, number]>) =>
-  RestaurantDto.fromJson({
-    id: 'r1',
-    name: 'Casa Lirna',
-    address: 'Carrer Major 1',
-    lat_lng: { latitude: 41.6, longitude: 0.62 },
-    tapas: {
-      bocadia: {
-        type: 'bocadia',
-        name: 'Croqueta',
-        rates: rates.map(([user_id, value]) => ({ user_id, value })),
-      },
-    },
-  });
 
 describe('a rating still queued when the app closed', () => {
   test('is kept on the device while it waits, and forgotten once it is settled', async () => {
