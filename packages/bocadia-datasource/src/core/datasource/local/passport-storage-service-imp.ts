@@ -1,27 +1,20 @@
-import type { PreferencesPlugin } from '@capacitor/preferences';
 import { JsonReader } from '../../helpers/json-reader';
 import { PassportDto } from '../../models/passport-dto';
 import type { PassportStorageService, StoredPassportDto } from './passport-storage-service';
+import { keptOpen, openPreferences, type Preferences } from './preferences';
 
 export const passportKey = 'key.passport';
 
-type Storage = Pick<PreferencesPlugin, 'get' | 'set'>;
-
-// The plugin proxy answers every property, `then` included: never resolve a promise with it.
-async function openPreferences(): Promise<Storage> {
-  const { Preferences } = await import('@capacitor/preferences');
-  return { get: (options) => Preferences.get(options), set: (options) => Preferences.set(options) };
-}
+type Storage = Pick<Preferences, 'get' | 'set'>;
 
 const emptyStored = (): StoredPassportDto => ({ passport: PassportDto.empty() });
 
 /** The passport as one JSON value in the platform's key-value storage (localStorage on the web). */
 export class PassportStorageServiceImp implements PassportStorageService {
-  readonly #open: () => Promise<Storage>;
-  #storage: Promise<Storage> | undefined;
+  readonly #handle: () => Promise<Storage>;
 
   constructor(open: () => Promise<Storage> = openPreferences) {
-    this.#open = open;
+    this.#handle = keptOpen(open);
   }
 
   async getPassport(): Promise<StoredPassportDto> {
@@ -42,13 +35,5 @@ export class PassportStorageServiceImp implements PassportStorageService {
   async savePassport(stored: StoredPassportDto): Promise<void> {
     const json = { owner: stored.owner ?? null, ...PassportDto.toJson(stored.passport) };
     await (await this.#handle()).set({ key: passportKey, value: JSON.stringify(json) });
-  }
-
-  #handle(): Promise<Storage> {
-    this.#storage ??= this.#open().catch((error: unknown) => {
-      this.#storage = undefined;
-      throw error;
-    });
-    return this.#storage;
   }
 }

@@ -1,29 +1,18 @@
-import type { PreferencesPlugin } from '@capacitor/preferences';
 import { JsonReader } from '../../helpers/json-reader';
 import { RateRequestDto } from '../../models/rate-request-dto';
 import type { PendingRatesStorageService } from './pending-rates-storage-service';
+import { keptOpen, openPreferences, type Preferences } from './preferences';
 
 export const pendingRatesKey = 'key.pending_rates';
 
-type Storage = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
-
-// The plugin proxy answers every property, `then` included: never resolve a promise with it.
-async function openPreferences(): Promise<Storage> {
-  const { Preferences } = await import('@capacitor/preferences');
-  return {
-    get: (options) => Preferences.get(options),
-    set: (options) => Preferences.set(options),
-    remove: (options) => Preferences.remove(options),
-  };
-}
+type Storage = Pick<Preferences, 'get' | 'set' | 'remove'>;
 
 /** The pending ratings as one JSON array in the platform's key-value storage (localStorage on the web). */
 export class PendingRatesStorageServiceImp implements PendingRatesStorageService {
-  readonly #open: () => Promise<Storage>;
-  #storage: Promise<Storage> | undefined;
+  readonly #handle: () => Promise<Storage>;
 
   constructor(open: () => Promise<Storage> = openPreferences) {
-    this.#open = open;
+    this.#handle = keptOpen(open);
   }
 
   async getPendingRates(): Promise<RateRequestDto[]> {
@@ -51,13 +40,5 @@ export class PendingRatesStorageServiceImp implements PendingRatesStorageService
     if (requests.length === 0) await storage.remove({ key: pendingRatesKey });
     else
       await storage.set({ key: pendingRatesKey, value: JSON.stringify(requests.map(RateRequestDto.toJson)) });
-  }
-
-  #handle(): Promise<Storage> {
-    this.#storage ??= this.#open().catch((error: unknown) => {
-      this.#storage = undefined;
-      throw error;
-    });
-    return this.#storage;
   }
 }
