@@ -239,7 +239,20 @@ test.describe('a server that stops answering while the device says it is online'
     await continueAsGuest(page);
     await showListTab(page);
     await expect(cards(page).first()).toContainText(first.name, { timeout: 20_000 });
-    const shownBefore = await cards(page).count();
+    // The rows either side of the screen join once the first ones are drawn and the device is idle (1 s at
+    // most): count once two reads further apart than that agree.
+    let shownBefore = -1;
+    await expect
+      .poll(
+        async () => {
+          const count = await cards(page).count();
+          const settled = count === shownBefore;
+          shownBefore = count;
+          return settled;
+        },
+        { intervals: [1200], timeout: 15_000 },
+      )
+      .toBe(true);
 
     const reconnect = await blackholeDocumentStore(context);
     const box = await list(page).boundingBox();
