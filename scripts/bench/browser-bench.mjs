@@ -55,6 +55,8 @@ function build(dist, env) {
       '--outDir',
       dist,
       '--emptyOutDir',
+      // Readable function names in BENCH_VERBOSE's long frames (BENCH_MINIFY=false).
+      ...(process.env.BENCH_MINIFY === 'false' ? ['--minify', 'false'] : []),
       '--logLevel',
       'warn',
     ],
@@ -114,8 +116,29 @@ async function store(count) {
 // Records every frame, the moment home shows, and how many restaurant pins are placed (single pins
 // and the pins each group holds) once per frame.
 function instrument() {
-  const bench = { frames: [], pins: [], home: undefined, welcome: undefined };
+  const bench = { frames: [], pins: [], home: undefined, welcome: undefined, longFrames: [] };
   window.__bench = bench;
+  // Which scripts made the long frames (BENCH_VERBOSE reports them).
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        bench.longFrames.push({
+          start: e.startTime,
+          duration: e.duration,
+          render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          layout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((s) => ({
+            duration: s.duration,
+            invoker: s.invoker,
+            source: `${s.sourceURL.split('/').pop()}:${s.sourceCharPosition} ${s.sourceFunctionName}`,
+            layout: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // not in this browser
+  }
   let last = performance.now();
   let placed = -1;
   const placedPins = () => {
@@ -194,7 +217,10 @@ async function oneRun(browser, url, count) {
     const nearby = await page.evaluate((n) => {
       const b = window.__bench;
       const placedAt = b.pins.find(([, placed]) => placed >= n)[0];
-      const frames = b.frames.filter(([t]) => t > b.home && t <= placedAt).map(([, d]) => d);
+      // From the frame that shows home to the one with the last pin, and at least home's first second
+      // (pins read before home shows are all placed in its first frame).
+      const until = Math.max(placedAt, b.home + 1000);
+      const frames = b.frames.filter(([t]) => t >= b.home && t <= until).map(([, d]) => d);
       // Busy time per page: frame time beyond one 60 Hz frame, between one page's pins and the next.
       const steps = b.pins.filter(([, placed], i) => i === 0 || placed > b.pins[i - 1][1]);
       const costs = [];
@@ -206,7 +232,9 @@ async function oneRun(browser, url, count) {
             .reduce((sum, [, d]) => sum + Math.max(0, d - 16.7), 0),
         );
       }
+      const long = b.longFrames.filter((f) => f.start + f.duration >= b.home - 200 && f.start <= until);
       return {
+        long: long.map((f) => ({ ...f, start: f.start - b.home })),
         pinsPlaced: placedAt - b.home,
         frames,
         costs,
@@ -220,6 +248,7 @@ async function oneRun(browser, url, count) {
         new Promise((resolve) => {
           const tab = document.querySelector('[role="tab"][aria-label="Restaurantes"]');
           const start = performance.now();
+          window.__bench.tap = start;
           tab.click();
           const check = () => {
             if (document.querySelector('section[aria-label="Restaurantes"] article')) {
@@ -231,6 +260,15 @@ async function oneRun(browser, url, count) {
         }),
     );
     await page.waitForTimeout(1000);
+    if (process.env.BENCH_VERBOSE) {
+      const tapLong = await page.evaluate(() =>
+        window.__bench.longFrames
+          .filter((f) => f.start + f.duration > window.__bench.tap && f.start < window.__bench.tap + 1000)
+          .map((f) => ({ ...f, start: f.start - window.__bench.tap })),
+      );
+      printLongFrames(`${count}: long frames from home to the last pin`, nearby.long);
+      printLongFrames(`${count}: long frames after the list tab's tap`, tapLong);
+    }
     const scroll = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -263,6 +301,19 @@ async function oneRun(browser, url, count) {
     };
   } finally {
     await context.close();
+  }
+}
+
+function printLongFrames(title, frames) {
+  console.log(`    ${title}`);
+  for (const f of frames) {
+    console.log(
+      `      at ${Math.round(f.start)} ms: ${Math.round(f.duration)} ms (render ${Math.round(f.render)}, layout ${Math.round(f.layout)})`,
+    );
+    for (const s of f.scripts.filter((x) => x.duration >= 5))
+      console.log(
+        `        ${Math.round(s.duration)} ms ${s.invoker} ${s.source} (forced layout ${Math.round(s.layout)})`,
+      );
   }
 }
 
@@ -366,7 +417,11 @@ async function browserRuns(url, way) {
         ms(pick('pinsPlaced')),
         count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
       );
-      row('map frames p95 while pins arrive', ms(pick('frameP95')), '<= 50 ms');
+      row(
+        "map frames p95 while pins arrive (home's first second at least)",
+        ms(pick('frameP95')),
+        '<= 50 ms',
+      );
       row('DOM nodes with the map shown', pick('domMap'));
       row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
       row(
@@ -405,7 +460,7 @@ async function lighthouseReport(url) {
   row('total blocking time', ms(mid('tbt')));
   row('images without sizes', runs.every((r) => r.unsizedImages !== 0) ? 'none' : 'some', 'none');
   row('failed accessibility audits', failed.join(', ') || 'none', 'only colour-contrast allowed');
-  if (process.env.BENCH_VERBOSE) {
+  if (process.env.BENCH_VERBOSE && runs.length > 0) {
     for (const line of [...runs[0].work, ...runs[0].scripts, ...runs[0].longTasks])
       console.log(`    ${line}`);
   }

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader, withoutAbsent } from './json-reader';
+import { type JsonMap, JsonReader } from './json-reader';
 
 /** One field of a wire record: its stored key, how it is read from a document and written back. */
 export type Field<V, K extends string = string, J = unknown> = Readonly<{
@@ -57,22 +57,37 @@ export const optionalEnumField = <K extends string, T extends string>(key: K, va
     (value: T | undefined) => value ?? null,
   );
 
-const rows = <R>(table: FieldTable<R>) =>
-  Object.entries(table) as [keyof R & string, Field<unknown, string, unknown>][];
+type Rows = readonly (readonly [string, Field<unknown, string, unknown>])[];
+// A restaurant page reads thousands of ratings: each table's rows are listed once, not per record.
+const rowsOf = new WeakMap<object, Rows>();
+const rows = <R>(table: FieldTable<R>) => {
+  let listed = rowsOf.get(table);
+  if (!listed) {
+    listed = Object.entries(table);
+    rowsOf.set(table, listed);
+  }
+  return listed as readonly (readonly [keyof R & string, Field<unknown, string, unknown>])[];
+};
 
 export const FieldTable = {
-  /** Reads every field in declared order (so the first broken field is the one reported). */
+  /** Reads every field in declared order (so the first broken field is the one reported); absent ones left out. */
   read<R>(table: FieldTable<R>, json: JsonMap): R {
     const result: Record<string, unknown> = {};
-    for (const [name, row] of rows(table)) result[name] = row.read(json, row.key);
-    return withoutAbsent(result) as R;
+    for (const [name, row] of rows(table)) {
+      const value = row.read(json, row.key);
+      if (value !== undefined) result[name] = value;
+    }
+    return result as R;
   },
 
   /** The record's fields only (a wider object passed in leaves its other keys behind), absent ones left out. */
   pick<R>(table: FieldTable<R>, fields: R): R {
     const result: Record<string, unknown> = {};
-    for (const [name] of rows(table)) result[name] = fields[name];
-    return withoutAbsent(result) as R;
+    for (const [name] of rows(table)) {
+      const value = fields[name];
+      if (value !== undefined) result[name] = value;
+    }
+    return result as R;
   },
 
   write<R, T extends FieldTable<R>>(table: T, record: R): JsonOf<T> {

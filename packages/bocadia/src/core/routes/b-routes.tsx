@@ -36,6 +36,8 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
       // Home's first frame asks for restaurants: fetch the document store's code alongside the
       // screen's instead of after it. Its own failure surfaces on that first request, not here.
       loadDefaultFirestore().catch(() => undefined);
+      // Its first tab is the map: that code is run before home shows, not while its first pins arrive.
+      preloadNearbyTab();
       return import('@/features/home/presentation/home-screen');
     },
     (m) => m.HomeScreen.create(),
@@ -89,12 +91,19 @@ const isLazy = (row: ScreenFactory | LazyScreenFactory | undefined): row is Lazy
 function RoutePage({ name, children }: Readonly<{ name: string; children: ReactNode }>) {
   useEffect(() => {
     const next = reachableRoutes[name] ?? [];
-    if (next.length === 0) return;
-    const idle = whenIdle(() => {
-      // A failure (offline) is only a missed head start: the push fetches it again.
-      for (const route of next) BRoutes.preload(route).catch(() => {});
-    });
-    return idle.cancel;
+    // One route per idle moment: asking for all at once is one long task on a slow phone.
+    let idle: { cancel: () => void } | undefined;
+    const preloadFrom = (index: number) => {
+      const route = next[index];
+      if (route === undefined) return;
+      idle = whenIdle(() => {
+        // A failure (offline) is only a missed head start: the push fetches it again.
+        BRoutes.preload(route).catch(() => {});
+        preloadFrom(index + 1);
+      });
+    };
+    preloadFrom(0);
+    return () => idle?.cancel();
   }, [name]);
   // The route's name on the page itself, for tools and tests; adds no box of its own.
   return (

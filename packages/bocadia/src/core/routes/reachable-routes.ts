@@ -3,7 +3,7 @@
  * screen, so the next tap opens a drawn page. The splash fetches its own destination.
  */
 export const reachableRoutes: Readonly<Record<string, readonly string[]>> = {
-  welcome: ['login', 'register', 'home', 'legalInfo'],
+  welcome: ['home', 'login', 'register', 'legalInfo'],
   login: ['home', 'emailVerification', 'register', 'recoveryPassword'],
   register: ['home', 'emailVerification', 'legalInfo'],
   emailVerification: ['home'],

@@ -2,12 +2,14 @@ import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
-import { MultiBlocProvider, provide, useBloc } from '@/core/shared/presentation/bloc/react';
+import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
+import { MultiBlocProvider, provide, useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
 import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
 import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
 import { useWithdrawRefusedRatesFromList } from '@/core/shared/presentation/restaurants/pending-rates-hooks';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { afterFirstFrames } from '@/core/utils/after-first-frames';
+import { Rehearsal } from '@/core/utils/rehearsal';
 import { AccountView } from '@/features/account/presentation/account-view/account-view';
 import { RestaurantsListView } from '@/features/restaurants/presentation/restaurants-list-view';
 import { AwardWinningTapasView } from '@/features/winners/presentation/award-winning-tapas-view';
@@ -22,6 +24,11 @@ import { useOpenSharedRestaurant } from './use-open-shared-restaurant';
 const MapPinIcon = BocadiaIcons[0xe803];
 const TrophyIcon = BocadiaIcons[0xe804];
 const PersonIcon = BocadiaIcons[0xe802];
+
+/** For the list's rehearsal: its banners' controller is never asked to load. */
+const noBannerLoads = {
+  call: () => Promise.reject(new Error('the rehearsed list loads no banners')),
+} as unknown as GetAdsBannerUseCase;
 
 export const HomeTab = { nearby: 0, restaurants: 1, winners: 2, account: 3 } as const;
 
@@ -43,7 +50,9 @@ const showingOf = (index: number, key: number): Showing => {
 export function HomeScreen() {
   const l10n = useL10n();
   const authenticationBloc = useBloc(AuthenticationBloc);
-  useWithdrawRefusedRatesFromList(useBloc(RestaurantsBloc));
+  const restaurantsBloc = useBloc(RestaurantsBloc);
+  useWithdrawRefusedRatesFromList(restaurantsBloc);
+  const haveRestaurants = useBlocSelector(restaurantsBloc, (s) => s.restaurants.length > 0);
   const [showing, setShowing] = useState<Showing>(() => showingOf(HomeTab.nearby, 0));
   // The page of the tab just left: hidden and inert at once, unmounted once the new page is on screen
   // and the device idle, so taking down a big page (the map) never delays drawing the next one.
@@ -126,6 +135,14 @@ export function HomeScreen() {
         )}
       </main>
       <CustomNavigationBar icons={icons} onTap={onTap} currentIndex={currentIndex} />
+      {/* The list is the tab tapped most; its first showing should not pay for its code's first run
+          (with cards, so theirs runs too). Its banners' controller is its own and loads nothing: the
+          banners are asked for when the list is first shown, not before. */}
+      <Rehearsal when={haveRestaurants && currentIndex !== HomeTab.restaurants}>
+        <MultiBlocProvider providers={[provide(AdsBannersBloc, () => new AdsBannersBloc(noBannerLoads))]}>
+          <RestaurantsListView />
+        </MultiBlocProvider>
+      </Rehearsal>
     </div>
   );
 }

@@ -24,10 +24,16 @@ const overscan = 2;
 /** The panel on a phone screen, for a grid that is not laid out yet (it draws that much, then measures). */
 const panel = { width: 360, height: 190 };
 
-const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.width > 0 || rect.height > 0) notify(rect);
-  });
+/** The panel's size as the observer reports it, kept in `width` for the estimates. */
+const observeLaidOutRect =
+  (width: { current: number }): typeof observeElementRect<HTMLElement> =>
+  (instance, notify) =>
+    observeElementRect(instance, (rect) => {
+      if (rect.width > 0 || rect.height > 0) {
+        width.current = rect.width;
+        notify(rect);
+      }
+    });
 
 /** A row's height before it is measured: a square tile plus the gap below it, at the design's sizes. */
 function rowEstimate(width: number): number {
@@ -115,7 +121,11 @@ type RowsProps = Readonly<{
 const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, onOpen }: RowsProps) {
   const body = useRef<HTMLDivElement>(null);
   const [bodyOffset, setBodyOffset] = useState(0);
-  const estimate = () => rowEstimate(scroller.current?.clientWidth || panel.width);
+  // Estimates are asked for every row each time the rows change: they use the width the observer
+  // last reported, never a read of the page's layout, which would force one per page of pins.
+  const width = useRef(panel.width);
+  const [observeRect] = useState(() => observeLaidOutRect(width));
+  const estimate = () => rowEstimate(width.current);
   const virtualizer = useVirtualizer({
     count: Math.ceil((restaurants.length + placeholders) / columns),
     getScrollElement: () => scroller.current,
@@ -123,7 +133,7 @@ const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, o
     overscan,
     scrollMargin: bodyOffset,
     initialRect: panel,
-    observeElementRect: observeLaidOutRect,
+    observeElementRect: observeRect,
     // A box not laid out (hidden, or no layout at all) measures 0: its row keeps the estimate.
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate(),
     useAnimationFrameWithResizeObserver: true,
