@@ -5,6 +5,7 @@ import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { LegalInfo } from '@/core/shared/domain/enums/legal-info';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { describeArgument } from './describe-argument';
+import { mapViewCode, nearbyViewCode } from './kept-code';
 import { type LazyScreenFactory, lazyScreen, primaryBackground, type ScreenFactory } from './lazy-screen';
 import styles from './lazy-screen.module.css';
 import { NotFoundScreen } from './not-found-screen';
@@ -118,10 +119,7 @@ function RoutePage({ name, children }: Readonly<{ name: string; children: ReactN
  * the map does not wait for two more downloads after home shows.
  */
 export function preloadNearbyTab(): void {
-  Promise.all([
-    import('@/features/nearby-restaurants/presentation/nearby-restaurants-view'),
-    import('@/features/nearby-restaurants/presentation/map/map-view'),
-  ]).catch(() => undefined);
+  Promise.all([nearbyViewCode.load(), mapViewCode.load()]).catch(() => undefined);
 }
 
 export const BRoutes = {

@@ -1,16 +1,14 @@
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
-import { lazy, Suspense } from 'react';
-import { fetchCode } from '@/core/routes/code-updates';
+import { lazy, Suspense, useState } from 'react';
+import { nearbyViewCode } from '@/core/routes/kept-code';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
 import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './home-screen.module.css';
 
-// The nearby view, and the map library with it, load only when this tab is shown.
+// The nearby view, and the map library with it, load only when this tab is shown (or ahead of home).
 const NearbyRestaurantsView = lazy(async () => {
-  const module = await fetchCode(
-    () => import('@/features/nearby-restaurants/presentation/nearby-restaurants-view'),
-  );
+  const module = await nearbyViewCode.load();
   return { default: module.NearbyRestaurantsView };
 });
 
@@ -18,6 +16,8 @@ const NearbyRestaurantsView = lazy(async () => {
 export function NearbyTabPage() {
   const l10n = useL10n();
   useBloc(RestaurantsBloc);
+  // Code already here is drawn with this page; the choice holds for the page's life.
+  const [View] = useState(() => nearbyViewCode.loaded()?.NearbyRestaurantsView ?? NearbyRestaurantsView);
   return (
     <Suspense
       fallback={
@@ -26,7 +26,7 @@ export function NearbyTabPage() {
         </div>
       }
     >
-      <NearbyRestaurantsView />
+      <View />
     </Suspense>
   );
 }

@@ -1,13 +1,13 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
-import { fetchCode } from '@/core/routes/code-updates';
+import { mapViewCode } from '@/core/routes/kept-code';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './lazy-map-view.module.css';
 import type { MapViewProps } from './map-marker';
 
-// The map library and its styles arrive in their own chunk, only when a map is first shown.
-const loadMapView = () => fetchCode(() => import('./map-view'));
+// The map library and its styles arrive in their own chunk, when a map is first shown or ahead of home.
+const loadMapView = () => mapViewCode.load();
 const MapView = lazy(loadMapView);
 
 class MapLoadBoundary extends Component<
@@ -42,7 +42,9 @@ export function LazyMapView(props: MapViewProps) {
   const l10n = useL10n();
   // A failed chunk load stays failed inside React.lazy: a retry needs a fresh lazy component.
   const [attempt, setAttempt] = useState(0);
-  const View = useMemo(() => (attempt === 0 ? MapView : lazy(loadMapView)), [attempt]);
+  // Code already here is drawn at once; the choice holds for the view's life.
+  const [arrived] = useState(() => mapViewCode.loaded()?.default);
+  const View = useMemo(() => (attempt === 0 ? (arrived ?? MapView) : lazy(loadMapView)), [attempt, arrived]);
   return (
     <MapLoadBoundary
       onRetry={() => setAttempt((n) => n + 1)}
