@@ -91,7 +91,13 @@ describe('ReadAheadRestaurantsService', () => {
   it('once started, reads every page before being asked, and hands them out in order, each once', async () => {
     const watch = watched(new RestaurantsServiceImp(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);
-    service.start();
+    const firstPages = service.start();
+    // Settles once the first page and the batch after it are in, before the chain has ended.
+    await firstPages;
+    expect(watch.calls.slice(0, 2)).toEqual([
+      { connectivity: true, reload: true, pages: 1 },
+      { connectivity: true, reload: false, pages: 4 },
+    ]);
     // The first page alone, then the rest in batches, up to the empty page that ends the list: all read
     // with nobody asking.
     await settle(watch, 3);
@@ -127,8 +133,9 @@ describe('ReadAheadRestaurantsService', () => {
     const watch = watched(new RestaurantsServiceImp(backend.firestore));
     watch.failing.add(2);
     const service = new ReadAheadRestaurantsService(watch.service);
-    service.start();
-    await settle(watch, 2);
+    // A failed read ends the start's wait; the start itself never fails.
+    await expect(service.start()).resolves.toBeUndefined();
+    expect(watch.calls).toHaveLength(2);
     expect(ids(await service.getPlaces(true, true))[0]).toBe('r001');
     // The read of the pages after the first failed and the chain stopped there; asking reads them now.
     expect(ids(await service.getPlaces(true, false))[0]).toBe('r026');

@@ -36,10 +36,19 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     this.#inner = inner;
   }
 
-  /** Starts reading from the first page now, for a caller that will ask later. */
-  start(): void {
+  /**
+   * Starts reading from the first page now, for a caller that will ask later. Settles (never fails) once
+   * the first page and the batch after it are read, or the list has ended, or a read failed: from then on
+   * the network has room for other things.
+   */
+  start(): Promise<void> {
     this.#restart();
     this.#unclaimed = true;
+    const chain = this.#chain;
+    const firstReads = async () => {
+      for (let reads = 0; reads < 2 && this.#reading && chain === this.#chain; reads++) await this.#reading;
+    };
+    return firstReads();
   }
 
   getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]> {

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { startRestaurantPages } from '@/core/config/dependency-injection/injection';
+import { BRoutes } from '@/core/routes/b-routes';
 import { whenIdle } from '@/core/routes/reachable-routes';
 import { BocadiaApp } from './bocadia-app';
 import { configure } from './configure';
@@ -10,6 +11,14 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container).render(<BocadiaApp />);
-  // Once the first frame is drawn, the restaurants come in while the splash and the welcome screen show.
-  whenIdle(() => void startRestaurantPages());
+  // Once the first frame is drawn, the restaurants come in while the splash and the welcome screen show;
+  // then home's code, the map's included, where nearly everyone goes next. In that order: on a slow link
+  // the two would share it, and the pins would wait for both.
+  whenIdle(
+    () =>
+      void startRestaurantPages()
+        .catch(() => undefined)
+        .then(() => BRoutes.preload('home'))
+        .catch(() => undefined),
+  );
 }

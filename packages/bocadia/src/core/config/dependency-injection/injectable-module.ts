@@ -29,7 +29,7 @@ const earlyPagesKeptMs = 60_000;
  */
 export class InjectableModule {
   /** Restaurant pages being read since sign-in, until the home's restaurant list takes them. */
-  #earlyPages: { service: ReadAheadRestaurantsService; since: number } | undefined;
+  #earlyPages: { service: ReadAheadRestaurantsService; since: number; first: Promise<void> } | undefined;
 
   get appDataService(): AppDataService {
     return lazyService(async () => {
@@ -55,13 +55,14 @@ export class InjectableModule {
 
   /**
    * Starts reading the restaurant pages now, while home is on its way, so the list and the map's pins
-   * are there (or nearly) when it opens.
+   * are there (or nearly) when it opens. Settles once the first pages are in (see `start`).
    */
-  startRestaurantPages(now = Date.now()): void {
-    if (this.#earlyPages && now - this.#earlyPages.since < earlyPagesKeptMs) return;
+  startRestaurantPages(now = Date.now()): Promise<void> {
+    if (this.#earlyPages && now - this.#earlyPages.since < earlyPagesKeptMs) return this.#earlyPages.first;
     const service = this.#newRestaurantService();
-    service.start();
-    this.#earlyPages = { service, since: now };
+    const first = service.start();
+    this.#earlyPages = { service, since: now, first };
+    return first;
   }
 
   /** The pages read since `startRestaurantPages` (once, and while fresh), or a new service. */

@@ -75,10 +75,11 @@ let configured: InjectableModule | undefined;
 /**
  * Starts reading the restaurant pages from the server, for the home's restaurant list to take when it is
  * made (within a minute). Offline there is nothing to gain: the list reads the local cache at once.
+ * Settles once the first pages are in (or there was nothing to read), never with a failure.
  */
 export async function startRestaurantPages(network: ConnectivityProbe = new NetworkHelper()): Promise<void> {
   const module = configured;
-  if (module && (await network.hasConnection())) module.startRestaurantPages();
+  if (module && (await network.hasConnection())) await module.startRestaurantPages();
 }
 
 /**

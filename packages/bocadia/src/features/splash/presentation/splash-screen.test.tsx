@@ -89,24 +89,20 @@ describe('SplashScreen', () => {
   });
 
   test.each([
-    ['nobody signed in', nobody, 'welcome', ['welcome', 'home']],
-    ['an anonymous user', anonymous, 'home', ['home']],
-    ['an e-mail user not yet verified', unverified, 'emailVerification', ['emailVerification']],
-    ['a verified e-mail user', verified, 'home', ['home']],
-  ])(
-    'with %s: 2 seconds after the first state, %s is the only route',
-    async (_, user, destination, fetched) => {
-      const splash = setup();
-      await splash.push(user);
-      // The destination's code first, then, from the welcome, home's (where nearly everyone goes next).
-      expect(vi.mocked(BRoutes.preload).mock.calls.map(([name]) => name)).toEqual(fetched);
-      await splash.wait(splashDelayMs - 1);
-      expect(splash.stack()).toEqual(['/']);
-      await splash.wait(1);
-      expect(splash.stack()).toEqual([destination]);
-      expect(screen.getByRole('heading', { name: `screen ${destination}` })).toBeInTheDocument();
-    },
-  );
+    ['nobody signed in', nobody, 'welcome'],
+    ['an anonymous user', anonymous, 'home'],
+    ['an e-mail user not yet verified', unverified, 'emailVerification'],
+    ['a verified e-mail user', verified, 'home'],
+  ])('with %s: 2 seconds after the first state, %s is the only route', async (_, user, destination) => {
+    const splash = setup();
+    await splash.push(user);
+    expect(BRoutes.preload).toHaveBeenCalledWith(destination);
+    await splash.wait(splashDelayMs - 1);
+    expect(splash.stack()).toEqual(['/']);
+    await splash.wait(1);
+    expect(splash.stack()).toEqual([destination]);
+    expect(screen.getByRole('heading', { name: `screen ${destination}` })).toBeInTheDocument();
+  });
 
   test.each([
     ['has arrived', true],

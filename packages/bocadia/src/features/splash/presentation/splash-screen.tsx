@@ -37,9 +37,6 @@ export function SplashScreen() {
       BRoutes.preload(destination).then(
         () => {
           ready = true;
-          // Nearly everyone goes on from the welcome to home (as a guest or signed in): its code, the
-          // map's included, comes in the rest of the wait, while the network has nothing else to do.
-          if (destination === 'welcome') BRoutes.preload('home').catch(() => {});
         },
         () => {},
       );
