@@ -137,10 +137,17 @@ describe('ReadAheadRestaurantsService', () => {
     await expect(service.start()).resolves.toBeUndefined();
     expect(watch.calls).toHaveLength(2);
     expect(ids(await service.getPlaces(true, true))[0]).toBe('r001');
-    // The read of the pages after the first failed and the chain stopped there; asking reads them now.
+    // The read of the pages after the first failed and the chain stopped there; asking reads them now,
+    // and the pages after that one are read ahead again.
     expect(ids(await service.getPlaces(true, false))[0]).toBe('r026');
+    await settle(watch, 4);
+    expect(watch.calls.slice(2)).toEqual([
+      { connectivity: true, reload: false, pages: 1 },
+      { connectivity: true, reload: false, pages: 4 },
+    ]);
     expect(ids(await service.getPlaces(true, false))[0]).toBe('r051');
     expect(await service.getPlaces(true, false)).toEqual([]);
+    expect(watch.overlapped()).toBe(false);
   });
 
   it('a call waiting for a read that fails gets that failure at once, and the next call reads again', async () => {

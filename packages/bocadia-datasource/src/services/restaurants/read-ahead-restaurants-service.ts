@@ -15,7 +15,7 @@ export const readAheadPages = 4;
  * The wrapped service keeps the paging cursor; its reads never overlap. A read ahead that fails while the
  * caller waits for it fails that call, as the caller's own read would have. One that failed earlier, with
  * nobody waiting, is not handed out: the next call reads from where that read left the cursor, with the
- * caller's view of the connection (the local cache when offline).
+ * caller's view of the connection (the local cache when offline), and online the chain reads ahead again.
  */
 export class ReadAheadRestaurantsService implements RestaurantsService {
   readonly #inner: RestaurantsService;
@@ -92,7 +92,11 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     this.#failure = undefined;
     // The read this call waited for failed: asking again at once would only wait as long again.
     if (waited && failure) throw failure.error;
-    return this.#serial(() => this.#inner.getPlaces(connectivity, false));
+    if (!connectivity) return this.#serial(() => this.#inner.getPlaces(false, false));
+    // After a failed read ahead (or at the end of the list): this page from where the chain stopped, and
+    // the pages after it read ahead again, rather than one round trip per page from then on.
+    this.#reading = this.#readAhead(this.#chain, false, 1);
+    return this.#take(connectivity);
   }
 
   #stop(): void {
