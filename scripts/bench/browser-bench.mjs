@@ -209,6 +209,9 @@ async function oneRun(browser, url, count) {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       return { afterWait: window.__bench.welcome - (start + 2000), fcp };
     });
+    await page.evaluate(() => {
+      window.__bench.guestTap = performance.now();
+    });
     await guest.click();
     await page.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
       timeout: 240_000,
@@ -235,6 +238,8 @@ async function oneRun(browser, url, count) {
       const long = b.longFrames.filter((f) => f.start + f.duration >= b.home - 200 && f.start <= until);
       return {
         long: long.map((f) => ({ ...f, start: f.start - b.home })),
+        homeAfterTap: b.home - b.guestTap,
+        pinsAfterTap: placedAt - b.guestTap,
         pinsPlaced: placedAt - b.home,
         frames,
         costs,
@@ -290,6 +295,8 @@ async function oneRun(browser, url, count) {
     );
     return {
       ...splash,
+      homeAfterTap: nearby.homeAfterTap,
+      pinsAfterTap: nearby.pinsAfterTap,
       pinsPlaced: nearby.pinsPlaced,
       frameP95: percentile(nearby.frames, 0.95),
       costs: nearby.costs,
@@ -412,16 +419,14 @@ async function browserRuns(url, way) {
       );
       row('first contentful paint', ms(pick('fcp')), '<= 1000 ms');
       row('first screen after the splash wait ends', ms(pick('afterWait')), '<= 300 ms');
+      row("home shown after the guest's tap", ms(pick('homeAfterTap')));
+      row("all pins placed after the guest's tap", ms(pick('pinsAfterTap')));
       row(
         'all pins placed after home shows',
         ms(pick('pinsPlaced')),
         count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
       );
-      row(
-        "map frames p95 while pins arrive (home's first second at least)",
-        ms(pick('frameP95')),
-        '<= 50 ms',
-      );
+      row('map frames p95, home to last pin (1 s at least)', ms(pick('frameP95')), '<= 50 ms');
       row('DOM nodes with the map shown', pick('domMap'));
       row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
       row(
