@@ -28,7 +28,8 @@ async function expectOpened(page: Page, name: string): Promise<Locator> {
   await expect(route).toHaveCount(1);
   // The empty page that stands in while a screen's code arrives.
   await expect(route.locator('[aria-busy="true"]:empty')).toHaveCount(0);
-  await expect(route.getByText('Algo salió mal')).toHaveCount(0);
+  // The failed-load page's heading (an empty list may say the same words in a paragraph of its own).
+  await expect(route.getByRole('heading', { name: 'Algo salió mal' })).toHaveCount(0);
   await expect(route.getByRole('button').first()).toBeVisible();
   return route;
 }
