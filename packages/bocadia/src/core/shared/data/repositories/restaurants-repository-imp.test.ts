@@ -1,6 +1,6 @@
 import { ServerException } from 'bocadia-datasource/core/exceptions/server-exception';
 import type { RateRequestDto } from 'bocadia-datasource/core/models/rate-request-dto';
-import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
+import type { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeNetwork } from '@/core/shared/data/helpers/fake-network';
@@ -8,23 +8,11 @@ import { Rate } from '@/core/shared/domain/entities/rate';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { PendingRates, type SettledRate } from '@/core/shared/domain/pending-rates';
 import { RateRequest } from '@/core/shared/domain/requests/rate-request';
+import { storedRestaurant } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { RestaurantsRepositoryImp } from './restaurants-repository-imp';
 
 /** The restaurant as stored, its entry holding these ratings (user, value). */
-const withRates = (rates: Array<[string, number]>) =>
-  RestaurantDto.fromJson({
-    id: 'r1',
-    name: 'Casa Lirna',
-    address: 'Carrer Major 1',
-    lat_lng: { latitude: 41.6, longitude: 0.62 },
-    tapas: {
-      bocadia: {
-        type: 'bocadia',
-        name: 'Croqueta',
-        rates: rates.map(([user_id, value]) => ({ user_id, value })),
-      },
-    },
-  });
+const withRates = (rates: Array<[string, number]>) => storedRestaurant({ bocadia: rates });
 
 const restaurant = Restaurant.fromDto(
   withRates([

@@ -1,29 +1,14 @@
-import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import { describe, expect, test } from 'vitest';
 import { Rate } from '@/core/shared/domain/entities/rate';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { storedRestaurant } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
 import { RateRequest } from './rate-request';
 import { RateRequestEffects } from './rate-request-effects';
 
 type Pair = readonly [string, number];
 
 const withRates = (rates: readonly Pair[]) =>
-  Restaurant.fromDto(
-    RestaurantDto.fromJson({
-      id: 'r1',
-      name: 'Casa Lirna',
-      address: 'Carrer Major 1',
-      lat_lng: { latitude: 41.6, longitude: 0.62 },
-      tapas: {
-        bocadia: {
-          type: 'bocadia',
-          name: 'Croqueta',
-          rates: rates.map(([u, v]) => ({ user_id: u, value: v })),
-        },
-        cocktail: { type: 'cocktail', name: 'Vermut', rates: [{ user_id: 'u1', value: 1 }] },
-      },
-    }),
-  );
+  Restaurant.fromDto(storedRestaurant({ bocadia: rates, cocktail: [['u1', 1]] }));
 const pairs = (restaurant: Restaurant) => restaurant.tapas.bocadia?.rates.map((r) => [r.userId, r.value]);
 const request = (before: readonly Pair[], value: number, old?: number) =>
   RateRequest.create({

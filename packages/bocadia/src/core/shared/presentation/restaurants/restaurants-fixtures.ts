@@ -1,3 +1,4 @@
+import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 import { Rate } from '@/core/shared/domain/entities/rate';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
@@ -41,4 +42,31 @@ export function makeRestaurant(
 
 export function makeRestaurants(count: number, from = 0): Restaurant[] {
   return Array.from({ length: count }, (_, i) => makeRestaurant(`r${String(from + i + 1).padStart(3, '0')}`));
+}
+
+type RatePairs = readonly (readonly [string, number])[];
+const storedEntryNames: Readonly<Record<TapaType, string>> = {
+  bocadia: 'Croqueta',
+  thematic: 'Coca',
+  cocktail: 'Vermut',
+};
+
+/** One restaurant as the store holds it, its entries (by category) holding these ratings (user, value). */
+export function storedRestaurant(entries: Partial<Record<TapaType, RatePairs>>): RestaurantDto {
+  return RestaurantDto.fromJson({
+    id: 'r1',
+    name: 'Casa Lirna',
+    address: 'Carrer Major 1',
+    lat_lng: { latitude: 41.6, longitude: 0.62 },
+    tapas: Object.fromEntries(
+      Object.entries(entries).map(([type, rates]) => [
+        type,
+        {
+          type,
+          name: storedEntryNames[type as TapaType],
+          rates: (rates ?? []).map(([user_id, value]) => ({ user_id, value })),
+        },
+      ]),
+    ),
+  });
 }
