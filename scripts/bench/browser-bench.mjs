@@ -116,8 +116,17 @@ async function store(count) {
 // Records every frame, the moment home shows, and how many restaurant pins are placed (single pins
 // and the pins each group holds) once per frame.
 function instrument() {
-  const bench = { frames: [], pins: [], home: undefined, welcome: undefined, longFrames: [] };
+  const bench = { frames: [], pins: [], home: undefined, welcome: undefined, longFrames: [], events: [] };
   window.__bench = bench;
+  // Each input event's time from the tap to the next frame presented after its handlers.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // not in this browser
+  }
   // Which scripts made the long frames (BENCH_VERBOSE reports them).
   try {
     new PerformanceObserver((list) => {
@@ -220,10 +229,12 @@ async function oneRun(browser, url, count) {
     const nearby = await page.evaluate((n) => {
       const b = window.__bench;
       const placedAt = b.pins.find(([, placed]) => placed >= n)[0];
-      // From the frame that shows home to the one with the last pin, and at least home's first second
-      // (pins read before home shows are all placed in its first frame).
+      // The frames after the one that shows home, to the one with the last pin, and at least home's
+      // first second (pins read before home shows are all placed in its first frame). That first
+      // frame's time is the welcome's tap being answered, not the map; `framesFromTap` keeps it.
       const until = Math.max(placedAt, b.home + 1000);
-      const frames = b.frames.filter(([t]) => t >= b.home && t <= until).map(([, d]) => d);
+      const frames = b.frames.filter(([t]) => t > b.home && t <= until).map(([, d]) => d);
+      const framesFromTap = b.frames.filter(([t]) => t >= b.home && t <= until).map(([, d]) => d);
       // Busy time per page: frame time beyond one 60 Hz frame, between one page's pins and the next.
       const steps = b.pins.filter(([, placed], i) => i === 0 || placed > b.pins[i - 1][1]);
       const costs = [];
@@ -242,28 +253,42 @@ async function oneRun(browser, url, count) {
         pinsAfterTap: placedAt - b.guestTap,
         pinsPlaced: placedAt - b.home,
         frames,
+        framesFromTap,
         costs,
         domMap: document.getElementsByTagName('*').length,
       };
     }, count);
-    // Let the map settle, then the list tab: tap to cards painted.
+    // Let the map settle, then the list tab: a real tap, timed by the browser from the tap to the
+    // frame presented after it (event timing), which must be the one that draws the first cards.
     await page.waitForTimeout(1000);
-    const tapToCards = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const tab = document.querySelector('[role="tab"][aria-label="Restaurantes"]');
-          const start = performance.now();
-          window.__bench.tap = start;
-          tab.click();
-          const check = () => {
-            if (document.querySelector('section[aria-label="Restaurantes"] article')) {
-              // The frame that draws them, then after its paint.
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-            } else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-    );
+    await page.evaluate(() => {
+      const b = window.__bench;
+      b.tapSetUp = performance.now();
+      b.cards = new Promise((resolve) => {
+        const check = (frame) => {
+          if (document.querySelector('section[aria-label="Restaurantes"] article')) {
+            // Also the earlier measure: to the frame after the one that draws them, then after its paint.
+            requestAnimationFrame(() => setTimeout(() => resolve({ frame, after: performance.now() }), 0));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    await page.locator('[role="tab"][aria-label="Restaurantes"]').tap();
+    const tap = await page.evaluate(async () => {
+      const b = window.__bench;
+      const cards = await b.cards;
+      let click;
+      for (let i = 0; i < 50 && !click; i++) {
+        click = b.events.find((e) => e.name === 'click' && e.start > b.tapSetUp);
+        if (!click) await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      if (!click) return { painted: Number.NaN, frameAfter: Number.NaN };
+      b.tap = click.start;
+      // The frame presented after the tap drew the cards when their frame began before it ended.
+      const painted = cards.frame <= click.start + click.duration ? click.duration : Number.NaN;
+      return { painted, frameAfter: cards.after - click.start };
+    });
     await page.waitForTimeout(1000);
     if (process.env.BENCH_VERBOSE) {
       const tapLong = await page.evaluate(() =>
@@ -301,7 +326,9 @@ async function oneRun(browser, url, count) {
       frameP95: percentile(nearby.frames, 0.95),
       costs: nearby.costs,
       domMap: nearby.domMap,
-      tapToCards,
+      tapToCards: tap.painted,
+      tapToFrameAfter: tap.frameAfter,
+      frameP95FromTap: percentile(nearby.framesFromTap, 0.95),
       longFrames: (100 * scroll.deltas.filter((d) => d > 50).length) / Math.max(1, scroll.deltas.length),
       scrollFrames: scroll.deltas.length,
       domList: scroll.maxNodes,
@@ -426,9 +453,11 @@ async function browserRuns(url, way) {
         ms(pick('pinsPlaced')),
         count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
       );
-      row('map frames p95, home to last pin (1 s at least)', ms(pick('frameP95')), '<= 50 ms');
+      row('map frames p95, after home to last pin (1 s at least)', ms(pick('frameP95')), '<= 50 ms');
+      row("  the same with home's own first frame", ms(pick('frameP95FromTap')));
       row('DOM nodes with the map shown', pick('domMap'));
       row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
+      row('  tap to the end of the frame after them', ms(pick('tapToFrameAfter')));
       row(
         'list scroll: frames over 50 ms',
         `${pick('longFrames').toFixed(1)} %`,

@@ -1,4 +1,9 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
@@ -53,13 +58,34 @@ const noBanners: readonly AdsBanner[] = [];
 
 /** Rows drawn beyond the screen on each side, so a quick flick does not show blank space. */
 const overscan = 4;
-/** A phone screen, for a list that is not laid out yet (it draws that much, then measures). */
+/**
+ * What the first frame draws, before the list is laid out: the top of a phone screen (two cards under
+ * the search field). The rest of the screen follows in the next frames, once the list's size is
+ * reported; the tap that opened the list sees cards sooner that way.
+ */
+const firstFrame = { width: 360, height: 300 };
+/** A phone screen, for a list that is never told its size (no resize observer): it draws that much. */
 const phoneScreen = { width: 360, height: 690 };
 
-const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.width > 0 || rect.height > 0) notify(rect);
+/**
+ * The list's size as laid out, told by a resize observer after each layout: never read during a
+ * commit, which would lay the page out there, before the first cards can paint.
+ */
+const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) => {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const laidOut = (rect: { width: number; height: number }) => {
+    if (rect.width > 0 || rect.height > 0)
+      notify({ width: Math.round(rect.width), height: Math.round(rect.height) });
+  };
+  if (typeof ResizeObserver === 'undefined') return observeElementRect(instance, laidOut);
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0];
+    laidOut(box ? { width: box.inlineSize, height: box.blockSize } : element.getBoundingClientRect());
   });
+  observer.observe(element, { box: 'border-box' });
+  return () => observer.disconnect();
+};
 
 /**
  * Heights before a row is measured, from the scaler's units as the rows' styles use them: exact for
@@ -72,6 +98,25 @@ function estimateOf(row: RestaurantRow | undefined, { sw, sp, h }: ScreenUtil): 
   // The photo's height, the card's padding, its margins.
   return Math.round(layoutLength(0.35 * sw) + 2 * layoutLength(6 * sp) + margins);
 }
+
+/**
+ * A row's height as its resize observer reports it; a row just drawn keeps what it had (or its estimate)
+ * until then, rather than being measured during the commit, which would lay the page out there.
+ */
+const rowHeight: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (
+  element,
+  entry,
+  instance,
+) => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  if (!entry)
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  return Math.round(element.getBoundingClientRect().height);
+};
 
 /** A length as the browser lays it out (in 64ths of a pixel); rows are measured in whole pixels. */
 const layoutLength = (px: number) => Math.floor(px * 64) / 64;
@@ -234,20 +279,24 @@ const VirtualRows = memo(function VirtualRows({
     getItemKey: (index) => rowsRef.current[index]?.key ?? index,
     overscan: ahead,
     scrollMargin: bodyOffset,
-    initialRect: phoneScreen,
+    initialRect: typeof ResizeObserver === 'undefined' ? phoneScreen : firstFrame,
     observeElementRect: observeLaidOutRect,
+    measureElement: rowHeight,
     // Rows that change size are measured again once per frame, together.
     useAnimationFrameWithResizeObserver: true,
   });
 
   // The rows start below the list's padding and the header; that offset follows the header's size.
+  // The observer's first report, after the first layout, gives it: reading it now would lay out the page.
   useLayoutEffect(() => {
     const element = body.current;
     if (!element) return;
     const measure = () => setBodyOffset(element.offsetTop);
-    measure();
     const above = top.current;
-    if (!above || typeof ResizeObserver === 'undefined') return;
+    if (!above || typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(above);
     return () => observer.disconnect();
