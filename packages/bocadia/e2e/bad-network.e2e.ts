@@ -171,6 +171,29 @@ test.describe('after one online start, offline', () => {
     await expect(tapas.getByText('Revisa tu conexión')).toBeVisible();
     await expect(page.getByText('Los ganadores aún no han sido elegidos')).toHaveCount(0);
   });
+
+  test('restaurants never read come by themselves once the device is back online', async ({
+    page,
+    context,
+  }) => {
+    const store = (url: URL) => url.host === firestoreHost();
+    const refuse = (route: import('@playwright/test').Route) => route.abort();
+    await context.route(store, refuse);
+    await continueAsGuest(page);
+    await expectOpened(page, 'home');
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expectOpened(page, 'home');
+    const nearby = page.getByTestId('nearby-restaurants-view');
+    await expect(nearby.getByText('Algo salió mal')).toBeVisible({ timeout: 20_000 });
+    await expect(nearby.getByTestId('grid-tile')).toHaveCount(0);
+
+    await context.unroute(store, refuse);
+    await context.setOffline(false);
+    await expect(nearby.getByTestId('grid-tile').first()).toBeVisible({ timeout: 20_000 });
+    await expect(nearby.getByText('Algo salió mal')).toHaveCount(0);
+  });
 });
 
 test.describe('a server that stops answering while the device says it is online', () => {

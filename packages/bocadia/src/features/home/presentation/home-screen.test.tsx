@@ -8,6 +8,7 @@ import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { SnackBarLayer } from '@/core/app/snack-bar-layer';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { BUser } from '@/core/shared/domain/entities/b-user';
+import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { Result } from '@/core/shared/domain/result';
 import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
 import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
@@ -32,6 +33,8 @@ vi.mock('@/features/nearby-restaurants/presentation/nearby-restaurants-view', ()
 const calls = { restaurants: [] as boolean[], banners: 0, winners: 0, reloads: 0 };
 type Made = { readonly isClosed: boolean };
 const created: Made[] = [];
+/** What the store answers: the first page (a reload), then the page after it. */
+let pages: Restaurant[][] = [];
 const keep = <B extends Made>(bloc: B) => {
   created.push(bloc);
   return bloc;
@@ -44,7 +47,7 @@ beforeEach(() => {
   calls.reloads = 0;
   created.length = 0;
   sl.reset();
-  const pages = [makeRestaurants(25), []];
+  pages = [makeRestaurants(25), []];
   const getRestaurants = {
     call: async (reload: boolean) => {
       calls.restaurants.push(reload);
@@ -158,6 +161,22 @@ describe('HomeScreen', () => {
     // Eleven tab switches, each drawing a whole page in jsdom: more than the default allows on a
     // loaded machine.
   }, 15_000);
+
+  it('reads the list again when the device is back online, if it came back empty (nothing kept offline)', async () => {
+    pages = [[], []];
+    const home = showHome();
+    await home.open();
+    await settle();
+    expect(calls.restaurants).toEqual([true]);
+    pages = [makeRestaurants(25), []];
+    act(() => void window.dispatchEvent(new Event('online')));
+    await settle();
+    expect(calls.restaurants).toEqual([true, true]);
+    // A list that has restaurants is kept as it is: a flaky link must not read every page again.
+    act(() => void window.dispatchEvent(new Event('online')));
+    await settle();
+    expect(calls.restaurants).toEqual([true, true]);
+  });
 
   it('rebuilds every tab page but the winners one', async () => {
     const user = userEvent.setup();

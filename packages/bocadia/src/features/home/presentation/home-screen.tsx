@@ -2,6 +2,7 @@ import { BocadiaIcons } from 'bocadia-ui/assets/icons/bocadia-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import type { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
 import { MultiBlocProvider, provide, useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
 import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
@@ -69,6 +70,19 @@ export function HomeScreen() {
     reloaded.current = true;
     requestAnimationFrame(() => authenticationBloc.add(AuthenticationEvent.reload()));
   }, [authenticationBloc]);
+
+  // With no connection and nothing kept from an earlier visit the list comes back empty ("Algo salió mal"
+  // under the map): read it again once the device is back online. A list with restaurants stays as it is.
+  useEffect(() => {
+    const retry = () => {
+      const { status, restaurants } = restaurantsBloc.state;
+      const answered = status === RequestStatus.success || status === RequestStatus.error;
+      if (answered && restaurants.length === 0)
+        restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    };
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [restaurantsBloc]);
 
   useEffect(() => {
     if (leaving === null) return;
