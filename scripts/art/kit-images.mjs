@@ -19,7 +19,8 @@ async function drawHeart() {
     'role="img"',
   );
   writeFileSync(join(img, 'heart.svg'), `${svg}\n`);
-  await writePng(join(img, 'heart.png'), svg, { width: 440 });
+  // The splash's largest picture: the first screen is complete once it has arrived.
+  await writePng(join(img, 'heart.png'), svg, { width: 440, palette: true });
 }
 
 async function drawEventLogo() {
@@ -27,7 +28,13 @@ async function drawEventLogo() {
   const body = `<text x="0" y="150" ${face('sans', 900)} font-size="170" letter-spacing="-4" fill="${brand.navy}">Bocadia</text>
     <path d="M30 186 C190 226 420 226 620 180" stroke="${brand.green}" stroke-width="16" fill="none" stroke-linecap="round"/>
     <path transform="translate(628 150) scale(0.22)" d="${heartPath}" fill="${brand.green}"/>`;
-  await writeFittedPng(join(img, 'bocadia.png'), svgDoc(900, 260, body), { width: 760, height: 250, pad: 4 });
+  // On the splash too.
+  await writeFittedPng(join(img, 'bocadia.png'), svgDoc(900, 260, body), {
+    width: 760,
+    height: 250,
+    pad: 4,
+    palette: true,
+  });
 }
 
 async function drawMapPin() {

@@ -167,11 +167,15 @@ export function ensureDir(file) {
   mkdirSync(dirname(file), { recursive: true });
 }
 
-export async function writePng(file, svg, { width } = {}) {
+/** 256 colours, for a picture whose bytes the first screen waits for: about a third of the size. */
+const pngOptions = (palette) =>
+  palette ? { palette: true, quality: 100, effort: 10 } : { compressionLevel: 9 };
+
+export async function writePng(file, svg, { width, palette = false } = {}) {
   ensureDir(file);
   let img = sharp(Buffer.from(svg), { density: 72 });
   if (width) img = img.resize({ width });
-  await img.png({ compressionLevel: 9, palette: false }).toFile(file);
+  await img.png(pngOptions(palette)).toFile(file);
 }
 
 export async function writeJpeg(file, svg, { width, quality = 70 } = {}) {
@@ -185,7 +189,7 @@ export async function writeJpeg(file, svg, { width, quality = 70 } = {}) {
  * Renders free-form artwork, crops it to what was drawn and centres it in a transparent box of the
  * given size, so a logo can be composed without measuring its text first.
  */
-export async function writeFittedPng(file, svg, { width, height, pad = 0 }) {
+export async function writeFittedPng(file, svg, { width, height, pad = 0, palette = false }) {
   ensureDir(file);
   const trimmed = await sharp(Buffer.from(svg), { density: 72 }).png().trim({ threshold: 1 }).toBuffer();
   const inner = await sharp(trimmed)
@@ -198,7 +202,7 @@ export async function writeFittedPng(file, svg, { width, height, pad = 0 }) {
     .toBuffer();
   await sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
     .composite([{ input: inner, gravity: 'centre' }])
-    .png({ compressionLevel: 9 })
+    .png(pngOptions(palette))
     .toFile(file);
 }
 
