@@ -104,7 +104,8 @@ if (bench.status !== 0 || !existsSync(report)) {
   console.error('the timing benchmarks did not run (BENCH_VERBOSE=1 shows their output)');
   process.exit(bench.status || 1);
 }
-const ms = (value) => `${value.toFixed(value < 1 ? 3 : 1)} ms`;
+// A benchmark that threw has no timings: say so, and go on with the others.
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(value < 1 ? 3 : 1)} ms` : 'failed');
 for (const file of JSON.parse(readFileSync(report, 'utf8')).files) {
   for (const group of file.groups) {
     console.log(`  ${group.fullName.split(' > ').slice(1).join(' > ') || file.filepath}`);

@@ -66,7 +66,8 @@ describe('restaurants list search with 500 loaded restaurants (jsdom)', () => {
           fireEvent.change(field, { target: { value: query } });
         });
       }
-      if (view.container.querySelectorAll('article').length !== 500)
+      // Only the rows on screen are drawn; each tells the size of the whole list.
+      if (view.container.querySelector('article')?.getAttribute('aria-setsize') !== '500')
         throw new Error('the cleared list lost cards');
       view.unmount();
     },
