@@ -66,6 +66,26 @@ async function blackholeDocumentStore(context: BrowserContext): Promise<() => Pr
   };
 }
 
+/**
+ * A guest's home after one online start in which the store never answered (nothing of it reached the
+ * device's cache), reloaded offline. Gives the way to let the store answer again.
+ */
+async function startOfflineWithNothingStored(
+  page: Page,
+  context: BrowserContext,
+): Promise<() => Promise<void>> {
+  const store = (url: URL) => url.host === firestoreHost();
+  const refuse = (route: import('@playwright/test').Route) => route.abort();
+  await context.route(store, refuse);
+  await continueAsGuest(page);
+  await expectOpened(page, 'home');
+  await waitForOfflineReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expectOpened(page, 'home');
+  return () => context.unroute(store, refuse);
+}
+
 async function readStoredRates(id: string, type: string): Promise<StoredRate[]> {
   const response = await fetch(`${documentsUrl()}/restaurants/${id}`, { headers: ownerHeaders });
   const document = (await response.json()) as {
@@ -154,17 +174,7 @@ test.describe('after one online start, offline', () => {
     page,
     context,
   }) => {
-    // Online, the store never answers: nothing of the winners reaches the device's cache.
-    await context.route(
-      (url) => url.host === firestoreHost(),
-      (route) => route.abort(),
-    );
-    await continueAsGuest(page);
-    await expectOpened(page, 'home');
-    await waitForOfflineReady(page);
-    await context.setOffline(true);
-    await page.reload();
-    await expectOpened(page, 'home');
+    await startOfflineWithNothingStored(page, context);
     await page.getByRole('tab', { name: 'Ganadores' }).click();
     const tapas = page.getByRole('tabpanel', { name: 'Tapas' });
     await expect(tapas.getByText('No hay acceso a internet')).toBeVisible();
@@ -176,20 +186,12 @@ test.describe('after one online start, offline', () => {
     page,
     context,
   }) => {
-    const store = (url: URL) => url.host === firestoreHost();
-    const refuse = (route: import('@playwright/test').Route) => route.abort();
-    await context.route(store, refuse);
-    await continueAsGuest(page);
-    await expectOpened(page, 'home');
-    await waitForOfflineReady(page);
-    await context.setOffline(true);
-    await page.reload();
-    await expectOpened(page, 'home');
+    const storeAnswers = await startOfflineWithNothingStored(page, context);
     const nearby = page.getByTestId('nearby-restaurants-view');
     await expect(nearby.getByText('Algo salió mal')).toBeVisible({ timeout: 20_000 });
     await expect(nearby.getByTestId('grid-tile')).toHaveCount(0);
 
-    await context.unroute(store, refuse);
+    await storeAnswers();
     await context.setOffline(false);
     await expect(nearby.getByTestId('grid-tile').first()).toBeVisible({ timeout: 20_000 });
     await expect(nearby.getByText('Algo salió mal')).toHaveCount(0);
