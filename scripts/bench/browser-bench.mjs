@@ -231,10 +231,10 @@ async function oneRun(browser, url, count) {
       const placedAt = b.pins.find(([, placed]) => placed >= n)[0];
       // The frames after the one that shows home, to the one with the last pin, and at least home's
       // first second (pins read before home shows are all placed in its first frame). That first
-      // frame's time is the welcome's tap being answered, not the map; `framesFromTap` keeps it.
+      // frame's time is the welcome's tap being answered, not the map; `framesWithHome` keeps it.
       const until = Math.max(placedAt, b.home + 1000);
       const frames = b.frames.filter(([t]) => t > b.home && t <= until).map(([, d]) => d);
-      const framesFromTap = b.frames.filter(([t]) => t >= b.home && t <= until).map(([, d]) => d);
+      const framesWithHome = b.frames.filter(([t]) => t >= b.home && t <= until).map(([, d]) => d);
       // Busy time per page: frame time beyond one 60 Hz frame, between one page's pins and the next.
       const steps = b.pins.filter(([, placed], i) => i === 0 || placed > b.pins[i - 1][1]);
       const costs = [];
@@ -253,7 +253,7 @@ async function oneRun(browser, url, count) {
         pinsAfterTap: placedAt - b.guestTap,
         pinsPlaced: placedAt - b.home,
         frames,
-        framesFromTap,
+        framesWithHome,
         costs,
         domMap: document.getElementsByTagName('*').length,
       };
@@ -328,7 +328,7 @@ async function oneRun(browser, url, count) {
       domMap: nearby.domMap,
       tapToCards: tap.painted,
       tapToFrameAfter: tap.frameAfter,
-      frameP95FromTap: percentile(nearby.framesFromTap, 0.95),
+      frameP95WithHome: percentile(nearby.framesWithHome, 0.95),
       longFrames: (100 * scroll.deltas.filter((d) => d > 50).length) / Math.max(1, scroll.deltas.length),
       scrollFrames: scroll.deltas.length,
       domList: scroll.maxNodes,
@@ -454,7 +454,7 @@ async function browserRuns(url, way) {
         count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
       );
       row('map frames p95, after home to last pin (1 s at least)', ms(pick('frameP95')), '<= 50 ms');
-      row("  the same with home's own first frame", ms(pick('frameP95FromTap')));
+      row("  the same with home's own first frame", ms(pick('frameP95WithHome')));
       row('DOM nodes with the map shown', pick('domMap'));
       row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
       row('  tap to the end of the frame after them', ms(pick('tapToFrameAfter')));
