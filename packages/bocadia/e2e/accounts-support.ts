@@ -80,17 +80,16 @@ export async function returnToPage(page: Page): Promise<void> {
 /**
  * Requests the page sends to either emulator, to prove that nothing was sent. Offline, a request the
  * page tries still shows here (and then fails), so an empty list means nothing was even attempted. The
- * store closing the listen channel it holds open (its restaurant reads start at launch) is no operation
- * of the user's and carries nothing: it is left out.
+ * store's listen channel is left out: it carries the store's reads, which start at launch (the restaurant
+ * pages read ahead) and go on, at the network's pace, while the user fills a form; no operation of the
+ * user's. Account calls and the store's writes (its write channel, commits) all count.
  */
 export function watchEmulatorRequests(page: Page): string[] {
   const sent: string[] = [];
   const hosts = [authHost(), firestoreHost()];
   page.on('request', (request) => {
     const url = request.url();
-    const closesChannel =
-      url.includes('/Listen/channel') && new URL(url).searchParams.get('TYPE') === 'terminate';
-    if (hosts.some((host) => url.includes(host)) && !closesChannel) sent.push(url);
+    if (hosts.some((host) => url.includes(host)) && !url.includes('/Listen/channel')) sent.push(url);
   });
   return sent;
 }
