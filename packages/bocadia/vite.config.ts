@@ -16,32 +16,40 @@ const themeColorInHtml = (): Plugin => ({
 });
 
 /** The splash's pictures: its largest (the heart) and the event's logo. */
-const splashPictures = ['bocadia-ui/src/assets/img/heart.png', 'bocadia-ui/src/assets/img/bocadia.png'];
+const splashPictures = {
+  heart: 'bocadia-ui/src/assets/img/heart.png',
+  logo: 'bocadia-ui/src/assets/img/bocadia.png',
+} as const;
 
 /**
- * Asks for the splash's pictures together with the code instead of after it: found only once the code has
- * run, they would arrive a round trip and a download later on a slow network.
+ * Draws the splash's pictures in the page itself, where index.html keeps their place: found only once
+ * the code has run, they would show a round trip, a download and the code's start later on a slow
+ * network. The heart, the largest, is asked for first. Without a build (the dev server) the page keeps
+ * only their room.
  */
-const preloadSplashPictures = (): Plugin => ({
-  name: 'bocadia-preload-splash-pictures',
+const splashPicturesInPage = (): Plugin => ({
+  name: 'bocadia-splash-pictures-in-page',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler: (_html, context) =>
-      splashPictures.flatMap((picture) => {
+    handler: (html, context) => {
+      const url = (picture: string) => {
         const file = Object.values(context.bundle ?? {}).find(
           (output) =>
             output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(picture)),
         );
-        if (!file) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: `/${file.fileName}` },
-            injectTo: 'head' as const,
-          },
-        ];
-      }),
+        return file ? `/${file.fileName}` : undefined;
+      };
+      const heart = url(splashPictures.heart);
+      const logo = url(splashPictures.logo);
+      if (!heart || !logo) return html;
+      // Decorative copies (the splash's own carry the names): the block is hidden from screen readers.
+      const pictures =
+        `<div class="boot-heart"><img src="${heart}" alt="" width="440" height="400" /></div>` +
+        `<div class="boot-logo-row"><img class="boot-logo" src="${logo}" alt="" width="760" height="250" />` +
+        '<span class="boot-year"></span></div>';
+      return html.replace('<!--splash-pictures-->', pictures);
+    },
   },
 });
 
@@ -50,7 +58,7 @@ export default defineConfig({
   plugins: [
     requireFirebaseConfig(),
     themeColorInHtml(),
-    preloadSplashPictures(),
+    splashPicturesInPage(),
     react(),
     Icons({ compiler: 'jsx', jsx: 'react', scale: 1 }),
     VitePWA({

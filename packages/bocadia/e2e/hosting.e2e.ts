@@ -100,21 +100,23 @@ test('another site cannot show the app in a frame', async ({ page, baseURL }) =>
   }
 });
 
-test('the start page asks for the splash pictures with its code, and they are the ones it shows', async ({
+test('the start page draws the splash pictures itself, and they are the ones the splash shows', async ({
   page,
   request,
 }) => {
   const index = await (await request.get('/')).text();
-  const preloaded = [...index.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]);
-  expect(preloaded).toHaveLength(2);
-  for (const href of preloaded) {
+  const inPage = [...index.matchAll(/<img[^>]* src="([^"]+)"/g)].map((m) => m[1]);
+  expect(inPage).toHaveLength(2);
+  for (const href of inPage) {
     const picture = await request.get(href!);
     expect(picture.status(), href).toBe(200);
     expect(picture.headers()['content-type']).toBe('image/png');
   }
-  // A preload the page never uses is a wasted download on a slow network.
+  // Copies of the splash's own: a picture the splash does not show would be a wasted download.
   await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => [...document.images].map((image) => new URL(image.src).pathname)))
-    .toEqual(expect.arrayContaining(preloaded));
+  const splashPictures = page.locator('[data-testid="bocadia-event-column"] img');
+  await expect(splashPictures).toHaveCount(2);
+  expect(
+    await splashPictures.evaluateAll((all) => all.map((p) => new URL((p as HTMLImageElement).src).pathname)),
+  ).toEqual(inPage);
 });

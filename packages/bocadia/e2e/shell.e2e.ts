@@ -73,6 +73,57 @@ test.describe('cold start', () => {
     expect(errors).toEqual([]);
   });
 
+  test('before the code runs, the page shows the splash pictures where the splash will draw them', async ({
+    page,
+  }) => {
+    // Where each picture is laid out: the splash's heart beats (a scale), which is not its place.
+    const rects = (selector: string) =>
+      page.locator(selector).evaluateAll((pictures) =>
+        pictures.map((picture) => {
+          for (const animation of picture.getAnimations()) animation.cancel();
+          const { x, y, width, height } = picture.getBoundingClientRect();
+          return { src: (picture as HTMLImageElement).src, x, y, width, height };
+        }),
+      );
+    await holdSplash(page);
+    // A tall phone, a small one, and a desktop window, where the app is a centred phone-wide column.
+    for (const size of [
+      { width: 412, height: 839 },
+      { width: 320, height: 568 },
+      { width: 1024, height: 700 },
+    ]) {
+      await page.setViewportSize(size);
+      const entry = /\/assets\/index-[^/]+\.js$/;
+      await page.route(entry, (route) => route.abort());
+      await page.goto('/');
+      const drawnByPage = page.locator('.boot-splash img');
+      await expect(drawnByPage).toHaveCount(2);
+      await expect(drawnByPage.first()).toBeVisible();
+      await expect
+        .poll(() =>
+          drawnByPage.evaluateAll((all) => all.every((p) => (p as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
+      // Out of the accessibility tree: the splash's own pictures carry the names.
+      await expect(page.locator('.boot-splash')).toHaveAttribute('aria-hidden', 'true');
+      const before = await rects('.boot-splash img');
+
+      await page.unroute(entry);
+      await page.goto('/');
+      await expectSplash(page);
+      await expect(page.locator('.boot-splash')).toHaveCount(0);
+      const after = await rects('[data-testid="bocadia-event-column"] img');
+      expect(after.map((r) => r.src)).toEqual(before.map((r) => r.src));
+      after.forEach((rect, i) => {
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          expect(
+            Math.abs(rect[side] - (before[i]?.[side] ?? Number.NaN)),
+            `${size.width}x${size.height} ${side}`,
+          ).toBeLessThan(1);
+      });
+    }
+  });
+
   test('the splash leaves 2 seconds after the first authentication state, not before', async ({ page }) => {
     // The page's clock stands still unless the test moves it.
     await page.clock.install({ time: new Date('2023-11-20T10:00:00') });
