@@ -9,10 +9,19 @@ import { requireFirebaseConfig } from './firebase-config-guard.ts';
 /** The theme's primary colour: browser chrome and the installed app's splash match the app's own splash. */
 const themeColor = AppColors.primary;
 
-/** Writes the theme colour into index.html (`%THEME_COLOR%`), so the page and the theme never disagree. */
+/**
+ * Writes the theme colour into index.html (`%THEME_COLOR%`, and `%THEME_COLOR_MORE_CONTRAST%` for the
+ * darker shade taken when more contrast is asked for), so the page and the theme never disagree.
+ */
 const themeColorInHtml = (): Plugin => ({
   name: 'bocadia-theme-color',
-  transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%THEME_COLOR%', themeColor) },
+  transformIndexHtml: {
+    order: 'pre',
+    handler: (html) =>
+      html
+        .replaceAll('%THEME_COLOR_MORE_CONTRAST%', AppColors.primaryText)
+        .replaceAll('%THEME_COLOR%', themeColor),
+  },
 });
 
 /** The splash's pictures: its largest (the heart) and the event's logo. */

@@ -39,3 +39,21 @@ test.describe('without a contrast preference', () => {
     await expect(routePage(page, '/').locator('> div').first()).toHaveCSS('background-color', orange);
   });
 });
+
+// Before the code runs, the page draws the splash's pictures on the splash's colour (the app's stylesheet,
+// which comes first, makes the page itself grey).
+for (const { contrast, colour } of [
+  { contrast: 'more', colour: 'rgb(179, 68, 4)' },
+  { contrast: 'no-preference', colour: orange },
+] as const) {
+  test.describe(`before the code runs, with ${contrast} contrast`, () => {
+    test.use({ contrast });
+
+    test("the pictures drawn by the page are on the splash's colour", async ({ page }) => {
+      await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('.boot-splash img').first()).toBeVisible();
+      await expect(page.locator('.boot-splash')).toHaveCSS('background-color', colour);
+    });
+  });
+}
