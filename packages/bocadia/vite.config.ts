@@ -33,8 +33,7 @@ const splashPictures = {
 /**
  * Draws the splash's pictures in the page itself, where index.html keeps their place: found only once
  * the code has run, they would show a round trip, a download and the code's start later on a slow
- * network. The heart, the largest, is asked for first. Without a build (the dev server) the page keeps
- * only their room.
+ * network. Without a build (the dev server) the page keeps only their room.
  */
 const splashPicturesInPage = (): Plugin => ({
   name: 'bocadia-splash-pictures-in-page',

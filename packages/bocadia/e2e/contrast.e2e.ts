@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { clearAccounts } from './support/emulators';
+import { refuseAppCode } from './support/journeys';
 
 const routePage = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const orange = 'rgb(251, 109, 26)';
@@ -50,7 +51,7 @@ for (const { contrast, colour } of [
     test.use({ contrast });
 
     test("the pictures drawn by the page are on the splash's colour", async ({ page }) => {
-      await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+      await refuseAppCode(page);
       await page.goto('/');
       await expect(page.locator('.boot-splash img').first()).toBeVisible();
       await expect(page.locator('.boot-splash')).toHaveCSS('background-color', colour);

@@ -9,7 +9,7 @@ const onHome = { exclude: ['.leaflet-marker-pane'] };
 
 import { collectConsoleErrors } from './support/console';
 import { clearAccounts, createAccount } from './support/emulators';
-import { logIn as logInThroughForm } from './support/journeys';
+import { logIn as logInThroughForm, refuseAppCode } from './support/journeys';
 import { readSavedLanguage, saveLanguageChoice } from './support/locale';
 
 const primary = 'rgb(251, 109, 26)';
@@ -93,8 +93,7 @@ test.describe('cold start', () => {
       { width: 1024, height: 700 },
     ]) {
       await page.setViewportSize(size);
-      const entry = /\/assets\/index-[^/]+\.js$/;
-      await page.route(entry, (route) => route.abort());
+      const allowAppCode = await refuseAppCode(page);
       await page.goto('/');
       const drawnByPage = page.locator('.boot-splash img');
       await expect(drawnByPage).toHaveCount(2);
@@ -108,7 +107,7 @@ test.describe('cold start', () => {
       await expect(page.locator('.boot-splash')).toHaveAttribute('aria-hidden', 'true');
       const before = await rects('.boot-splash img');
 
-      await page.unroute(entry);
+      await allowAppCode();
       await page.goto('/');
       await expectSplash(page);
       await expect(page.locator('.boot-splash')).toHaveCount(0);

@@ -40,3 +40,13 @@ export async function slowDocumentStore(context: BrowserContext, ms: number): Pr
     },
   );
 }
+
+/**
+ * Refuses the app's entry script from now on, so a load shows only what the page draws by itself; the
+ * returned function lets it through again.
+ */
+export async function refuseAppCode(page: Page): Promise<() => Promise<void>> {
+  const entry = /\/assets\/index-[^/]+\.js$/;
+  await page.route(entry, (route) => route.abort());
+  return () => page.unroute(entry);
+}
