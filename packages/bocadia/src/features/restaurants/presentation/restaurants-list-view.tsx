@@ -1,9 +1,4 @@
-import {
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-  type VirtualizerOptions,
-} from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
@@ -40,6 +35,7 @@ import {
 import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
+import { observedRowHeight } from '@/core/utils/observed-row-height';
 import { useL10n } from '@/l10n/use-l10n';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
@@ -98,25 +94,6 @@ function estimateOf(row: RestaurantRow | undefined, { sw, sp, h }: ScreenUtil): 
   // The photo's height, the card's padding, its margins.
   return Math.round(layoutLength(0.35 * sw) + 2 * layoutLength(6 * sp) + margins);
 }
-
-/**
- * A row's height as its resize observer reports it; a row just drawn keeps what it had (or its estimate)
- * until then, rather than being measured during the commit, which would lay the page out there.
- */
-const rowHeight: NonNullable<VirtualizerOptions<HTMLElement, Element>['measureElement']> = (
-  element,
-  entry,
-  instance,
-) => {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  if (!entry)
-    return (
-      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-    );
-  return Math.round(element.getBoundingClientRect().height);
-};
 
 /** A length as the browser lays it out (in 64ths of a pixel); rows are measured in whole pixels. */
 const layoutLength = (px: number) => Math.floor(px * 64) / 64;
@@ -281,7 +258,7 @@ const VirtualRows = memo(function VirtualRows({
     scrollMargin: bodyOffset,
     initialRect: typeof ResizeObserver === 'undefined' ? phoneScreen : firstFrame,
     observeElementRect: observeLaidOutRect,
-    measureElement: rowHeight,
+    measureElement: observedRowHeight,
     // Rows that change size are measured again once per frame, together.
     useAnimationFrameWithResizeObserver: true,
   });

@@ -1,4 +1,4 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
@@ -12,6 +12,7 @@ import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/re
 import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { MapUtils } from '@/core/utils/map-utils';
+import { observedRowHeight } from '@/core/utils/observed-row-height';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './restaurants-grid-view.module.css';
 
@@ -134,8 +135,7 @@ const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, o
     scrollMargin: bodyOffset,
     initialRect: panel,
     observeElementRect: observeRect,
-    // A box not laid out (hidden, or no layout at all) measures 0: its row keeps the estimate.
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate(),
+    measureElement: observedRowHeight,
     useAnimationFrameWithResizeObserver: true,
   });
 
@@ -145,8 +145,9 @@ const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, o
     const box = scroller.current;
     if (!element || !box) return;
     const measure = () => setBodyOffset(element.offsetTop);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the browser's own layout; reading the offset here would
+    // lay the page out during the commit.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
