@@ -194,6 +194,45 @@ async function throttle(page) {
   return cdp;
 }
 
+/**
+ * The same fixed page work (script, then laying out and painting a block of text) on the throttled
+ * page, in ms: the host's speed changes within minutes on shared machines, and this says how fast it
+ * was beside the figures it comes with.
+ */
+async function machineCheck(browser) {
+  const page = await browser.newPage();
+  try {
+    await throttle(page);
+    const times = [];
+    for (let i = 0; i < 3; i++) {
+      times.push(
+        await page.evaluate(async () => {
+          const start = performance.now();
+          let seed = 1;
+          const values = Array.from({ length: 100_000 }, () => {
+            seed = (seed * 16807) % 2147483647;
+            return seed;
+          });
+          values.sort((a, b) => a - b);
+          const box = document.createElement('div');
+          for (let n = 0; n < 1000; n++) {
+            const line = document.createElement('p');
+            line.textContent = `Tapa ${n} ${values[n * 50]}`;
+            box.append(line);
+          }
+          document.body.replaceChildren(box);
+          box.getBoundingClientRect();
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          return performance.now() - start;
+        }),
+      );
+    }
+    return median(times);
+  } finally {
+    await page.close();
+  }
+}
+
 /** One cold start as a guest to the list, with every figure of one run. */
 async function oneRun(browser, url, count) {
   const context = await browser.newContext({
@@ -431,7 +470,9 @@ async function browserRuns(url, way) {
       await store(count);
       const results = [];
       const runs = runsFor(count);
+      const checkBefore = await machineCheck(browser);
       for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url, count));
+      const checkAfter = await machineCheck(browser);
       const pick = (key) => median(results.map((r) => r[key]));
       // Page appends: the busy time of the first five pages against the last five (20 pages for 500).
       const firstCosts = median(results.flatMap((r) => r.costs.slice(0, 5)));
@@ -470,6 +511,11 @@ async function browserRuns(url, way) {
         '  ratio last / first',
         (lastCosts / Math.max(1, firstCosts)).toFixed(2),
         'about 1: cost per page, not per list',
+      );
+      row(
+        'machine check: fixed page work, before / after',
+        `${Math.round(checkBefore)} / ${Math.round(checkAfter)} ms`,
+        "the host's speed: compare runs only beside like values",
       );
     }
   } finally {
