@@ -1,6 +1,6 @@
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import errorOutlineSvg from '~icons/ic/outline-error-outline?raw=true';
-import imageSvg from '~icons/ic/outline-image?raw=true';
+import IconErrorOutline from '~icons/ic/outline-error-outline';
+import IconImage from '~icons/ic/outline-image';
 import styles from './app-image-network.module.css';
 import { SvgIcon } from './svg-icon';
 
@@ -150,7 +150,7 @@ export function AppImageNetwork({
         {...(decorative ? { 'aria-hidden': true } : { role: 'img', 'aria-label': name })}
       >
         <SvgIcon
-          svg={errorOutlineSvg}
+          svg={IconErrorOutline}
           className={styles.errorIcon}
           style={{ width: iconSize, height: iconSize }}
         />
@@ -180,7 +180,7 @@ export function AppImageNetwork({
       />
       {status === 'loading' ? (
         <span className={styles.overlay} aria-hidden="true">
-          <SvgIcon svg={imageSvg} className={styles.placeholderIcon} />
+          <SvgIcon svg={IconImage} className={styles.placeholderIcon} />
           <span className={styles.spinner} />
         </span>
       ) : null}
