@@ -357,8 +357,26 @@ async function oneRun(browser, url, count) {
           requestAnimationFrame(step);
         }),
     );
+    // The same visitor opening the app again: signed in (so straight to home) and with the store's device
+    // cache holding every restaurant from the visit before. After a pause longer than the closed page's
+    // hold on that cache, as after a real restart (without it, the new page's store was seen restarting
+    // its connection while it loaded).
+    await page.close();
+    await new Promise((resolve) => setTimeout(resolve, 8000));
+    const again = await context.newPage();
+    await throttle(again);
+    await again.goto(url);
+    await again.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
+      timeout: 240_000,
+      polling: 250,
+    });
+    const returning = await again.evaluate(
+      (n) => window.__bench.pins.find(([, placed]) => placed >= n)[0] - window.__bench.home,
+      count,
+    );
     return {
       ...splash,
+      returningPins: returning,
       homeAfterTap: nearby.homeAfterTap,
       pinsAfterTap: nearby.pinsAfterTap,
       pinsPlaced: nearby.pinsPlaced,
@@ -496,6 +514,11 @@ async function browserRuns(url, way) {
       );
       row('map frames p95, after home to last pin (1 s at least)', ms(pick('frameP95')), '<= 50 ms');
       row("  the same with home's own first frame", ms(pick('frameP95WithHome')));
+      row(
+        'returning visitor: all pins placed after home shows',
+        ms(pick('returningPins')),
+        count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
+      );
       row('DOM nodes with the map shown', pick('domMap'));
       row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
       row('  tap to the end of the frame after them', ms(pick('tapToFrameAfter')));
