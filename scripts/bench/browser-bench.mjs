@@ -233,6 +233,14 @@ async function machineCheck(browser) {
   }
 }
 
+/** Waits until every restaurant has its pin (alone or in a group) on the page's map. */
+function allPinsPlaced(page, count) {
+  return page.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
+    timeout: 240_000,
+    polling: 250,
+  });
+}
+
 /** One cold start as a guest to the list, with every figure of one run. */
 async function oneRun(browser, url, count) {
   const context = await browser.newContext({
@@ -261,10 +269,7 @@ async function oneRun(browser, url, count) {
       window.__bench.guestTap = performance.now();
     });
     await guest.click();
-    await page.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
-      timeout: 240_000,
-      polling: 250,
-    });
+    await allPinsPlaced(page, count);
     const nearby = await page.evaluate((n) => {
       const b = window.__bench;
       const placedAt = b.pins.find(([, placed]) => placed >= n)[0];
@@ -366,10 +371,7 @@ async function oneRun(browser, url, count) {
     const again = await context.newPage();
     await throttle(again);
     await again.goto(url);
-    await again.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
-      timeout: 240_000,
-      polling: 250,
-    });
+    await allPinsPlaced(again, count);
     const returning = await again.evaluate(
       (n) => window.__bench.pins.find(([, placed]) => placed >= n)[0] - window.__bench.home,
       count,
