@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * Scrolls an element to its end so that its own scroll handlers see the end: pictures or rows arriving
  * meanwhile can grow it between the jump and the scroll event, which then fires short of the end. Jumps
- * again until a scroll event finds the element at its end.
+ * again until a scroll event finds the element at its end, unless it grew by more than a screen: then
+ * the end was seen and answered (a page of rows came at once), and another jump would ask for the next.
  */
 export async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate(async (element) => {
@@ -15,8 +16,10 @@ export async function scrollToEnd(scroller: Locator): Promise<void> {
       // scroll event even when the element sits at its end already, and only the one at the end counts.
       element.scrollTop = Math.max(0, element.scrollHeight - 2 * element.clientHeight);
       await frame();
+      const height = element.scrollHeight;
       const seen = new Promise<boolean>((resolve) => {
-        element.addEventListener('scroll', () => resolve(atEnd()), { once: true });
+        const answered = () => element.scrollHeight - height > element.clientHeight;
+        element.addEventListener('scroll', () => resolve(atEnd() || answered()), { once: true });
       });
       element.scrollTop = element.scrollHeight;
       if (await seen) return;

@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
-import { disableNetwork, enableNetwork, setLogLevel } from 'firebase/firestore';
+import { collection, disableNetwork, enableNetwork, getDocsFromCache, setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRestaurantsCopyStore } from '../../core/datasource/local/restaurants-copy-store';
 import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import {
@@ -134,6 +135,76 @@ describe('getPlaces offline (cache only)', () => {
       expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
     );
     expect(debug).toHaveBeenCalledWith('getPlaces ServerException', expect.anything(), expect.anything());
+  });
+});
+
+describe('getPlaces through a client of its own, with a copy kept on the device', () => {
+  /** A restart: the main client offline, a new service, and only the copy of the last run kept. */
+  async function restartedOffline(copy: MemoryRestaurantsCopyStore) {
+    const main = freshBackend().firestore;
+    await disableNetwork(main);
+    return new RestaurantsServiceImp(main, undefined, { copy });
+  }
+
+  it('reads offline after a restart what it read online, while the main client cached none of it', async () => {
+    await seed({ restaurants: restaurants(60) });
+    const copy = new MemoryRestaurantsCopyStore();
+    const online = new RestaurantsServiceImp(backend.firestore, undefined, {
+      pages: freshBackend().firestore,
+      copy,
+    });
+    const read = [];
+    for (let call = 0; call < 4; call += 1) read.push(await online.getPlaces(true, false));
+    expect((await getDocsFromCache(collection(backend.firestore, 'restaurants'))).size).toBe(0);
+    await clearEmulators();
+
+    const offline = await restartedOffline(copy);
+    const pages = [];
+    for (let call = 0; call < 4; call += 1) pages.push(await offline.getPlaces(false, false));
+    expect(pages).toEqual(read);
+    expect(pages.map(names)).toEqual([
+      expectedNames(1, 25),
+      expectedNames(26, 50),
+      expectedNames(51, 60),
+      [],
+    ]);
+    expect(await offline.getPlace('id-98', false)).toEqual(read[0]?.[0]);
+  });
+
+  it('pages read offline move the cursor: back online the next page follows them', async () => {
+    await seed({ restaurants: restaurants(60) });
+    const copy = new MemoryRestaurantsCopyStore();
+    const pages = freshBackend().firestore;
+    const earlier = new RestaurantsServiceImp(backend.firestore, undefined, { pages, copy });
+    await earlier.getPlacePages(true, true, 3);
+
+    const service = new RestaurantsServiceImp(backend.firestore, undefined, { pages, copy });
+    expect(names(await service.getPlaces(true, true))).toEqual(expectedNames(1, 25));
+    expect(names(await service.getPlaces(false, false))).toEqual(expectedNames(26, 50));
+    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(51, 60));
+  });
+
+  it('a reload keeps the copy true: deleted and renamed restaurants leave it, the rest stays', async () => {
+    await seed({ restaurants: restaurants(30) });
+    const copy = new MemoryRestaurantsCopyStore();
+    const pages = freshBackend().firestore;
+    const service = new RestaurantsServiceImp(backend.firestore, undefined, { pages, copy });
+    await service.getPlacePages(true, true, 2);
+    await otherClient.commit([
+      { delete: otherClient.documentName('restaurants/id-98') },
+      {
+        update: {
+          name: otherClient.documentName('restaurants/id-97'),
+          fields: { name: { stringValue: 'Restaurant 26b' } },
+        },
+        updateMask: { fieldPaths: ['name'] },
+      },
+    ]);
+    await service.getPlaces(true, true);
+
+    const offline = await restartedOffline(copy);
+    const all = [...(await offline.getPlaces(false, true)), ...(await offline.getPlaces(false, false))];
+    expect(names(all)).toEqual([...expectedNames(3, 26), 'Restaurant 26b', ...expectedNames(27, 30)]);
   });
 });
 
@@ -271,6 +342,23 @@ describe('rateRestaurantTapa', () => {
     const [restaurant] = await service.getPlaces(true, true);
     return { service, uid: user.uid, restaurant: restaurant! };
   }
+
+  it('a rating shows in the copy, so the restaurant opens offline after a restart with it', async () => {
+    const { uid } = await ratedRestaurant();
+    const copy = new MemoryRestaurantsCopyStore();
+    const service = new RestaurantsServiceImp(backend.firestore, undefined, { copy });
+    const [restaurant] = await service.getPlaces(true, true);
+    const rate = RateDto.create({ userId: uid, value: 3 });
+    const rated = await service.rateRestaurantTapa(
+      RateRequestDto.create({ restaurant: restaurant!, tapaType: 'bocadia', rate }),
+    );
+
+    const main = freshBackend().firestore;
+    await disableNetwork(main);
+    const offline = new RestaurantsServiceImp(main, undefined, { copy });
+    expect(await offline.getPlace(restaurant!.id, false)).toEqual(rated);
+    expect((await offline.getPlaces(false, true))[0]?.tapas.bocadia?.rates).toContainEqual(rate);
+  });
 
   describe('the same account on two devices', () => {
     /** A second device signed in to the same account, with its own cache and its own view. */

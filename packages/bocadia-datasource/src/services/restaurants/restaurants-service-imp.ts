@@ -5,6 +5,7 @@ import {
   collection,
   type DocumentReference,
   doc,
+  documentId,
   type Firestore,
   getDocFromCache,
   getDocFromServer,
@@ -17,6 +18,10 @@ import {
   waitForPendingWrites,
   writeBatch,
 } from 'firebase/firestore';
+import type {
+  CopiedRestaurant,
+  RestaurantsCopyStore,
+} from '../../core/datasource/local/restaurants-copy-store';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { RateDto } from '../../core/models/rate-dto';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
@@ -24,6 +29,7 @@ import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
 import { BoolGetOptionsExt } from './bool-get-options-ext';
+import { copiedAfter, type ListPosition, mergeRead, replaceCopied } from './restaurants-copy';
 import type { RestaurantsService } from './restaurants-service';
 
 export const restaurantsPageSize = 25;
@@ -56,14 +62,38 @@ function ownRates(stored: unknown, userId: string): unknown[] {
 /** Told about each stored document that could not be read (with its path); without one, the console is. */
 export type MalformedDocumentSink = (error: unknown, path: string) => void;
 
+/** Where the list's pages come from, when not only from the one store client. */
+export type RestaurantPagesSources = Readonly<{
+  /**
+   * The client that reads the pages from the server: one without a device cache (in memory) reads a
+   * long list several times faster than one that writes every restaurant to IndexedDB.
+   */
+  pages?: Firestore;
+  /** The list as last read, kept by the app: what the pages and single restaurants read offline. */
+  copy?: RestaurantsCopyStore;
+}>;
+
+const positionOf = (document: QueryDocumentSnapshot): ListPosition => ({
+  name: document.get('name'),
+  documentId: document.id,
+});
+
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
-  /** The last document of the last non-empty page read; the next page starts after it. */
-  #cursor: QueryDocumentSnapshot | undefined;
+  readonly #pages: Firestore;
+  readonly #copy: RestaurantsCopyStore | undefined;
+  /** The last restaurant of the last non-empty page read; the next page starts after it. */
+  #cursor: ListPosition | undefined;
   readonly #onMalformed: MalformedDocumentSink | undefined;
 
-  constructor(firestore: Firestore, onMalformed?: MalformedDocumentSink) {
+  constructor(
+    firestore: Firestore,
+    onMalformed?: MalformedDocumentSink,
+    sources: RestaurantPagesSources = {},
+  ) {
     this.#firestore = firestore;
+    this.#pages = sources.pages ?? firestore;
+    this.#copy = sources.copy;
     this.#onMalformed = onMalformed;
   }
 
@@ -80,18 +110,33 @@ export class RestaurantsServiceImp implements RestaurantsService {
     // Before anything else, so a reload that fails still starts from the top next time.
     if (reload) this.#cursor = undefined;
     try {
-      const constraints: QueryConstraint[] = [orderBy('name'), limit(restaurantsPageSize * pages)];
-      if (this.#cursor) constraints.push(startAfter(this.#cursor));
-      const restaurants = query(collection(this.#firestore, 'restaurants'), ...constraints);
+      if (!connectivity && this.#copy) return this.#pagesOf(await this.#copiedPages(this.#copy, pages));
+      const after = this.#cursor;
+      // The document id after the name, as the store orders ties, so that a place in the list is a value.
+      const constraints: QueryConstraint[] = [
+        orderBy('name'),
+        orderBy(documentId()),
+        limit(restaurantsPageSize * pages),
+      ];
+      if (after) constraints.push(startAfter(after.name, after.documentId));
+      const restaurants = query(collection(this.#pages, 'restaurants'), ...constraints);
       const snapshot = await BoolGetOptionsExt.getDocs(connectivity, restaurants);
       const last = snapshot.docs.at(-1);
       // Moved before reading the page, so a failure while reading it does not block the pages after it.
-      if (last) this.#cursor = last;
-      const read: RestaurantDto[][] = [];
-      for (let start = 0; start === 0 || start < snapshot.docs.length; start += restaurantsPageSize) {
-        read.push(this.#readPage(snapshot.docs.slice(start, start + restaurantsPageSize)));
+      if (last) this.#cursor = positionOf(last);
+      const read = snapshot.docs.flatMap((document) => this.#read(document));
+      if (connectivity && this.#copy) {
+        const copied = read.map(({ document, dto }) => ({
+          documentId: document.id,
+          name: dto.name,
+          record: RestaurantDto.toJson(dto),
+        }));
+        const ended = snapshot.docs.length < restaurantsPageSize * pages;
+        const lastPosition = last && positionOf(last);
+        // Not waited for: the pages are shown first, the copy follows.
+        void this.#copy.update((copy) => mergeRead(copy, after, copied, lastPosition, ended));
       }
-      return read;
+      return this.#pagesOf(read.map(({ dto }) => dto));
     } catch (error) {
       console.debug(`getPlaces ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
       if (error instanceof ServerException) throw error;
@@ -100,18 +145,42 @@ export class RestaurantsServiceImp implements RestaurantsService {
     }
   }
 
+  /** The pages after the cursor as the copy holds them, moving the cursor as a read from the store would. */
+  async #copiedPages(copy: RestaurantsCopyStore, pages: number): Promise<RestaurantDto[]> {
+    const after = this.#cursor;
+    const entries = copiedAfter(await copy.read(), after, restaurantsPageSize * pages);
+    const last = entries.at(-1);
+    if (last && after === this.#cursor) this.#cursor = { name: last.name, documentId: last.documentId };
+    return entries.flatMap((entry) => this.#fromCopy(entry));
+  }
+
+  #fromCopy(entry: CopiedRestaurant): RestaurantDto[] {
+    try {
+      return [RestaurantDto.fromJson(entry.record)];
+    } catch (error) {
+      if (this.#onMalformed) this.#onMalformed(error, `restaurants/${entry.documentId}`);
+      return [];
+    }
+  }
+
+  #pagesOf(restaurants: readonly RestaurantDto[]): RestaurantDto[][] {
+    const read: RestaurantDto[][] = [];
+    for (let start = 0; start === 0 || start < restaurants.length; start += restaurantsPageSize) {
+      read.push(restaurants.slice(start, start + restaurantsPageSize));
+    }
+    return read;
+  }
+
   // Each document is read on its own: one malformed restaurant is left out and reported, and every
   // visitor still gets the rest of the page.
-  #readPage(documents: readonly QueryDocumentSnapshot[]): RestaurantDto[] {
-    return documents.flatMap((document) => {
-      try {
-        return [RestaurantDto.fromJson(document.data())];
-      } catch (error) {
-        if (this.#onMalformed) this.#onMalformed(error, document.ref.path);
-        else console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
-        return [];
-      }
-    });
+  #read(document: QueryDocumentSnapshot): { document: QueryDocumentSnapshot; dto: RestaurantDto }[] {
+    try {
+      return [{ document, dto: RestaurantDto.fromJson(document.data()) }];
+    } catch (error) {
+      if (this.#onMalformed) this.#onMalformed(error, document.ref.path);
+      else console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
+      return [];
+    }
   }
 
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
@@ -138,7 +207,9 @@ export class RestaurantsServiceImp implements RestaurantsService {
       }
       throw error;
     }
-    return this._updatedRestaurantRate(request);
+    const updated = this._updatedRestaurantRate(request);
+    this.#keepInCopy(updated);
+    return updated;
   }
 
   /**
@@ -165,9 +236,16 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   async getPlace(id: string, connectivity: boolean): Promise<RestaurantDto | undefined> {
     try {
+      if (!connectivity && this.#copy) {
+        const copied = (await this.#copy.read()).find((entry) => entry.documentId === id);
+        if (copied) return RestaurantDto.fromJson(copied.record);
+      }
       const target = doc(this.#firestore, 'restaurants', id);
       const snapshot = connectivity ? await getDocFromServer(target) : await getDocFromCache(target);
-      return snapshot.exists() ? RestaurantDto.fromJson(snapshot.data()) : undefined;
+      if (!snapshot.exists()) return undefined;
+      const restaurant = RestaurantDto.fromJson(snapshot.data());
+      if (connectivity) this.#keepInCopy(restaurant, id);
+      return restaurant;
     } catch (error) {
       console.debug(`getPlace ${typeName(error)}`, error);
       if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
@@ -184,6 +262,12 @@ export class RestaurantsServiceImp implements RestaurantsService {
       throw new ServerException();
     }
     return this.getPlace(id, true);
+  }
+
+  /** A restaurant read or rated since the list was: the copy shows it as now, when it holds it. */
+  #keepInCopy(restaurant: RestaurantDto, id: string = restaurant.id): void {
+    const record = RestaurantDto.toJson(restaurant);
+    void this.#copy?.update((copy) => replaceCopied(copy, id, record));
   }
 
   /** The request's restaurant with the new rating applied locally, without reading the document again. */

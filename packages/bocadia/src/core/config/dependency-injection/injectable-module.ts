@@ -4,7 +4,12 @@ import type { PassportStorageService } from 'bocadia-datasource/core/datasource/
 import { PassportStorageServiceImp } from 'bocadia-datasource/core/datasource/local/passport-storage-service-imp';
 import type { PendingRatesStorageService } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service';
 import { PendingRatesStorageServiceImp } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service-imp';
-import { defaultAuth, loadDefaultFirestore } from 'bocadia-datasource/core/firebase/app-backend';
+import type { RestaurantsCopyStore } from 'bocadia-datasource/core/datasource/local/restaurants-copy-store';
+import {
+  defaultAuth,
+  loadDefaultFirestore,
+  loadPagesFirestore,
+} from 'bocadia-datasource/core/firebase/app-backend';
 import { lazyService } from 'bocadia-datasource/core/helpers/lazy-service';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import type { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
@@ -30,6 +35,8 @@ const earlyPagesKeptMs = 60_000;
 export class InjectableModule {
   /** Restaurant pages being read since sign-in, until the home's restaurant list takes them. */
   #earlyPages: { service: ReadAheadRestaurantsService; since: number; first: Promise<void> } | undefined;
+  /** The device's copy of the restaurant list, one for every restaurants service. */
+  #restaurantsCopy: RestaurantsCopyStore | undefined;
 
   get appDataService(): AppDataService {
     return lazyService(async () => {
@@ -76,15 +83,22 @@ export class InjectableModule {
   // Pages are read ahead of the list asking for them; ratings and single restaurants go straight through.
   #newRestaurantService(): ReadAheadRestaurantsService {
     const service = lazyService<RestaurantsService>(async () => {
-      const [{ RestaurantsServiceImp }, firestore] = await Promise.all([
-        import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
-        loadDefaultFirestore(),
-      ]);
-      return new RestaurantsServiceImp(firestore, (error, path) =>
-        (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, {
-          source: 'record',
-          detail: path,
-        }),
+      const [{ RestaurantsServiceImp }, { IndexedDbRestaurantsCopyStore }, firestore, pages] =
+        await Promise.all([
+          import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
+          import('bocadia-datasource/core/datasource/local/restaurants-copy-store'),
+          loadDefaultFirestore(),
+          loadPagesFirestore(),
+        ]);
+      this.#restaurantsCopy ??= new IndexedDbRestaurantsCopyStore();
+      return new RestaurantsServiceImp(
+        firestore,
+        (error, path) =>
+          (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, {
+            source: 'record',
+            detail: path,
+          }),
+        { pages, copy: this.#restaurantsCopy },
       );
     });
     return new ReadAheadRestaurantsService(service);
