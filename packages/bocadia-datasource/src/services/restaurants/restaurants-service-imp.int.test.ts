@@ -264,7 +264,11 @@ describe('getPlaces with a malformed restaurant', () => {
     expect(names(page)).toEqual(expectedNames(1, 25).filter((name) => name !== 'Restaurant 07'));
     expect(skipped).toEqual([[expect.any(Error), `restaurants/${id}`]]);
     // The cursor still moved past the page, skipped document included.
-    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+    const second = await service.getPlaces(true, false);
+    expect(names(second)).toEqual(expectedNames(26, 50));
+    // Pages read together are cut where single reads cut them, the skipped document counted.
+    const together = new RestaurantsServiceImp(backend.firestore, () => {});
+    expect(await together.getPlacePages(true, false, 2)).toEqual([page, second]);
   };
 
   it.each(shapes)('%s: that one is skipped and reported, the rest of the page is read', async (_, doc) => {

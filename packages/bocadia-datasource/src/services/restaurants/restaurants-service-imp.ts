@@ -110,7 +110,7 @@ export class RestaurantsServiceImp implements RestaurantsService {
     // Before anything else, so a reload that fails still starts from the top next time.
     if (reload) this.#cursor = undefined;
     try {
-      if (!connectivity && this.#copy) return this.#pagesOf(await this.#copiedPages(this.#copy, pages));
+      if (!connectivity && this.#copy) return this.#copiedPages(this.#copy, pages);
       const after = this.#cursor;
       // The document id after the name, as the store orders ties, so that a place in the list is a value.
       const constraints: QueryConstraint[] = [
@@ -124,9 +124,12 @@ export class RestaurantsServiceImp implements RestaurantsService {
       const last = snapshot.docs.at(-1);
       // Moved before reading the page, so a failure while reading it does not block the pages after it.
       if (last) this.#cursor = positionOf(last);
-      const read = snapshot.docs.flatMap((document) => this.#read(document));
+      // Pages are cut by documents, as single reads would cut them, before any malformed one is left out.
+      const read = this.#pagesOf(snapshot.docs).map((page) =>
+        page.flatMap((document) => this.#read(document)),
+      );
       if (connectivity && this.#copy) {
-        const copied = read.map(({ document, dto }) => ({
+        const copied = read.flat().map(({ document, dto }) => ({
           documentId: document.id,
           name: dto.name,
           record: RestaurantDto.toJson(dto),
@@ -136,7 +139,7 @@ export class RestaurantsServiceImp implements RestaurantsService {
         // Not waited for: the pages are shown first, the copy follows.
         void this.#copy.update((copy) => mergeRead(copy, after, copied, lastPosition, ended));
       }
-      return this.#pagesOf(read.map(({ dto }) => dto));
+      return read.map((page) => page.map(({ dto }) => dto));
     } catch (error) {
       console.debug(`getPlaces ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
       if (error instanceof ServerException) throw error;
@@ -146,12 +149,12 @@ export class RestaurantsServiceImp implements RestaurantsService {
   }
 
   /** The pages after the cursor as the copy holds them, moving the cursor as a read from the store would. */
-  async #copiedPages(copy: RestaurantsCopyStore, pages: number): Promise<RestaurantDto[]> {
+  async #copiedPages(copy: RestaurantsCopyStore, pages: number): Promise<RestaurantDto[][]> {
     const after = this.#cursor;
     const entries = copiedAfter(await copy.read(), after, restaurantsPageSize * pages);
     const last = entries.at(-1);
     if (last && after === this.#cursor) this.#cursor = { name: last.name, documentId: last.documentId };
-    return entries.flatMap((entry) => this.#fromCopy(entry));
+    return this.#pagesOf(entries).map((page) => page.flatMap((entry) => this.#fromCopy(entry)));
   }
 
   #fromCopy(entry: CopiedRestaurant): RestaurantDto[] {
@@ -163,12 +166,13 @@ export class RestaurantsServiceImp implements RestaurantsService {
     }
   }
 
-  #pagesOf(restaurants: readonly RestaurantDto[]): RestaurantDto[][] {
-    const read: RestaurantDto[][] = [];
-    for (let start = 0; start === 0 || start < restaurants.length; start += restaurantsPageSize) {
-      read.push(restaurants.slice(start, start + restaurantsPageSize));
+  /** Cut into pages; nothing at all is one empty page, which ends the list. */
+  #pagesOf<T>(items: readonly T[]): T[][] {
+    const pages: T[][] = [];
+    for (let start = 0; start === 0 || start < items.length; start += restaurantsPageSize) {
+      pages.push(items.slice(start, start + restaurantsPageSize));
     }
-    return read;
+    return pages;
   }
 
   // Each document is read on its own: one malformed restaurant is left out and reported, and every
