@@ -14,6 +14,7 @@ import { type BackendSettings, emulatorOptions } from './backend-settings';
 // The splash only needs authentication; the document store client and its module are loaded on the
 // first data request, which keeps them out of the code the app starts with.
 let storeSettings: BackendSettings | undefined;
+let firestore: Promise<Firestore> | undefined;
 
 /** Initialises the default backend app and its authentication client (emulators without a configuration). */
 export function initializeAppBackend(settings: BackendSettings): void {
@@ -30,34 +31,25 @@ export function initializeAppBackend(settings: BackendSettings): void {
   }
 }
 
+/** How the app reaches its backend, once `initializeAppBackend` has run. */
+export function appBackendSettings(): BackendSettings {
+  if (!storeSettings) throw new Error('initializeAppBackend must run before the backend is used');
+  return storeSettings;
+}
+
 /** The authentication client of the default backend app, at the moment of asking. */
 export const defaultAuth = (): Auth => getAuth(getApp());
 
-type StoreClients = typeof import('./firestore-client');
-
-/** A store client made on first use; one whose code failed to load (offline, say) is tried again next time. */
-function storeClient(create: (clients: StoreClients, settings: BackendSettings) => Firestore) {
-  let client: Promise<Firestore> | undefined;
-  return (): Promise<Firestore> => {
-    if (!client) {
-      const settings = storeSettings;
-      if (!settings)
-        return Promise.reject(new Error('initializeAppBackend must run before the store is used'));
-      client = import('./firestore-client').then((clients) => create(clients, settings));
-      client.catch(() => {
-        client = undefined;
-      });
-    }
-    return client;
-  };
-}
-
 /** The document store client of the default backend app, created on first use. */
-export const loadDefaultFirestore = storeClient((clients, settings) =>
-  clients.createFirestore(getApp(), settings),
-);
-
-/** The client that reads the restaurant pages (no device cache, no account), created on first use. */
-export const loadPagesFirestore = storeClient((clients, settings) =>
-  clients.createPagesFirestore(getApp(), settings),
-);
+export function loadDefaultFirestore(): Promise<Firestore> {
+  if (!firestore) {
+    const settings = storeSettings;
+    if (!settings) return Promise.reject(new Error('initializeAppBackend must run before the store is used'));
+    firestore = import('./firestore-client').then((m) => m.createFirestore(getApp(), settings));
+    // A failed load (for example a chunk that could not be fetched offline) is tried again next time.
+    firestore.catch(() => {
+      firestore = undefined;
+    });
+  }
+  return firestore;
+}

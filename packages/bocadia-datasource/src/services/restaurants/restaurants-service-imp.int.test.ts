@@ -5,6 +5,7 @@ import { MemoryRestaurantsCopyStore } from '../../core/datasource/local/restaura
 import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import {
+  authHost,
   clearEmulators,
   closeBackends,
   firestoreHost,
@@ -20,7 +21,8 @@ import { RateDto } from '../../core/models/rate-dto';
 import { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
 import { ServerDeadline } from '../server-deadline';
-import { RestaurantsServiceImp } from './restaurants-service-imp';
+import { type RestaurantPagesReader, RestRestaurantPagesReader } from './restaurant-pages-reader';
+import { type MalformedDocumentSink, RestaurantsServiceImp } from './restaurants-service-imp';
 
 const pad = (i: number) => String(i).padStart(2, '0');
 
@@ -50,6 +52,19 @@ const expectedNames = (from: number, to: number) =>
 
 let backend: Backend;
 
+/** The two ways the pages are read: through the store client, and through the store's REST interface. */
+const readers: [string, () => RestaurantPagesReader | undefined][] = [
+  ['through the store client', () => undefined],
+  ['through the REST interface', () => restReader()],
+];
+/** Where the REST reader sends its reads: the emulator, or a proxy in front of it. */
+let storeHost: string | undefined;
+const restReader = () =>
+  new RestRestaurantPagesReader({
+    firestoreEmulatorHost: storeHost ?? firestoreHost(),
+    authEmulatorHost: authHost(),
+  });
+
 beforeAll(() => setLogLevel('silent'));
 beforeEach(async () => {
   await clearEmulators();
@@ -60,50 +75,53 @@ afterEach(async () => {
   await closeBackends();
 });
 
-describe('getPlaces paging', () => {
-  beforeEach(() => seed({ restaurants: restaurants(60) }));
+describe.each(readers)('%s', (_, reader) => {
+  const serviceOf = (onMalformed?: MalformedDocumentSink) =>
+    new RestaurantsServiceImp(backend.firestore, onMalformed, { pages: reader() });
 
-  it('reads 25, 25, 10 by name, then nothing twice, and a reload starts again', async () => {
-    const service = new RestaurantsServiceImp(backend.firestore);
-    const pages = [];
-    for (let call = 0; call < 5; call += 1) pages.push(await service.getPlaces(true, false));
-    expect(pages.map(names)).toEqual([
-      expectedNames(1, 25),
-      expectedNames(26, 50),
-      expectedNames(51, 60),
-      [],
-      [],
-    ]);
-    expect(names(await service.getPlaces(true, true))).toEqual(expectedNames(1, 25));
-    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
-  });
+  describe('getPlaces paging', () => {
+    beforeEach(() => seed({ restaurants: restaurants(60) }));
 
-  it('gives each instance its own cursor', async () => {
-    const first = new RestaurantsServiceImp(backend.firestore);
-    const second = new RestaurantsServiceImp(backend.firestore);
-    await first.getPlaces(true, false);
-    expect(names(await second.getPlaces(true, false))).toEqual(expectedNames(1, 25));
-    expect(names(await first.getPlaces(true, false))).toEqual(expectedNames(26, 50));
-    expect(names(await new RestaurantsServiceImp(backend.firestore).getPlaces(true, false))).toEqual(
-      expectedNames(1, 25),
-    );
-  });
+    it('reads 25, 25, 10 by name, then nothing twice, and a reload starts again', async () => {
+      const service = serviceOf();
+      const pages = [];
+      for (let call = 0; call < 5; call += 1) pages.push(await service.getPlaces(true, false));
+      expect(pages.map(names)).toEqual([
+        expectedNames(1, 25),
+        expectedNames(26, 50),
+        expectedNames(51, 60),
+        [],
+        [],
+      ]);
+      expect(names(await service.getPlaces(true, true))).toEqual(expectedNames(1, 25));
+      expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+    });
 
-  it('reads the documents as records', async () => {
-    const [first] = await new RestaurantsServiceImp(backend.firestore).getPlaces(true, false);
-    expect(first).toEqual({
-      id: 'id-98',
-      name: 'Restaurant 01',
-      address: 'Carrer 1',
-      latLng: { latitude: 41.601, longitude: 0.62 },
-      tapas: {
-        bocadia: {
-          active: true,
-          name: 'Tapa 1',
-          type: 'bocadia',
-          rates: [{ userId: 'someone', value: 4.5 }],
+    it('gives each instance its own cursor', async () => {
+      const first = serviceOf();
+      const second = serviceOf();
+      await first.getPlaces(true, false);
+      expect(names(await second.getPlaces(true, false))).toEqual(expectedNames(1, 25));
+      expect(names(await first.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+      expect(names(await serviceOf().getPlaces(true, false))).toEqual(expectedNames(1, 25));
+    });
+
+    it('reads the documents as records', async () => {
+      const [first] = await serviceOf().getPlaces(true, false);
+      expect(first).toEqual({
+        id: 'id-98',
+        name: 'Restaurant 01',
+        address: 'Carrer 1',
+        latLng: { latitude: 41.601, longitude: 0.62 },
+        tapas: {
+          bocadia: {
+            active: true,
+            name: 'Tapa 1',
+            type: 'bocadia',
+            rates: [{ userId: 'someone', value: 4.5 }],
+          },
         },
-      },
+      });
     });
   });
 });
@@ -150,7 +168,7 @@ describe('getPlaces through a client of its own, with a copy kept on the device'
     await seed({ restaurants: restaurants(60) });
     const copy = new MemoryRestaurantsCopyStore();
     const online = new RestaurantsServiceImp(backend.firestore, undefined, {
-      pages: freshBackend().firestore,
+      pages: restReader(),
       copy,
     });
     const read = [];
@@ -174,7 +192,7 @@ describe('getPlaces through a client of its own, with a copy kept on the device'
   it('pages read offline move the cursor: back online the next page follows them', async () => {
     await seed({ restaurants: restaurants(60) });
     const copy = new MemoryRestaurantsCopyStore();
-    const pages = freshBackend().firestore;
+    const pages = restReader();
     const earlier = new RestaurantsServiceImp(backend.firestore, undefined, { pages, copy });
     await earlier.getPlacePages(true, true, 3);
 
@@ -187,7 +205,7 @@ describe('getPlaces through a client of its own, with a copy kept on the device'
   it('a reload keeps the copy true: deleted and renamed restaurants leave it, the rest stays', async () => {
     await seed({ restaurants: restaurants(30) });
     const copy = new MemoryRestaurantsCopyStore();
-    const pages = freshBackend().firestore;
+    const pages = restReader();
     const service = new RestaurantsServiceImp(backend.firestore, undefined, { pages, copy });
     await service.getPlacePages(true, true, 2);
     await otherClient.commit([
@@ -208,107 +226,122 @@ describe('getPlaces through a client of its own, with a copy kept on the device'
   });
 });
 
-describe('getPlaces from a server that stops answering while the device is online', () => {
-  let proxy: StallingProxy;
-  const deadline = ServerDeadline.readMs;
-  beforeEach(async () => {
-    await seed({ restaurants: restaurants(60) });
-    proxy = await startStallingProxy(firestoreHost());
-    ServerDeadline.readMs = 1500;
-    backend = freshBackend({ firestoreEmulatorHost: proxy.host });
-  });
-  afterEach(async () => {
-    ServerDeadline.readMs = deadline;
-    await closeBackends();
-    await proxy.close();
-  });
+describe.each(readers)('%s', (_, reader) => {
+  const serviceOf = (onMalformed?: MalformedDocumentSink) =>
+    new RestaurantsServiceImp(backend.firestore, onMalformed, { pages: reader() });
 
-  it('gives up as no network, and the late answer does not move the paging on', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const service = new RestaurantsServiceImp(backend.firestore);
-    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(1, 25));
-    proxy.stall();
-    await expect(service.getPlaces(true, false)).rejects.toEqual(
-      expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
-    );
-    proxy.release();
-    // The page the stalled read asked for is the one the next call returns.
-    expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+  describe('getPlaces from a server that stops answering while the device is online', () => {
+    let proxy: StallingProxy;
+    const deadline = ServerDeadline.readMs;
+    beforeEach(async () => {
+      await seed({ restaurants: restaurants(60) });
+      proxy = await startStallingProxy(firestoreHost());
+      ServerDeadline.readMs = 1500;
+      backend = freshBackend({ firestoreEmulatorHost: proxy.host });
+      storeHost = proxy.host;
+    });
+    afterEach(async () => {
+      storeHost = undefined;
+      ServerDeadline.readMs = deadline;
+      await closeBackends();
+      await proxy.close();
+    });
+
+    it('gives up as no network, and the late answer does not move the paging on', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const service = serviceOf();
+      expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(1, 25));
+      proxy.stall();
+      await expect(service.getPlaces(true, false)).rejects.toEqual(
+        expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
+      );
+      proxy.release();
+      // The page the stalled read asked for is the one the next call returns.
+      expect(names(await service.getPlaces(true, false))).toEqual(expectedNames(26, 50));
+    });
   });
 });
 
-describe('getPlaces with a malformed restaurant', () => {
-  const base = restaurantDoc(7);
-  const bocadia = base.tapas.bocadia as Record<string, unknown>;
-  // Each shape breaks the reading rules in one way; the document's other fields are those of restaurant 7.
-  const shapes: [string, Record<string, unknown>][] = [
-    ['a name that is a number', { ...base, name: 7 }],
-    ['an address that is missing', { ...base, address: null }],
-    ['tapas that is a text', { ...base, tapas: 'bocadia' }],
-    ['an unknown entry type', { ...base, tapas: { wok: { type: 'bocadia' } } }],
-    ['an entry whose type is missing', { ...base, tapas: { bocadia: { name: 'x' } } }],
-    ['rates that hold a text', { ...base, tapas: { bocadia: { ...bocadia, rates: ['4.5'] } } }],
-    [
-      'a rate whose value is a text',
-      { ...base, tapas: { bocadia: { ...bocadia, rates: [{ user_id: 'u', value: '4' }] } } },
-    ],
-    ['lat_lng that is missing', { ...base, lat_lng: null }],
-    ['a latitude that is a text', { ...base, lat_lng: { latitude: '41.6', longitude: 0.62 } }],
-  ];
+describe.each(readers)('%s', (_, reader) => {
+  const serviceOf = (onMalformed?: MalformedDocumentSink) =>
+    new RestaurantsServiceImp(backend.firestore, onMalformed, { pages: reader() });
 
-  const expectSkipped = async (id: string) => {
-    const skipped: [unknown, string][] = [];
-    const service = new RestaurantsServiceImp(backend.firestore, (e, path) => skipped.push([e, path]));
+  describe('getPlaces with a malformed restaurant', () => {
+    const base = restaurantDoc(7);
+    const bocadia = base.tapas.bocadia as Record<string, unknown>;
+    // Each shape breaks the reading rules in one way; the document's other fields are those of restaurant 7.
+    const shapes: [string, Record<string, unknown>][] = [
+      ['a name that is a number', { ...base, name: 7 }],
+      ['an address that is missing', { ...base, address: null }],
+      ['tapas that is a text', { ...base, tapas: 'bocadia' }],
+      ['an unknown entry type', { ...base, tapas: { wok: { type: 'bocadia' } } }],
+      ['an entry whose type is missing', { ...base, tapas: { bocadia: { name: 'x' } } }],
+      ['rates that hold a text', { ...base, tapas: { bocadia: { ...bocadia, rates: ['4.5'] } } }],
+      [
+        'a rate whose value is a text',
+        { ...base, tapas: { bocadia: { ...bocadia, rates: [{ user_id: 'u', value: '4' }] } } },
+      ],
+      ['lat_lng that is missing', { ...base, lat_lng: null }],
+      ['a latitude that is a text', { ...base, lat_lng: { latitude: '41.6', longitude: 0.62 } }],
+    ];
 
-    const page = await service.getPlaces(true, false);
-    expect(names(page)).toEqual(expectedNames(1, 25).filter((name) => name !== 'Restaurant 07'));
-    expect(skipped).toEqual([[expect.any(Error), `restaurants/${id}`]]);
-    // The cursor still moved past the page, skipped document included.
-    const second = await service.getPlaces(true, false);
-    expect(names(second)).toEqual(expectedNames(26, 50));
-    // Pages read together are cut where single reads cut them, the skipped document counted.
-    const together = new RestaurantsServiceImp(backend.firestore, () => {});
-    expect(await together.getPlacePages(true, false, 2)).toEqual([page, second]);
-  };
+    const expectSkipped = async (id: string) => {
+      const skipped: [unknown, string][] = [];
+      const service = serviceOf((e, path) => skipped.push([e, path]));
 
-  it.each(shapes)('%s: that one is skipped and reported, the rest of the page is read', async (_, doc) => {
-    await seed({ restaurants: { ...restaurants(60), [base.id]: doc } });
-    await expectSkipped(base.id);
-  });
+      const page = await service.getPlaces(true, false);
+      expect(names(page)).toEqual(expectedNames(1, 25).filter((name) => name !== 'Restaurant 07'));
+      expect(skipped).toEqual([[expect.any(Error), `restaurants/${id}`]]);
+      // The cursor still moved past the page, skipped document included.
+      const second = await service.getPlaces(true, false);
+      expect(names(second)).toEqual(expectedNames(26, 50));
+      // Pages read together are cut where single reads cut them, the skipped document counted.
+      const together = serviceOf(() => {});
+      expect(await together.getPlacePages(true, false, 2)).toEqual([page, second]);
+    };
 
-  it.each([
-    ['NaN', 'latitude'],
-    ['Infinity', 'longitude'],
-  ])('a stored %s as %s is skipped too, so no pin is ever placed nowhere', async (value, key) => {
-    await seed({ restaurants: restaurants(60) });
-    await otherClient.commit([
-      {
-        update: {
-          name: otherClient.documentName(`restaurants/${base.id}`),
-          fields: {
-            lat_lng: {
-              mapValue: {
-                fields: {
-                  latitude: { doubleValue: 41.6 },
-                  longitude: { doubleValue: 0.62 },
-                  [key]: { doubleValue: value },
+    it.each(shapes)('%s: that one is skipped and reported, the rest of the page is read', async (_, doc) => {
+      await seed({ restaurants: { ...restaurants(60), [base.id]: doc } });
+      await expectSkipped(base.id);
+    });
+
+    it.each([
+      ['NaN', 'latitude'],
+      ['Infinity', 'longitude'],
+    ])('a stored %s as %s is skipped too, so no pin is ever placed nowhere', async (value, key) => {
+      await seed({ restaurants: restaurants(60) });
+      await otherClient.commit([
+        {
+          update: {
+            name: otherClient.documentName(`restaurants/${base.id}`),
+            fields: {
+              lat_lng: {
+                mapValue: {
+                  fields: {
+                    latitude: { doubleValue: 41.6 },
+                    longitude: { doubleValue: 0.62 },
+                    [key]: { doubleValue: value },
+                  },
                 },
               },
             },
           },
+          updateMask: { fieldPaths: ['lat_lng'] },
         },
-        updateMask: { fieldPaths: ['lat_lng'] },
-      },
-    ]);
-    await expectSkipped(base.id);
-  });
+      ]);
+      await expectSkipped(base.id);
+    });
 
-  it('a service with nobody to tell still skips and logs the document', async () => {
-    await seed({ restaurants: { ...restaurants(30), [base.id]: { ...base, tapas: 'bocadia' } } });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const page = await new RestaurantsServiceImp(backend.firestore).getPlaces(true, false);
-    expect(page).toHaveLength(24);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining(`restaurants/${base.id}`), expect.any(Error));
+    it('a service with nobody to tell still skips and logs the document', async () => {
+      await seed({ restaurants: { ...restaurants(30), [base.id]: { ...base, tapas: 'bocadia' } } });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const page = await serviceOf().getPlaces(true, false);
+      expect(page).toHaveLength(24);
+      expect(error).toHaveBeenCalledWith(
+        expect.stringContaining(`restaurants/${base.id}`),
+        expect.any(Error),
+      );
+    });
   });
 });
 

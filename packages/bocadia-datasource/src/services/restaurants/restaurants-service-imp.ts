@@ -2,19 +2,11 @@ import { dequal } from 'dequal';
 import {
   arrayRemove,
   arrayUnion,
-  collection,
   type DocumentReference,
   doc,
-  documentId,
   type Firestore,
   getDocFromCache,
   getDocFromServer,
-  limit,
-  orderBy,
-  type QueryConstraint,
-  type QueryDocumentSnapshot,
-  query,
-  startAfter,
   waitForPendingWrites,
   writeBatch,
 } from 'firebase/firestore';
@@ -28,7 +20,11 @@ import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
-import { BoolGetOptionsExt } from './bool-get-options-ext';
+import {
+  type PageDocument,
+  type RestaurantPagesReader,
+  StoreClientPagesReader,
+} from './restaurant-pages-reader';
 import { copiedAfter, type ListPosition, mergeRead, replaceCopied } from './restaurants-copy';
 import type { RestaurantsService } from './restaurants-service';
 
@@ -64,23 +60,15 @@ export type MalformedDocumentSink = (error: unknown, path: string) => void;
 
 /** Where the list's pages come from, when not only from the one store client. */
 export type RestaurantPagesSources = Readonly<{
-  /**
-   * The client that reads the pages from the server: one without a device cache (in memory) reads a
-   * long list several times faster than one that writes every restaurant to IndexedDB.
-   */
-  pages?: Firestore;
+  /** What reads the pages from the server; by default the store client, whose cache keeps them too. */
+  pages?: RestaurantPagesReader;
   /** The list as last read, kept by the app: what the pages and single restaurants read offline. */
   copy?: RestaurantsCopyStore;
 }>;
 
-const positionOf = (document: QueryDocumentSnapshot): ListPosition => ({
-  name: document.get('name'),
-  documentId: document.id,
-});
-
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
-  readonly #pages: Firestore;
+  readonly #pages: RestaurantPagesReader;
   readonly #copy: RestaurantsCopyStore | undefined;
   /** The last restaurant of the last non-empty page read; the next page starts after it. */
   #cursor: ListPosition | undefined;
@@ -92,7 +80,7 @@ export class RestaurantsServiceImp implements RestaurantsService {
     sources: RestaurantPagesSources = {},
   ) {
     this.#firestore = firestore;
-    this.#pages = sources.pages ?? firestore;
+    this.#pages = sources.pages ?? new StoreClientPagesReader(firestore);
     this.#copy = sources.copy;
     this.#onMalformed = onMalformed;
   }
@@ -112,32 +100,22 @@ export class RestaurantsServiceImp implements RestaurantsService {
     try {
       if (!connectivity && this.#copy) return this.#copiedPages(this.#copy, pages);
       const after = this.#cursor;
-      // The document id after the name, as the store orders ties, so that a place in the list is a value.
-      const constraints: QueryConstraint[] = [
-        orderBy('name'),
-        orderBy(documentId()),
-        limit(restaurantsPageSize * pages),
-      ];
-      if (after) constraints.push(startAfter(after.name, after.documentId));
-      const restaurants = query(collection(this.#pages, 'restaurants'), ...constraints);
-      const snapshot = await BoolGetOptionsExt.getDocs(connectivity, restaurants);
-      const last = snapshot.docs.at(-1);
+      const count = restaurantsPageSize * pages;
+      const documents = await this.#pages.read(after, count, connectivity);
+      const last = documents.at(-1);
       // Moved before reading the page, so a failure while reading it does not block the pages after it.
-      if (last) this.#cursor = positionOf(last);
+      if (last) this.#cursor = { name: last.name, documentId: last.documentId };
       // Pages are cut by documents, as single reads would cut them, before any malformed one is left out.
-      const read = this.#pagesOf(snapshot.docs).map((page) =>
-        page.flatMap((document) => this.#read(document)),
-      );
+      const read = this.#pagesOf(documents).map((page) => page.flatMap((document) => this.#read(document)));
       if (connectivity && this.#copy) {
         const copied = read.flat().map(({ document, dto }) => ({
-          documentId: document.id,
+          documentId: document.documentId,
           name: dto.name,
           record: RestaurantDto.toJson(dto),
         }));
-        const ended = snapshot.docs.length < restaurantsPageSize * pages;
-        const lastPosition = last && positionOf(last);
+        const ended = documents.length < count;
         // Not waited for: the pages are shown first, the copy follows.
-        void this.#copy.update((copy) => mergeRead(copy, after, copied, lastPosition, ended));
+        void this.#copy.update((copy) => mergeRead(copy, after, copied, last, ended));
       }
       return read.map((page) => page.map(({ dto }) => dto));
     } catch (error) {
@@ -177,12 +155,13 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   // Each document is read on its own: one malformed restaurant is left out and reported, and every
   // visitor still gets the rest of the page.
-  #read(document: QueryDocumentSnapshot): { document: QueryDocumentSnapshot; dto: RestaurantDto }[] {
+  #read(document: PageDocument): { document: PageDocument; dto: RestaurantDto }[] {
     try {
-      return [{ document, dto: RestaurantDto.fromJson(document.data()) }];
+      return [{ document, dto: RestaurantDto.fromJson(document.data) }];
     } catch (error) {
-      if (this.#onMalformed) this.#onMalformed(error, document.ref.path);
-      else console.error(`getPlaces skipped ${document.ref.path}: ${typeName(error)}`, error);
+      const path = `restaurants/${document.documentId}`;
+      if (this.#onMalformed) this.#onMalformed(error, path);
+      else console.error(`getPlaces skipped ${path}: ${typeName(error)}`, error);
       return [];
     }
   }

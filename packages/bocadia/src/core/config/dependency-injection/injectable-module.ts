@@ -6,9 +6,9 @@ import type { PendingRatesStorageService } from 'bocadia-datasource/core/datasou
 import { PendingRatesStorageServiceImp } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service-imp';
 import type { RestaurantsCopyStore } from 'bocadia-datasource/core/datasource/local/restaurants-copy-store';
 import {
+  appBackendSettings,
   defaultAuth,
   loadDefaultFirestore,
-  loadPagesFirestore,
 } from 'bocadia-datasource/core/firebase/app-backend';
 import { lazyService } from 'bocadia-datasource/core/helpers/lazy-service';
 import type { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
@@ -83,14 +83,19 @@ export class InjectableModule {
   // Pages are read ahead of the list asking for them; ratings and single restaurants go straight through.
   #newRestaurantService(): ReadAheadRestaurantsService {
     const service = lazyService<RestaurantsService>(async () => {
-      const [{ RestaurantsServiceImp }, { IndexedDbRestaurantsCopyStore }, firestore, pages] =
-        await Promise.all([
-          import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
-          import('bocadia-datasource/core/datasource/local/restaurants-copy-store'),
-          loadDefaultFirestore(),
-          loadPagesFirestore(),
-        ]);
+      const [
+        { RestaurantsServiceImp },
+        { RestRestaurantPagesReader },
+        { IndexedDbRestaurantsCopyStore },
+        firestore,
+      ] = await Promise.all([
+        import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
+        import('bocadia-datasource/services/restaurants/restaurant-pages-reader'),
+        import('bocadia-datasource/core/datasource/local/restaurants-copy-store'),
+        loadDefaultFirestore(),
+      ]);
       this.#restaurantsCopy ??= new IndexedDbRestaurantsCopyStore();
+      const pages = new RestRestaurantPagesReader(appBackendSettings());
       return new RestaurantsServiceImp(
         firestore,
         (error, path) =>

@@ -1,0 +1,183 @@
+import {
+  collection,
+  type DocumentData,
+  documentId,
+  type Firestore,
+  limit,
+  orderBy,
+  type QueryConstraint,
+  query,
+  startAfter,
+} from 'firebase/firestore';
+import { ErrorCode } from '../../core/enums/error-code';
+import { ServerException } from '../../core/exceptions/server-exception';
+import { type BackendSettings, emulatorProjectId } from '../../core/firebase/backend-settings';
+import { withServerDeadline } from '../server-deadline';
+import { BoolGetOptionsExt } from './bool-get-options-ext';
+import type { ListPosition } from './restaurants-copy';
+
+/** One stored restaurant as a page read gives it: where it stands in the list, and its stored fields. */
+export type PageDocument = Readonly<{ documentId: string; name: unknown; data: DocumentData }>;
+
+/**
+ * Reads a stretch of the restaurant list, by name and then document id: at most `count` restaurants
+ * after `after` (from the top when undefined). Offline (`connectivity` false) it reads what the device
+ * holds, if its source keeps anything.
+ */
+export interface RestaurantPagesReader {
+  read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]>;
+}
+
+/** The list as the app's store client reads it (and caches it, when the client has a device cache). */
+export class StoreClientPagesReader implements RestaurantPagesReader {
+  readonly #firestore: Firestore;
+
+  constructor(firestore: Firestore) {
+    this.#firestore = firestore;
+  }
+
+  async read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]> {
+    // The document id after the name, as the store orders ties, so that a place in the list is a value.
+    const constraints: QueryConstraint[] = [orderBy('name'), orderBy(documentId()), limit(count)];
+    if (after) constraints.push(startAfter(after.name, after.documentId));
+    const restaurants = query(collection(this.#firestore, 'restaurants'), ...constraints);
+    const snapshot = await BoolGetOptionsExt.getDocs(connectivity, restaurants);
+    return snapshot.docs.map((document) => ({
+      documentId: document.id,
+      name: document.get('name'),
+      data: document.data(),
+    }));
+  }
+}
+
+type Value = Readonly<Record<string, unknown>>;
+
+/** A stored value in the store's REST form, as the store client's `data()` gives it. */
+function decode(value: Value): unknown {
+  if ('stringValue' in value) return value.stringValue;
+  // 64-bit integers and the non-finite doubles ("NaN", "Infinity") come as text.
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('nullValue' in value) return null;
+  if ('mapValue' in value) return decodeFields((value.mapValue as { fields?: Record<string, Value> }).fields);
+  if ('arrayValue' in value)
+    return ((value.arrayValue as { values?: Value[] }).values ?? []).map((element) => decode(element));
+  if ('timestampValue' in value) return new Date(String(value.timestampValue));
+  if ('geoPointValue' in value) {
+    const { latitude = 0, longitude = 0 } = value.geoPointValue as { latitude?: number; longitude?: number };
+    return { latitude, longitude };
+  }
+  if ('referenceValue' in value) return value.referenceValue;
+  if ('bytesValue' in value) return value.bytesValue;
+  return undefined;
+}
+
+function decodeFields(fields: Record<string, Value> | undefined): DocumentData {
+  const data: DocumentData = {};
+  for (const [key, value] of Object.entries(fields ?? {})) data[key] = decode(value);
+  return data;
+}
+
+/** A cursor value in the REST form (a name as stored: text, or what a damaged document holds). */
+function encode(value: unknown): Value {
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
+  if (typeof value === 'object' && value !== null) {
+    return {
+      mapValue: {
+        fields: Object.fromEntries(Object.entries(value).map(([key, field]) => [key, encode(field)])),
+      },
+    };
+  }
+  return { nullValue: null };
+}
+
+/** The store's status names ("PERMISSION_DENIED") as its clients' codes ("permission-denied"). */
+const codeOf = (status: unknown) =>
+  typeof status === 'string' ? status.toLowerCase().replaceAll('_', '-') : '';
+
+/**
+ * The list straight from the store's REST interface: one request and one JSON answer per read, without
+ * the store client's connection, cache or bookkeeping, which on a slow phone held the map still for
+ * 50-150 ms per read. The restaurants are public, so no account goes with it. It keeps nothing: offline
+ * it has nothing to give, and the app's own copy answers instead.
+ */
+export class RestRestaurantPagesReader implements RestaurantPagesReader {
+  readonly #url: string;
+  readonly #documents: string;
+
+  constructor(settings: BackendSettings) {
+    const config = settings.firebaseConfig;
+    const project = encodeURIComponent(config?.projectId ?? emulatorProjectId);
+    this.#documents = `projects/${project}/databases/(default)/documents`;
+    const origin = config ? 'https://firestore.googleapis.com' : `http://${settings.firestoreEmulatorHost}`;
+    const key = config?.apiKey ? `?key=${encodeURIComponent(config.apiKey)}` : '';
+    this.#url = `${origin}/v1/${this.#documents}:runQuery${key}`;
+  }
+
+  async read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]> {
+    if (!connectivity) throw new ServerException(ErrorCode.notNetworkAccess, 'Offline');
+    const structuredQuery = {
+      from: [{ collectionId: 'restaurants' }],
+      orderBy: [
+        { field: { fieldPath: 'name' }, direction: 'ASCENDING' },
+        { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
+      ],
+      limit: count,
+      ...(after
+        ? {
+            startAt: {
+              values: [
+                encode(after.name),
+                { referenceValue: `${this.#documents}/restaurants/${after.documentId}` },
+              ],
+              before: false,
+            },
+          }
+        : {}),
+    };
+    return withServerDeadline(this.#run(structuredQuery));
+  }
+
+  async #run(structuredQuery: unknown): Promise<PageDocument[]> {
+    let response: Response;
+    try {
+      response = await fetch(this.#url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ structuredQuery }),
+      });
+    } catch (error) {
+      throw new ServerException(
+        ErrorCode.notNetworkAccess,
+        error instanceof Error ? error.message : undefined,
+      );
+    }
+    // Not the store's JSON (a captive portal's page, say): as good as no connection.
+    const answer: unknown = await response.json().catch(() => {
+      throw new ServerException(ErrorCode.notNetworkAccess, `Unreadable answer (${response.status})`);
+    });
+    if (!response.ok) {
+      const error = (Array.isArray(answer) ? answer[0] : answer) as
+        | { error?: { status?: unknown; message?: unknown } }
+        | undefined;
+      const code = codeOf(error?.error?.status);
+      const message = typeof error?.error?.message === 'string' ? error.error.message : response.statusText;
+      if (code === 'unavailable' || response.status >= 500)
+        throw new ServerException(ErrorCode.notNetworkAccess, message);
+      throw ServerException.fromFirebaseException({ code, message });
+    }
+    if (!Array.isArray(answer)) throw new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
+    return answer.flatMap((result: { document?: { name?: unknown; fields?: Record<string, Value> } }) => {
+      const document = result.document;
+      if (!document || typeof document.name !== 'string') return [];
+      const data = decodeFields(document.fields);
+      return [{ documentId: document.name.slice(document.name.lastIndexOf('/') + 1), name: data.name, data }];
+    });
+  }
+}
