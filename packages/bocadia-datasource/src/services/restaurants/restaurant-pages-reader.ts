@@ -103,9 +103,9 @@ const codeOf = (status: unknown) =>
 
 /**
  * The list straight from the store's REST interface: one request and one JSON answer per read, without
- * the store client's connection, cache or bookkeeping, which on a slow phone held the map still for
- * 50-150 ms per read. The restaurants are public, so no account goes with it. It keeps nothing: offline
- * it has nothing to give, and the app's own copy answers instead.
+ * the store client's connection, cache or bookkeeping (on a slow phone, the pins of a long list came
+ * about twice as fast). The restaurants are public, so no account goes with it. It keeps nothing:
+ * offline it has nothing to give, and the app's own copy answers instead.
  */
 export class RestRestaurantPagesReader implements RestaurantPagesReader {
   readonly #url: string;

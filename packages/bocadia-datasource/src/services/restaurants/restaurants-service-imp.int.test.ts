@@ -156,7 +156,7 @@ describe('getPlaces offline (cache only)', () => {
   });
 });
 
-describe('getPlaces through a client of its own, with a copy kept on the device', () => {
+describe('getPlaces through the REST interface, with a copy kept on the device', () => {
   /** A restart: the main client offline, a new service, and only the copy of the last run kept. */
   async function restartedOffline(copy: MemoryRestaurantsCopyStore) {
     const main = freshBackend().firestore;
