@@ -15,7 +15,7 @@ import {
   freshBackend,
 } from '../../bocadia-datasource/src/core/firebase/emulator-test-kit';
 import { WinnersDto } from '../../bocadia-datasource/src/core/models/winners-dto';
-import { RestaurantsServiceImp } from '../../bocadia-datasource/src/services/restaurants/restaurants-service-imp';
+import { storeClientRestaurantsService } from '../../bocadia-datasource/src/services/restaurants/store-client-pages-reader';
 import { repoRoot } from './cli';
 import { adminClient, filesIn, organiser } from './organiser-test-kit';
 
@@ -59,7 +59,7 @@ describe('export ratings', () => {
     >[];
 
     // What the app shows: the restaurants as its data source pages them in, its conversion and its average.
-    const service = new RestaurantsServiceImp(freshBackend().firestore);
+    const service = storeClientRestaurantsService(freshBackend().firestore);
     const shown = new Map<string, string>();
     for (
       let page = await service.getPlaces(true, true);

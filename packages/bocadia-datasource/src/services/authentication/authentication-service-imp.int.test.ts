@@ -15,7 +15,7 @@ import type { Backend } from '../../core/firebase/firebase-backend';
 import { BUserDto } from '../../core/models/b-user-dto';
 import { RateDto } from '../../core/models/rate-dto';
 import { RateRequestDto } from '../../core/models/rate-request-dto';
-import { RestaurantsServiceImp } from '../restaurants/restaurants-service-imp';
+import { storeClientRestaurantsService } from '../restaurants/store-client-pages-reader';
 import { AuthenticationServiceImp } from './authentication-service-imp';
 
 const email = 'ana@example.com';
@@ -99,7 +99,7 @@ describe('signUpEmailAndPassword', () => {
     });
     await openVotingWindow();
     const user = await service.signUpEmailAndPassword(email, password);
-    const restaurants = new RestaurantsServiceImp(backend.firestore);
+    const restaurants = storeClientRestaurantsService(backend.firestore);
     const [restaurant] = await restaurants.getPlaces(true, true);
     const request = RateRequestDto.create({
       restaurant: restaurant!,

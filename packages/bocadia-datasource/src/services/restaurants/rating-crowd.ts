@@ -10,7 +10,8 @@ import {
 import { RateDto } from '../../core/models/rate-dto';
 import { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
-import { RestaurantsServiceImp } from './restaurants-service-imp';
+import type { RestaurantsServiceImp } from './restaurants-service-imp';
+import { storeClientRestaurantsService } from './store-client-pages-reader';
 
 export type Member = { uid: string; service: RestaurantsServiceImp; view: RestaurantDto; rate?: RateDto };
 
@@ -32,7 +33,7 @@ export async function gatherCrowd(size: number, prefix = `crowd-${Date.now()}`):
     const batch = Array.from({ length: Math.min(20, size - i) }, async (_, k) => {
       const backend = freshBackend();
       const user = await signInVerifiedUser(backend, `${prefix}-${i + k}@example.com`);
-      const service = new RestaurantsServiceImp(backend.firestore);
+      const service = storeClientRestaurantsService(backend.firestore);
       const [view] = await service.getPlaces(true, true);
       return { uid: user.uid, service, view: view! };
     });

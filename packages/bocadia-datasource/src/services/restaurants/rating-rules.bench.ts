@@ -15,7 +15,8 @@ import {
 import { RateDto } from '../../core/models/rate-dto';
 import { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
-import { RestaurantsServiceImp } from './restaurants-service-imp';
+import type { RestaurantsServiceImp } from './restaurants-service-imp';
+import { storeClientRestaurantsService } from './store-client-pages-reader';
 
 const sizes = [20, 1_000, 5_000] as const;
 
@@ -45,7 +46,7 @@ beforeAll(async () => {
   await openVotingWindow();
   const backend = freshBackend();
   const user = await signInVerifiedUser(backend, 'rules-bench@example.com');
-  service = new RestaurantsServiceImp(backend.firestore);
+  service = storeClientRestaurantsService(backend.firestore);
   const page = await service.getPlaces(true, true);
   for (const [i, size] of sizes.entries()) {
     const rate = RateDto.create({ userId: user.uid, value: 0 });

@@ -5,7 +5,7 @@ import type { Backend } from '../../core/firebase/firebase-backend';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
 import { ReadAheadRestaurantsService } from './read-ahead-restaurants-service';
 import type { RestaurantsService } from './restaurants-service';
-import { RestaurantsServiceImp } from './restaurants-service-imp';
+import { storeClientRestaurantsService } from './store-client-pages-reader';
 
 const restaurant = (i: number) => ({
   id: `r${String(i).padStart(3, '0')}`,
@@ -75,10 +75,10 @@ afterEach(() => closeBackends());
 
 describe('RestaurantsServiceImp.getPlacePages', () => {
   it('gives with one read the pages that reads one by one give, and one empty page at the end', async () => {
-    const oneByOne = new RestaurantsServiceImp(backend.firestore);
+    const oneByOne = storeClientRestaurantsService(backend.firestore);
     const expected = [];
     for (let i = 0; i < 4; i++) expected.push(ids(await oneByOne.getPlaces(true, i === 0)));
-    const batched = new RestaurantsServiceImp(backend.firestore);
+    const batched = storeClientRestaurantsService(backend.firestore);
     const first = await batched.getPlacePages(true, true, 1);
     const rest = await batched.getPlacePages(true, false, 4);
     const end = await batched.getPlacePages(true, false, 4);
@@ -89,7 +89,7 @@ describe('RestaurantsServiceImp.getPlacePages', () => {
 
 describe('ReadAheadRestaurantsService', () => {
   it('once started, reads every page before being asked, and hands them out in order, each once', async () => {
-    const watch = watched(new RestaurantsServiceImp(backend.firestore));
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);
     const firstPages = service.start();
     // Settles once the first page and the batch after it are in, before the chain has ended.
@@ -117,7 +117,7 @@ describe('ReadAheadRestaurantsService', () => {
   });
 
   it('a reload in the middle of a chain starts again from the first page, with no read overlapping', async () => {
-    const watch = watched(new RestaurantsServiceImp(backend.firestore));
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);
     expect(ids(await service.getPlaces(true, true))[0]).toBe('r001');
     // Asked for again while the chain is still reading.
@@ -130,7 +130,7 @@ describe('ReadAheadRestaurantsService', () => {
   });
 
   it('a page whose read ahead failed is read again when asked for, from where the chain stopped', async () => {
-    const watch = watched(new RestaurantsServiceImp(backend.firestore));
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
     watch.failing.add(2);
     const service = new ReadAheadRestaurantsService(watch.service);
     // A failed read ends the start's wait; the start itself never fails.
@@ -151,7 +151,7 @@ describe('ReadAheadRestaurantsService', () => {
   });
 
   it('a call waiting for a read that fails gets that failure at once, and the next call reads again', async () => {
-    const watch = watched(new RestaurantsServiceImp(backend.firestore));
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
     watch.failing.add(1);
     const service = new ReadAheadRestaurantsService(watch.service);
     await expect(service.getPlaces(true, true)).rejects.toThrow('connection dropped');
@@ -160,7 +160,7 @@ describe('ReadAheadRestaurantsService', () => {
   });
 
   it('offline, a reload reads the local cache at once and reads nothing ahead', async () => {
-    const watch = watched(new RestaurantsServiceImp(backend.firestore));
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);
     await service.getPlaces(true, true);
     await settle(watch, 3);

@@ -1,19 +1,8 @@
-import {
-  collection,
-  type DocumentData,
-  documentId,
-  type Firestore,
-  limit,
-  orderBy,
-  type QueryConstraint,
-  query,
-  startAfter,
-} from 'firebase/firestore';
+import type { DocumentData } from 'firebase/firestore';
 import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { type BackendSettings, emulatorProjectId } from '../../core/firebase/backend-settings';
 import { withServerDeadline } from '../server-deadline';
-import { BoolGetOptionsExt } from './bool-get-options-ext';
 import type { ListPosition } from './restaurants-copy';
 
 /** One stored restaurant as a page read gives it: where it stands in the list, and its stored fields. */
@@ -26,28 +15,6 @@ export type PageDocument = Readonly<{ documentId: string; name: unknown; data: D
  */
 export interface RestaurantPagesReader {
   read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]>;
-}
-
-/** The list as the app's store client reads it (and caches it, when the client has a device cache). */
-export class StoreClientPagesReader implements RestaurantPagesReader {
-  readonly #firestore: Firestore;
-
-  constructor(firestore: Firestore) {
-    this.#firestore = firestore;
-  }
-
-  async read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]> {
-    // The document id after the name, as the store orders ties, so that a place in the list is a value.
-    const constraints: QueryConstraint[] = [orderBy('name'), orderBy(documentId()), limit(count)];
-    if (after) constraints.push(startAfter(after.name, after.documentId));
-    const restaurants = query(collection(this.#firestore, 'restaurants'), ...constraints);
-    const snapshot = await BoolGetOptionsExt.getDocs(connectivity, restaurants);
-    return snapshot.docs.map((document) => ({
-      documentId: document.id,
-      name: document.get('name'),
-      data: document.data(),
-    }));
-  }
 }
 
 type Value = Readonly<Record<string, unknown>>;
@@ -116,8 +83,9 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     const project = encodeURIComponent(config?.projectId ?? emulatorProjectId);
     this.#documents = `projects/${project}/databases/(default)/documents`;
     const origin = config ? 'https://firestore.googleapis.com' : `http://${settings.firestoreEmulatorHost}`;
-    const key = config?.apiKey ? `?key=${encodeURIComponent(config.apiKey)}` : '';
-    this.#url = `${origin}/v1/${this.#documents}:runQuery${key}`;
+    // Compact JSON: the answer is otherwise indented, several times its size before compression.
+    const key = config?.apiKey ? `&key=${encodeURIComponent(config.apiKey)}` : '';
+    this.#url = `${origin}/v1/${this.#documents}:runQuery?prettyPrint=false${key}`;
   }
 
   async read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]> {

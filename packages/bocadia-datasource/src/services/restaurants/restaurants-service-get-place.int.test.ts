@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../core/enums/error-code';
 import { clearEmulators, closeBackends, freshBackend, seed } from '../../core/firebase/emulator-test-kit';
 import type { Backend } from '../../core/firebase/firebase-backend';
-import { RestaurantsServiceImp } from './restaurants-service-imp';
+import type { RestaurantsServiceImp } from './restaurants-service-imp';
+import { storeClientRestaurantsService } from './store-client-pages-reader';
 
 const estacio = {
   id: 'r012',
@@ -21,7 +22,7 @@ beforeEach(async () => {
   await clearEmulators();
   await seed({ restaurants: { r012: estacio, broken: { id: 'broken', name: 'No address' } } });
   backend = freshBackend();
-  service = new RestaurantsServiceImp(backend.firestore);
+  service = storeClientRestaurantsService(backend.firestore);
 });
 afterEach(() => closeBackends());
 

@@ -13,7 +13,8 @@ import {
 import { RateDto } from '../../core/models/rate-dto';
 import { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
-import { RestaurantsServiceImp } from './restaurants-service-imp';
+import type { RestaurantsServiceImp } from './restaurants-service-imp';
+import { storeClientRestaurantsService } from './store-client-pages-reader';
 
 const restaurants = Object.fromEntries(
   Array.from({ length: 60 }, (_, k) => [
@@ -48,7 +49,7 @@ beforeAll(async () => {
   await openVotingWindow();
   const backend = freshBackend();
   const user = await signInVerifiedUser(backend, 'bench@example.com');
-  service = new RestaurantsServiceImp(backend.firestore);
+  service = storeClientRestaurantsService(backend.firestore);
   [restaurant] = (await service.getPlaces(true, true)) as [RestaurantDto];
   rate = RateDto.create({ userId: user.uid, value });
   restaurant = await service.rateRestaurantTapa(

@@ -23,6 +23,7 @@ import type { RestaurantDto } from '../../core/models/restaurant-dto';
 import { ServerDeadline } from '../server-deadline';
 import { type RestaurantPagesReader, RestRestaurantPagesReader } from './restaurant-pages-reader';
 import { type MalformedDocumentSink, RestaurantsServiceImp } from './restaurants-service-imp';
+import { StoreClientPagesReader, storeClientRestaurantsService } from './store-client-pages-reader';
 
 const pad = (i: number) => String(i).padStart(2, '0');
 
@@ -53,8 +54,8 @@ const expectedNames = (from: number, to: number) =>
 let backend: Backend;
 
 /** The two ways the pages are read: through the store client, and through the store's REST interface. */
-const readers: [string, () => RestaurantPagesReader | undefined][] = [
-  ['through the store client', () => undefined],
+const readers: [string, () => RestaurantPagesReader][] = [
+  ['through the store client', () => new StoreClientPagesReader(backend.firestore)],
   ['through the REST interface', () => restReader()],
 ];
 /** Where the REST reader sends its reads: the emulator, or a proxy in front of it. */
@@ -129,13 +130,13 @@ describe.each(readers)('%s', (_, reader) => {
 describe('getPlaces offline (cache only)', () => {
   it('serves a page read earlier from the cache, without the server', async () => {
     await seed({ restaurants: restaurants(30) });
-    const online = new RestaurantsServiceImp(backend.firestore);
+    const online = storeClientRestaurantsService(backend.firestore);
     const page = await online.getPlaces(true, false);
     await disableNetwork(backend.firestore);
     // Gone from the server meanwhile: only the cache can still have it.
     await clearEmulators();
 
-    const offline = new RestaurantsServiceImp(backend.firestore);
+    const offline = storeClientRestaurantsService(backend.firestore);
     expect(await offline.getPlaces(false, false)).toEqual(page);
     expect(names(await offline.getPlaces(false, false))).toEqual([]);
   });
@@ -143,13 +144,13 @@ describe('getPlaces offline (cache only)', () => {
   it('gives an empty list and no error when nothing is cached', async () => {
     await seed({ restaurants: restaurants(3) });
     await disableNetwork(backend.firestore);
-    expect(await new RestaurantsServiceImp(backend.firestore).getPlaces(false, true)).toEqual([]);
+    expect(await storeClientRestaurantsService(backend.firestore).getPlaces(false, true)).toEqual([]);
   });
 
   it('fails as no network when the server is wanted but unreachable', async () => {
     await disableNetwork(backend.firestore);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await expect(new RestaurantsServiceImp(backend.firestore).getPlaces(true, false)).rejects.toEqual(
+    await expect(storeClientRestaurantsService(backend.firestore).getPlaces(true, false)).rejects.toEqual(
       expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
     );
     expect(debug).toHaveBeenCalledWith('getPlaces ServerException', expect.anything(), expect.anything());
@@ -161,7 +162,7 @@ describe('getPlaces through the REST interface, with a copy kept on the device',
   async function restartedOffline(copy: MemoryRestaurantsCopyStore) {
     const main = freshBackend().firestore;
     await disableNetwork(main);
-    return new RestaurantsServiceImp(main, undefined, { copy });
+    return new RestaurantsServiceImp(main, undefined, { pages: new StoreClientPagesReader(main), copy });
   }
 
   it('reads offline after a restart what it read online, while the main client cached none of it', async () => {
@@ -375,7 +376,7 @@ describe('rateRestaurantTapa', () => {
     });
     await openVotingWindow();
     const user = await signInVerifiedUser(backend, 'ana@example.com');
-    const service = new RestaurantsServiceImp(backend.firestore);
+    const service = storeClientRestaurantsService(backend.firestore);
     const [restaurant] = await service.getPlaces(true, true);
     return { service, uid: user.uid, restaurant: restaurant! };
   }
@@ -383,7 +384,10 @@ describe('rateRestaurantTapa', () => {
   it('a rating shows in the copy, so the restaurant opens offline after a restart with it', async () => {
     const { uid } = await ratedRestaurant();
     const copy = new MemoryRestaurantsCopyStore();
-    const service = new RestaurantsServiceImp(backend.firestore, undefined, { copy });
+    const service = new RestaurantsServiceImp(backend.firestore, undefined, {
+      pages: new StoreClientPagesReader(backend.firestore),
+      copy,
+    });
     const [restaurant] = await service.getPlaces(true, true);
     const rate = RateDto.create({ userId: uid, value: 3 });
     const rated = await service.rateRestaurantTapa(
@@ -392,7 +396,10 @@ describe('rateRestaurantTapa', () => {
 
     const main = freshBackend().firestore;
     await disableNetwork(main);
-    const offline = new RestaurantsServiceImp(main, undefined, { copy });
+    const offline = new RestaurantsServiceImp(main, undefined, {
+      pages: new StoreClientPagesReader(main),
+      copy,
+    });
     expect(await offline.getPlace(restaurant!.id, false)).toEqual(rated);
     expect((await offline.getPlaces(false, true))[0]?.tapas.bocadia?.rates).toContainEqual(rate);
   });
@@ -404,7 +411,7 @@ describe('rateRestaurantTapa', () => {
       const { signInWithEmailAndPassword } = await import('firebase/auth');
       const { user } = await signInWithEmailAndPassword(other.auth, 'ana@example.com', 'secret-Pass-1');
       expect(user.uid).toBe(uid);
-      const service = new RestaurantsServiceImp(other.firestore);
+      const service = storeClientRestaurantsService(other.firestore);
       const [restaurant] = await service.getPlaces(true, true);
       return { service, restaurant: restaurant! };
     }

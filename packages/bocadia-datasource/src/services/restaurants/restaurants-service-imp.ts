@@ -20,11 +20,7 @@ import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
-import {
-  type PageDocument,
-  type RestaurantPagesReader,
-  StoreClientPagesReader,
-} from './restaurant-pages-reader';
+import type { PageDocument, RestaurantPagesReader } from './restaurant-pages-reader';
 import { copiedAfter, type ListPosition, mergeRead, replaceCopied } from './restaurants-copy';
 import type { RestaurantsService } from './restaurants-service';
 
@@ -58,10 +54,10 @@ function ownRates(stored: unknown, userId: string): unknown[] {
 /** Told about each stored document that could not be read (with its path); without one, the console is. */
 export type MalformedDocumentSink = (error: unknown, path: string) => void;
 
-/** Where the list's pages come from, when not only from the one store client. */
+/** Where the list's pages come from. */
 export type RestaurantPagesSources = Readonly<{
-  /** What reads the pages from the server; by default the store client, whose cache keeps them too. */
-  pages?: RestaurantPagesReader;
+  /** What reads the pages from the server (and, if it keeps them, offline without a copy). */
+  pages: RestaurantPagesReader;
   /** The list as last read, kept by the app: what the pages and single restaurants read offline. */
   copy?: RestaurantsCopyStore;
 }>;
@@ -76,11 +72,11 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   constructor(
     firestore: Firestore,
-    onMalformed?: MalformedDocumentSink,
-    sources: RestaurantPagesSources = {},
+    onMalformed: MalformedDocumentSink | undefined,
+    sources: RestaurantPagesSources,
   ) {
     this.#firestore = firestore;
-    this.#pages = sources.pages ?? new StoreClientPagesReader(firestore);
+    this.#pages = sources.pages;
     this.#copy = sources.copy;
     this.#onMalformed = onMalformed;
   }

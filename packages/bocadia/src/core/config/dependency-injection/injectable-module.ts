@@ -4,7 +4,6 @@ import type { PassportStorageService } from 'bocadia-datasource/core/datasource/
 import { PassportStorageServiceImp } from 'bocadia-datasource/core/datasource/local/passport-storage-service-imp';
 import type { PendingRatesStorageService } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service';
 import { PendingRatesStorageServiceImp } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service-imp';
-import type { RestaurantsCopyStore } from 'bocadia-datasource/core/datasource/local/restaurants-copy-store';
 import {
   appBackendSettings,
   defaultAuth,
@@ -35,8 +34,6 @@ const earlyPagesKeptMs = 60_000;
 export class InjectableModule {
   /** Restaurant pages being read since sign-in, until the home's restaurant list takes them. */
   #earlyPages: { service: ReadAheadRestaurantsService; since: number; first: Promise<void> } | undefined;
-  /** The device's copy of the restaurant list, one for every restaurants service. */
-  #restaurantsCopy: RestaurantsCopyStore | undefined;
 
   get appDataService(): AppDataService {
     return lazyService(async () => {
@@ -83,27 +80,15 @@ export class InjectableModule {
   // Pages are read ahead of the list asking for them; ratings and single restaurants go straight through.
   #newRestaurantService(): ReadAheadRestaurantsService {
     const service = lazyService<RestaurantsService>(async () => {
-      const [
-        { RestaurantsServiceImp },
-        { RestRestaurantPagesReader },
-        { IndexedDbRestaurantsCopyStore },
-        firestore,
-      ] = await Promise.all([
-        import('bocadia-datasource/services/restaurants/restaurants-service-imp'),
-        import('bocadia-datasource/services/restaurants/restaurant-pages-reader'),
-        import('bocadia-datasource/core/datasource/local/restaurants-copy-store'),
+      const [{ browserRestaurantsService }, firestore] = await Promise.all([
+        import('bocadia-datasource/services/restaurants/browser-restaurants-service'),
         loadDefaultFirestore(),
       ]);
-      this.#restaurantsCopy ??= new IndexedDbRestaurantsCopyStore();
-      const pages = new RestRestaurantPagesReader(appBackendSettings());
-      return new RestaurantsServiceImp(
-        firestore,
-        (error, path) =>
-          (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, {
-            source: 'record',
-            detail: path,
-          }),
-        { pages, copy: this.#restaurantsCopy },
+      return browserRestaurantsService(firestore, appBackendSettings(), (error, path) =>
+        (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, {
+          source: 'record',
+          detail: path,
+        }),
       );
     });
     return new ReadAheadRestaurantsService(service);

@@ -9,7 +9,7 @@ import {
   signInVerifiedUser,
 } from 'bocadia-datasource/core/firebase/emulator-test-kit';
 import { type StallingProxy, startStallingProxy } from 'bocadia-datasource/core/firebase/stalling-proxy';
-import { RestaurantsServiceImp } from 'bocadia-datasource/services/restaurants/restaurants-service-imp';
+import { storeClientRestaurantsService } from 'bocadia-datasource/services/restaurants/store-client-pages-reader';
 import { setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { FakeNetwork } from '@/core/shared/data/helpers/fake-network';
@@ -62,7 +62,7 @@ it('a rating the server does not confirm in time is shown pending, then lands an
   const pending = new PendingRates();
   const settled = new Promise<SettledRate>((resolve) => pending.onSettled(resolve));
   const repository = new RestaurantsRepositoryImp(
-    new RestaurantsServiceImp(backend.firestore),
+    storeClientRestaurantsService(backend.firestore),
     new FakeNetwork(),
     {
       pending,

@@ -1,0 +1,25 @@
+import type { Firestore } from 'firebase/firestore';
+import { IndexedDbRestaurantsCopyStore } from '../../core/datasource/local/restaurants-copy-store';
+import type { BackendSettings } from '../../core/firebase/backend-settings';
+import { RestRestaurantPagesReader } from './restaurant-pages-reader';
+import { type MalformedDocumentSink, RestaurantsServiceImp } from './restaurants-service-imp';
+
+/** One copy of the list per device, shared by every restaurants service of the app. */
+let copy: IndexedDbRestaurantsCopyStore | undefined;
+
+/**
+ * The app's restaurants service in a browser: pages read through the store's REST interface, the list kept
+ * in the app's own copy in IndexedDB, everything else through `firestore`. One module, so that the app loads
+ * the service with its readers in one piece.
+ */
+export function browserRestaurantsService(
+  firestore: Firestore,
+  settings: BackendSettings,
+  onMalformed?: MalformedDocumentSink,
+): RestaurantsServiceImp {
+  copy ??= new IndexedDbRestaurantsCopyStore();
+  return new RestaurantsServiceImp(firestore, onMalformed, {
+    pages: new RestRestaurantPagesReader(settings),
+    copy,
+  });
+}
