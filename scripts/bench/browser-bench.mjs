@@ -362,8 +362,8 @@ async function oneRun(browser, url, count) {
           requestAnimationFrame(step);
         }),
     );
-    // The same visitor opening the app again: signed in (so straight to home) and with the store's device
-    // cache holding every restaurant from the visit before. After a pause longer than the closed page's
+    // The same visitor opening the app again: signed in (so straight to home) and with the device's copy
+    // of the list and the store's cache from the visit before. After a pause longer than the closed page's
     // hold on that cache, as after a real restart (without it, the new page's store was seen restarting
     // its connection while it loaded).
     await page.close();
