@@ -35,6 +35,8 @@ export class MemoryRestaurantsCopyStore implements RestaurantsCopyStore {
 const databaseName = 'bocadia-copies';
 const storeName = 'copies';
 const listKey = 'restaurants';
+/** How long a write waits for an idle moment at most. */
+const writeWaitMs = 2000;
 
 const done = <T>(request: IDBRequest<T>): Promise<T> =>
   new Promise((resolve, reject) => {
@@ -46,6 +48,27 @@ function openDatabase(): Promise<IDBDatabase> {
   const request = indexedDB.open(databaseName, 1);
   request.onupgradeneeded = () => request.result.createObjectStore(storeName);
   return done(request);
+}
+
+/**
+ * Resolves at the device's next idle moment (at most `timeout` ms later), or at once when the page is
+ * being hidden: writing the list copies every restaurant in one go, which must not land in the middle
+ * of the map drawing a page, nor be lost when the app goes away.
+ */
+function idle(timeout: number): Promise<void> {
+  if (typeof requestIdleCallback !== 'function' || typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const finish = () => {
+      cancelIdleCallback(id);
+      document.removeEventListener('visibilitychange', hidden);
+      resolve();
+    };
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') finish();
+    };
+    const id = requestIdleCallback(finish, { timeout });
+    document.addEventListener('visibilitychange', hidden);
+  });
 }
 
 const isCopied = (value: unknown): value is CopiedRestaurant =>
@@ -108,6 +131,8 @@ export class IndexedDbRestaurantsCopyStore implements RestaurantsCopyStore {
   }
 
   async #flush(): Promise<void> {
+    // The changes that come meanwhile (the next pages of a chain) join this write.
+    await idle(writeWaitMs);
     const list = this.#unwritten;
     this.#unwritten = undefined;
     if (!list) return;

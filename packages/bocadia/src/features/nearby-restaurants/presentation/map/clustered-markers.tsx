@@ -59,6 +59,9 @@ export function ClusteredMarkers({
   const placed = useRef(new Map<string, Placed>());
   const group = useRef<L.MarkerClusterGroup | null>(null);
   const icons = useRef(new Map<MarkerBitmap | undefined, L.Icon>());
+  /** New pins not yet handed to the layer: the pages that arrive in one go are added together. */
+  const unadded = useRef(new Set<L.Marker>());
+  const adding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     const layer = L.markerClusterGroup({
@@ -91,7 +94,11 @@ export function ClusteredMarkers({
     group.current = layer;
     map.addLayer(layer);
     const all = placed.current;
+    const waiting = unadded.current;
     return () => {
+      clearTimeout(adding.current);
+      adding.current = undefined;
+      waiting.clear();
       map.removeLayer(layer);
       group.current = null;
       all.clear();
@@ -113,10 +120,9 @@ export function ClusteredMarkers({
     const gone: L.Marker[] = [];
     for (const [id, entry] of placed.current) {
       if (wanted.has(id)) continue;
-      gone.push(entry.marker);
+      if (!unadded.current.delete(entry.marker)) gone.push(entry.marker);
       placed.current.delete(id);
     }
-    const added: L.Marker[] = [];
     for (const data of markers) {
       const entry = placed.current.get(data.id);
       if (!entry) {
@@ -134,7 +140,7 @@ export function ClusteredMarkers({
         marker.on('add', () => tag(fresh));
         marker.on('click', () => fresh.data.onTap?.());
         placed.current.set(data.id, fresh);
-        added.push(marker);
+        unadded.current.add(marker);
         continue;
       }
       if (entry.data === data) continue;
@@ -142,9 +148,12 @@ export function ClusteredMarkers({
       entry.data = data;
       const { latitude, longitude } = data.position;
       if (before.position.latitude !== latitude || before.position.longitude !== longitude) {
-        layer.removeLayer(entry.marker);
-        entry.marker.setLatLng([latitude, longitude]);
-        layer.addLayer(entry.marker);
+        if (unadded.current.has(entry.marker)) entry.marker.setLatLng([latitude, longitude]);
+        else {
+          layer.removeLayer(entry.marker);
+          entry.marker.setLatLng([latitude, longitude]);
+          layer.addLayer(entry.marker);
+        }
       }
       if (before.bitmap !== data.bitmap) {
         entry.marker.setIcon(iconFor(data.bitmap));
@@ -152,7 +161,16 @@ export function ClusteredMarkers({
       }
     }
     if (gone.length > 0) layer.removeLayers(gone);
-    if (added.length > 0) layer.addLayers(added);
+    // In a task of its own, after the one that drew the list: the pages read ahead arrive in one task,
+    // and each adding (and the groups' icons redrawn after it) is then done once for all of them.
+    if (unadded.current.size > 0 && adding.current === undefined) {
+      adding.current = setTimeout(() => {
+        adding.current = undefined;
+        const markersToAdd = [...unadded.current];
+        unadded.current.clear();
+        group.current?.addLayers(markersToAdd);
+      }, 0);
+    }
   }, [markers, defaultIcon]);
 
   return null;
