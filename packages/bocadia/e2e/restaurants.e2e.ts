@@ -128,6 +128,9 @@ async function enterAsGuest(page: Page): Promise<void> {
   await continueAsGuest(page);
   await showListTab(page);
   await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
+  // The nearby tab chains pages while it is in the page: it must be gone (it leaves once the list is
+  // drawn and the device idle) before the first page comes.
+  await expect(page.getByTestId('nearby-restaurants-view')).toHaveCount(0, { timeout: 20_000 });
   store.release();
   await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
 }

@@ -16,9 +16,18 @@ export function useSnackBarBottomInset(ref: RefObject<HTMLElement | null>, activ
     const element = ref.current;
     if (!insets || !element || !active) return;
     const report = () => insets.set(id, element.getBoundingClientRect().height);
-    report();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(report);
-    observer?.observe(element);
+    // The observer's first report comes after the browser's own layout; reading the height here would
+    // lay the page out while the screen is being drawn.
+    if (typeof ResizeObserver === 'undefined') report();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const box = entry?.borderBoxSize?.[0];
+            if (box) insets.set(id, box.blockSize);
+            else report();
+          });
+    observer?.observe(element, { box: 'border-box' });
     return () => {
       observer?.disconnect();
       insets.set(id, null);

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
@@ -35,7 +35,7 @@ import {
 import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
-import { observedRowHeight } from '@/core/utils/observed-row-height';
+import { observedRowHeight, observeLaidOutRect } from '@/core/utils/observed-row-height';
 import { useL10n } from '@/l10n/use-l10n';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
@@ -60,28 +60,9 @@ const overscan = 4;
  * reported; the tap that opened the list sees cards sooner that way.
  */
 const firstFrame = { width: 360, height: 300 };
+const listRect = observeLaidOutRect();
 /** A phone screen, for a list that is never told its size (no resize observer): it draws that much. */
 const phoneScreen = { width: 360, height: 690 };
-
-/**
- * The list's size as laid out, told by a resize observer after each layout: never read during a
- * commit, which would lay the page out there, before the first cards can paint.
- */
-const observeLaidOutRect: typeof observeElementRect<HTMLElement> = (instance, notify) => {
-  const element = instance.scrollElement;
-  if (!element) return;
-  const laidOut = (rect: { width: number; height: number }) => {
-    if (rect.width > 0 || rect.height > 0)
-      notify({ width: Math.round(rect.width), height: Math.round(rect.height) });
-  };
-  if (typeof ResizeObserver === 'undefined') return observeElementRect(instance, laidOut);
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry?.borderBoxSize?.[0];
-    laidOut(box ? { width: box.inlineSize, height: box.blockSize } : element.getBoundingClientRect());
-  });
-  observer.observe(element, { box: 'border-box' });
-  return () => observer.disconnect();
-};
 
 /**
  * Heights before a row is measured, from the scaler's units as the rows' styles use them: exact for
@@ -257,7 +238,7 @@ const VirtualRows = memo(function VirtualRows({
     overscan: ahead,
     scrollMargin: bodyOffset,
     initialRect: typeof ResizeObserver === 'undefined' ? phoneScreen : firstFrame,
-    observeElementRect: observeLaidOutRect,
+    observeElementRect: listRect,
     measureElement: observedRowHeight,
     // Rows that change size are measured again once per frame, together.
     useAnimationFrameWithResizeObserver: true,

@@ -26,6 +26,26 @@ const defaultIcon = new L.Icon({
 const placeable = (marker: MapMarker) =>
   Number.isFinite(marker.position.latitude) && Number.isFinite(marker.position.longitude);
 
+/**
+ * How much of the map is drawn: the map itself first, its tiles and controls a task later, its pins a
+ * task after that. Made in one go, the whole map held a slow phone's screen still for several frames.
+ */
+enum Stage {
+  map,
+  tiles,
+  pins,
+}
+
+function useStage(): Stage {
+  const [stage, setStage] = useState(Stage.map);
+  useEffect(() => {
+    if (stage === Stage.pins) return;
+    const next = setTimeout(() => setStage((stage + 1) as Stage), 0);
+    return () => clearTimeout(next);
+  }, [stage]);
+  return stage;
+}
+
 const attribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
 function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
@@ -86,6 +106,7 @@ export default function MapView({
   cluster,
 }: MapViewProps) {
   const tileUrl = useMemo(() => MapSettings.tileUrl(), []);
+  const stage = useStage();
   // Until one tile arrives, a failed tile means the map has nothing to draw but its markers.
   const [tiles, setTiles] = useState<'waiting' | 'loaded' | 'failing'>('waiting');
   const tileEvents = useMemo<L.LeafletEventHandlerFnMap>(
@@ -119,14 +140,16 @@ export default function MapView({
         boxZoom
         keyboard
       >
-        <TileLayer url={tileUrl} attribution={attribution} eventHandlers={tileEvents} />
-        <ZoomControl position="topright" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
-        {cluster ? (
+        {stage >= Stage.tiles ? (
+          <>
+            <TileLayer url={tileUrl} attribution={attribution} eventHandlers={tileEvents} />
+            <ZoomControl position="topright" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
+          </>
+        ) : null}
+        {stage >= Stage.pins && cluster ? (
           <ClusteredMarkers markers={clustered} label={cluster.label} defaultIcon={defaultIcon} />
         ) : null}
-        {single.map((marker) => (
-          <PinMarker key={marker.id} marker={marker} />
-        ))}
+        {stage >= Stage.pins ? single.map((marker) => <PinMarker key={marker.id} marker={marker} />) : null}
       </MapContainer>
       {tiles === 'failing' && unavailableLabel ? (
         <p className={styles.unavailable} role="status">

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
@@ -12,7 +12,7 @@ import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/re
 import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { MapUtils } from '@/core/utils/map-utils';
-import { observedRowHeight } from '@/core/utils/observed-row-height';
+import { observedRowHeight, observeLaidOutRect } from '@/core/utils/observed-row-height';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './restaurants-grid-view.module.css';
 
@@ -24,17 +24,6 @@ const columns = 3;
 const overscan = 2;
 /** The panel on a phone screen, for a grid that is not laid out yet (it draws that much, then measures). */
 const panel = { width: 360, height: 190 };
-
-/** The panel's size as the observer reports it, kept in `width` for the estimates. */
-const observeLaidOutRect =
-  (width: { current: number }): typeof observeElementRect<HTMLElement> =>
-  (instance, notify) =>
-    observeElementRect(instance, (rect) => {
-      if (rect.width > 0 || rect.height > 0) {
-        width.current = rect.width;
-        notify(rect);
-      }
-    });
 
 /** A row's height before it is measured: a square tile plus the gap below it, at the design's sizes. */
 function rowEstimate(width: number): number {
@@ -125,7 +114,11 @@ const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, o
   // Estimates are asked for every row each time the rows change: they use the width the observer
   // last reported, never a read of the page's layout, which would force one per page of pins.
   const width = useRef(panel.width);
-  const [observeRect] = useState(() => observeLaidOutRect(width));
+  const [observeRect] = useState(() =>
+    observeLaidOutRect((rect) => {
+      width.current = rect.width;
+    }),
+  );
   const estimate = () => rowEstimate(width.current);
   const virtualizer = useVirtualizer({
     count: Math.ceil((restaurants.length + placeholders) / columns),
