@@ -218,8 +218,12 @@ test.describe('a server that stops answering while the device says it is online'
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('slider').focus();
     await page.keyboard.press('End');
+    // The dialog reads the voting window again when it opens: that read is answered before the store
+    // goes silent, which is to happen to the rating only.
+    const send = dialog.getByRole('button', { name: 'Valorar' });
+    await expect(send).toBeVisible({ timeout: 20_000 });
     const reconnect = await blackholeDocumentStore(context);
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await send.click();
     return { uid, restaurant, entry, votes, reconnect };
   }
 

@@ -36,7 +36,17 @@ class PagingGetRestaurants {
 function setUp(stored = 60) {
   const getRestaurants = new PagingGetRestaurants(makeRestaurants(stored));
   const bloc = new RestaurantsBloc(getRestaurants as unknown as GetRestaurantsUseCase);
-  const settle = () => act(() => bloc.settled());
+  // Each next page is asked for in a task of its own: settled once the chain has stopped asking.
+  const settle = async () => {
+    let calls = -1;
+    while (calls !== getRestaurants.calls.length) {
+      calls = getRestaurants.calls.length;
+      await act(async () => {
+        await bloc.settled();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+    }
+  };
   const mount = () => renderHook(() => usePageChaining(bloc));
   return { bloc, getRestaurants, settle, mount };
 }
@@ -95,10 +105,14 @@ describe('usePageChaining', () => {
     expect(getRestaurants.calls).toEqual([true, false]);
   });
 
-  it('leaves the chain when the tab is left', async () => {
+  it.each([
+    ['before the page arrives', false],
+    ['after the page arrived, before the next is asked for', true],
+  ])('leaves the chain when the tab is left %s', async (_case, pageFirst) => {
     const { bloc, getRestaurants, settle, mount } = setUp(60);
     const view = mount();
     bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    if (pageFirst) await act(() => bloc.settled());
     view.unmount();
     await settle();
     expect(getRestaurants.calls).toEqual([true]);

@@ -16,14 +16,24 @@ const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>
  */
 export function usePageChaining(restaurantsBloc: RestaurantsBloc) {
   useEffect(() => {
-    const next = () => restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // In a task of its own: pages read ahead are at hand at once, and drawing each in the task of the one
+    // before would draw them all in one long task.
+    const next = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false })), 0);
+    };
     let previous = restaurantsBloc.state;
     // Coming back to the tab (or arriving after a page already landed) resumes an unfinished list.
     if (previous.status === RequestStatus.success && !previous.hasLimitReached) next();
-    return restaurantsBloc.subscribe((current) => {
+    const unsubscribe = restaurantsBloc.subscribe((current) => {
       const before = previous;
       previous = current;
       if (pageArrived(before, current)) next();
     });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
   }, [restaurantsBloc]);
 }
