@@ -112,7 +112,8 @@ describe('usePageChaining', () => {
     const { bloc, getRestaurants, settle, mount } = setUp(60);
     const view = mount();
     bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
-    if (pageFirst) await act(() => bloc.settled());
+    // Promises only, outside act (which waits for a timer of its own): the next ask is still to come.
+    if (pageFirst) await bloc.settled();
     view.unmount();
     await settle();
     expect(getRestaurants.calls).toEqual([true]);
