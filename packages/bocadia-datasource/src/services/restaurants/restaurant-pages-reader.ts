@@ -64,6 +64,27 @@ function encode(value: unknown): Value {
   return { nullValue: null };
 }
 
+/** An answer's text, each of its pieces given the server deadline; one that stops coming is given up. */
+async function answerText(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return withServerDeadline(response.text());
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    let piece: ReadableStreamReadResult<Uint8Array>;
+    try {
+      piece = await withServerDeadline(reader.read());
+    } catch (error) {
+      reader.cancel().catch(() => undefined);
+      throw error instanceof ServerException
+        ? error
+        : new ServerException(ErrorCode.notNetworkAccess, error instanceof Error ? error.message : undefined);
+    }
+    if (piece.done) return text + decoder.decode();
+    text += decoder.decode(piece.value, { stream: true });
+  }
+}
+
 /** The store's status names ("PERMISSION_DENIED") as its clients' codes ("permission-denied"). */
 const codeOf = (status: unknown) =>
   typeof status === 'string' ? status.toLowerCase().replaceAll('_', '-') : '';
@@ -109,27 +130,31 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
           }
         : {}),
     };
-    return withServerDeadline(this.#run(structuredQuery));
+    return this.#run(structuredQuery);
   }
 
   async #run(structuredQuery: unknown): Promise<PageDocument[]> {
-    let response: Response;
-    try {
-      response = await fetch(this.#url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ structuredQuery }),
-      });
-    } catch (error) {
+    const request = fetch(this.#url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ structuredQuery }),
+    }).catch((error: unknown) => {
       throw new ServerException(
         ErrorCode.notNetworkAccess,
         error instanceof Error ? error.message : undefined,
       );
-    }
-    // Not the store's JSON (a captive portal's page, say): as good as no connection.
-    const answer: unknown = await response.json().catch(() => {
-      throw new ServerException(ErrorCode.notNetworkAccess, `Unreadable answer (${response.status})`);
     });
+    // The deadline is for the server to start answering, then for each piece of the answer: a slow link
+    // that keeps bringing a long answer (a batch of pages) is not a dead one, and must not fail it.
+    const response = await withServerDeadline(request);
+    const text = await answerText(response);
+    // Not the store's JSON (a captive portal's page, say): as good as no connection.
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      throw new ServerException(ErrorCode.notNetworkAccess, `Unreadable answer (${response.status})`);
+    }
     if (!response.ok) {
       const error = (Array.isArray(answer) ? answer[0] : answer) as
         | { error?: { status?: unknown; message?: unknown } }
