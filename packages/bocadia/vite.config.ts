@@ -61,12 +61,44 @@ const splashPicturesInPage = (): Plugin => ({
   },
 });
 
+/**
+ * Puts the stylesheets index.html links into the page, and asks for the app's code at low priority, so
+ * the page draws its splash from the HTML alone: a linked stylesheet is a round trip more before the
+ * first paint on a slow network, and the code (a module: it never holds the paint) would take the
+ * link's bandwidth from the splash's pictures. Each link stays, disabled (not fetched, not applied): later
+ * screens' code looks for it to know the sheet is in the page, and would fetch it again without it.
+ */
+const pageStylesInPage = (): Plugin => ({
+  name: 'bocadia-page-styles-in-page',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, context) =>
+      html
+        .replace(
+          /<link rel="stylesheet"( crossorigin)? href="\/([^"]+\.css)">/g,
+          (link, crossorigin, fileName) => {
+            const sheet = context.bundle?.[fileName];
+            if (sheet?.type !== 'asset') return link;
+            // A closing tag inside the sheet would end the element early.
+            const text = String(sheet.source).replaceAll('</style', '<\\/style');
+            return `<style>${text}</style><link rel="stylesheet"${crossorigin ?? ''} href="/${fileName}" disabled>`;
+          },
+        )
+        .replace(
+          '<script type="module" crossorigin',
+          '<script type="module" fetchpriority="low" crossorigin',
+        ),
+  },
+});
+
 export default defineConfig({
   resolve: { alias: aliases },
   plugins: [
     requireFirebaseConfig(),
     themeColorInHtml(),
     splashPicturesInPage(),
+    pageStylesInPage(),
     react(),
     Icons({ compiler: 'jsx', jsx: 'react', scale: 1 }),
     VitePWA({

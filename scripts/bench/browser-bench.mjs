@@ -5,6 +5,7 @@
 //   node scripts/emulators.mjs -- node scripts/bench/browser-bench.mjs
 // Reports medians of a few runs; figures are only comparable within one run of this script.
 import { spawn, spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { readDemoData, seedData } from '../../firebase/seed.mjs';
@@ -424,6 +425,9 @@ async function lighthouseRun(url) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
     });
+    // The whole report of the last run, to read what the figures are made of (BENCH_LIGHTHOUSE_OUT).
+    if (process.env.BENCH_LIGHTHOUSE_OUT)
+      writeFileSync(process.env.BENCH_LIGHTHOUSE_OUT, JSON.stringify(result.lhr));
     const { categories, audits } = result.lhr;
     const failed = Object.values(categories.accessibility.auditRefs)
       .map((ref) => audits[ref.id])

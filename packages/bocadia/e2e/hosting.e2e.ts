@@ -120,3 +120,26 @@ test('the start page draws the splash pictures itself, and they are the ones the
     await splashPictures.evaluateAll((all) => all.map((p) => new URL((p as HTMLImageElement).src).pathname)),
   ).toEqual(inPage);
 });
+
+test("the start page's styles come in the page: no stylesheet holds its first paint, and none is fetched again later", async ({
+  page,
+  request,
+}) => {
+  const index = await (await request.get('/')).text();
+  const links = [...index.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+  expect(links.length).toBeGreaterThan(0);
+  for (const link of links) expect(link).toMatch(/ disabled>$/);
+  const inPage = links.map((link) => /href="([^"]+)"/.exec(link)![1]);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  // Later screens' code lists the start page's stylesheet among its own: it must find it in the page.
+  await continueAsGuest(page);
+  await showListTab(page);
+  await expect(page.getByRole('region', { name: 'Restaurantes' }).locator('article').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(fetched.filter((path) => inPage.includes(path))).toEqual([]);
+  // The sheet applies: the splash indicator's own animation comes from it.
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCSS('animation-name', /spin/);
+});
