@@ -5,7 +5,7 @@
 //   node scripts/emulators.mjs -- node scripts/bench/browser-bench.mjs
 // Reports medians of a few runs; figures are only comparable within one run of this script.
 import { spawn, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { readDemoData, seedData } from '../../firebase/seed.mjs';
@@ -256,7 +256,7 @@ async function oneRun(browser, url, count) {
   await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await context.addInitScript(instrument);
   const page = await context.newPage();
-  await throttle(page);
+  const cdp = await throttle(page);
   try {
     await page.goto(url);
     const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
@@ -269,17 +269,41 @@ async function oneRun(browser, url, count) {
     await page.evaluate(() => {
       window.__bench.guestTap = performance.now();
     });
+    // BENCH_PROFILE=dir: a CPU profile of each run from the guest's tap to the list tab's tap and
+    // after, with the page's clock when `benchProfileMark` runs (`origin`), for reading what made a long frame.
+    const profiling = process.env.BENCH_PROFILE;
+    let origin = 0;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      // A few busy ms under a name of their own: their first sample in the profile is this moment.
+      origin = await page.evaluate(() => {
+        const benchProfileMark = () => {
+          const start = performance.now();
+          while (performance.now() - start < 3);
+          return start;
+        };
+        return benchProfileMark();
+      });
+    }
     await guest.click();
     await allPinsPlaced(page, count);
+    // The window below lasts home's first second at least: its frames must have been drawn.
+    await page.waitForFunction(() => performance.now() > window.__bench.home + 1100, undefined, {
+      polling: 100,
+    });
     const nearby = await page.evaluate((n) => {
       const b = window.__bench;
       const placedAt = b.pins.find(([, placed]) => placed >= n)[0];
       // The frames after the one that shows home, to the one with the last pin, and at least home's
       // first second (pins read before home shows are all placed in its first frame). That first
       // frame's time is the welcome's tap being answered, not the map; `framesWithHome` keeps it.
+      // A frame's time is the gap to the next one: the frame that draws home is the first entry after
+      // the one whose callback first saw it.
       const until = Math.max(placedAt, b.home + 1000);
-      const frames = b.frames.filter(([t]) => t > b.home && t <= until).map(([, d]) => d);
-      const framesWithHome = b.frames.filter(([t]) => t >= b.home && t <= until).map(([, d]) => d);
+      const framesWithHome = b.frames.filter(([t]) => t > b.home && t <= until).map(([, d]) => d);
+      const frames = framesWithHome.slice(1);
       // Busy time per page: frame time beyond one 60 Hz frame, between one page's pins and the next.
       const steps = b.pins.filter(([, placed], i) => i === 0 || placed > b.pins[i - 1][1]);
       const costs = [];
@@ -292,7 +316,11 @@ async function oneRun(browser, url, count) {
         );
       }
       const long = b.longFrames.filter((f) => f.start + f.duration >= b.home - 200 && f.start <= until);
+      const slow = b.frames
+        .filter(([t]) => t > b.home && t <= until)
+        .map(([t, d]) => `${Math.round(t - b.home)}: ${Math.round(d)}`);
       return {
+        slow,
         long: long.map((f) => ({ ...f, start: f.start - b.home })),
         homeAfterTap: b.home - b.guestTap,
         pinsAfterTap: placedAt - b.guestTap,
@@ -335,11 +363,22 @@ async function oneRun(browser, url, count) {
       return { painted, frameAfter: cards.after - click.start };
     });
     await page.waitForTimeout(1000);
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const marks = await page.evaluate(() => ({ home: window.__bench.home, tap: window.__bench.tap }));
+      mkdirSync(profiling, { recursive: true });
+      const file = join(profiling, `${count}-${Date.now()}.json`);
+      writeFileSync(file, JSON.stringify({ origin, marks, profile }));
+      console.log(`    profile: ${file}`);
+    }
     if (process.env.BENCH_VERBOSE) {
       const tapLong = await page.evaluate(() =>
         window.__bench.longFrames
           .filter((f) => f.start + f.duration > window.__bench.tap && f.start < window.__bench.tap + 1000)
           .map((f) => ({ ...f, start: f.start - window.__bench.tap })),
+      );
+      console.log(
+        `    ${count}: ${nearby.frames.length} frames from home to the last pin; (end after home: length): ${nearby.slow.join(', ')}`,
       );
       printLongFrames(`${count}: long frames from home to the last pin`, nearby.long);
       printLongFrames(`${count}: long frames after the list tab's tap`, tapLong);

@@ -2,6 +2,7 @@ import type { DocumentData } from 'firebase/firestore';
 import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { type BackendSettings, emulatorProjectId } from '../../core/firebase/backend-settings';
+import { nextTask } from '../../core/helpers/next-task';
 import { withServerDeadline } from '../server-deadline';
 import type { ListPosition } from './restaurants-copy';
 
@@ -18,6 +19,10 @@ export interface RestaurantPagesReader {
 }
 
 type Value = Readonly<Record<string, unknown>>;
+type ResultDocument = { document?: { name?: unknown; fields?: Record<string, Value> } };
+
+/** Documents decoded in one task. */
+const decodedPerTask = 25;
 
 /** A stored value in the store's REST form, as the store client's `data()` gives it. */
 function decode(value: Value): unknown {
@@ -166,11 +171,18 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
       throw ServerException.fromFirebaseException({ code, message });
     }
     if (!Array.isArray(answer)) throw new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
-    return answer.flatMap((result: { document?: { name?: unknown; fields?: Record<string, Value> } }) => {
-      const document = result.document;
-      if (!document || typeof document.name !== 'string') return [];
-      const data = decodeFields(document.fields);
-      return [{ documentId: document.name.slice(document.name.lastIndexOf('/') + 1), name: data.name, data }];
-    });
+    const documents: PageDocument[] = [];
+    for (let start = 0; start < answer.length; start += decodedPerTask) {
+      // A read ahead is a few pages: decoded a piece per task, the screen keeps its frames.
+      if (start > 0) await nextTask();
+      for (const result of answer.slice(start, start + decodedPerTask) as ResultDocument[]) {
+        const document = result.document;
+        if (!document || typeof document.name !== 'string') continue;
+        const data = decodeFields(document.fields);
+        const documentId = document.name.slice(document.name.lastIndexOf('/') + 1);
+        documents.push({ documentId, name: data.name, data });
+      }
+    }
+    return documents;
   }
 }

@@ -15,6 +15,7 @@ import type {
   RestaurantsCopyStore,
 } from '../../core/datasource/local/restaurants-copy-store';
 import { ServerException } from '../../core/exceptions/server-exception';
+import { nextTask } from '../../core/helpers/next-task';
 import { RateDto } from '../../core/models/rate-dto';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import { RestaurantDto } from '../../core/models/restaurant-dto';
@@ -102,7 +103,12 @@ export class RestaurantsServiceImp implements RestaurantsService {
       // Moved before reading the page, so a failure while reading it does not block the pages after it.
       if (last) this.#cursor = { name: last.name, documentId: last.documentId };
       // Pages are cut by documents, as single reads would cut them, before any malformed one is left out.
-      const read = this.#pagesOf(documents).map((page) => page.flatMap((document) => this.#read(document)));
+      const read: { document: PageDocument; dto: RestaurantDto }[][] = [];
+      for (const page of this.#pagesOf(documents)) {
+        // A page per task: a read ahead of several must not hold the screen for all of them at once.
+        if (read.length > 0) await nextTask();
+        read.push(page.flatMap((document) => this.#read(document)));
+      }
       if (connectivity && this.#copy) {
         const copied = read.flat().map(({ document, dto }) => ({
           documentId: document.documentId,

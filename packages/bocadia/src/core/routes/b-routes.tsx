@@ -11,6 +11,9 @@ import styles from './lazy-screen.module.css';
 import { NotFoundScreen } from './not-found-screen';
 import { reachableRoutes, whenIdle } from './reachable-routes';
 
+/** How long home may wait for its first tab's code (ms from asking for it) once its own is here. */
+const nearbyTabWait = 3000;
+
 /**
  * Route names (exact, case-sensitive) to their screens. The splash is the only screen in the start-up
  * code; every other row is a `lazyScreen`, so its code arrives when the route is first pushed.
@@ -37,9 +40,13 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
       // Home's first frame asks for restaurants: fetch the document store's code alongside the
       // screen's instead of after it. Its own failure surfaces on that first request, not here.
       loadDefaultFirestore().catch(() => undefined);
-      // Its first tab is the map: that code is run before home shows, not while its first pins arrive.
-      preloadNearbyTab();
-      return import('@/features/home/presentation/home-screen');
+      // Its first tab is the map: home waits a moment for that code too, so the map library is set up
+      // before home shows rather than in the frames its first pins arrive in (a long task on a slow phone).
+      const tab = preloadNearbyTab();
+      return Promise.all([
+        import('@/features/home/presentation/home-screen'),
+        Promise.race([tab, new Promise((resolve) => setTimeout(resolve, nearbyTabWait))]),
+      ]).then(([module]) => module);
     },
     (m) => m.HomeScreen.create(),
   ),
@@ -118,8 +125,9 @@ function RoutePage({ name, children }: Readonly<{ name: string; children: ReactN
  * Home's first tab, the nearby view and its map, fetched ahead of home (once someone is signed in), so
  * the map does not wait for two more downloads after home shows.
  */
-export function preloadNearbyTab(): void {
-  Promise.all([nearbyViewCode.load(), mapViewCode.load()]).catch(() => undefined);
+export function preloadNearbyTab(): Promise<unknown> {
+  // Never fails: a tab whose code did not come offers its own retry.
+  return Promise.allSettled([nearbyViewCode.load(), mapViewCode.load()]);
 }
 
 export const BRoutes = {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterFirstFrames } from './after-first-frames';
 
@@ -23,7 +23,10 @@ export function Rehearsal({
     // Cut short, it has still run the code it was for.
     if (!when && stage === 'drawing') setStage('done');
     if (!when || stage === 'done') return;
-    const next = afterFirstFrames(() => setStage(stage === 'waiting' ? 'drawing' : 'done'));
+    // A transition: the drawing is cut into short pieces that let frames through.
+    const next = afterFirstFrames(() =>
+      startTransition(() => setStage(stage === 'waiting' ? 'drawing' : 'done')),
+    );
     return next.cancel;
   }, [when, stage]);
   return when && stage === 'drawing' && host ? createPortal(children, host) : null;

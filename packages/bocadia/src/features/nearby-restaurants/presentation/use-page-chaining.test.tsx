@@ -36,14 +36,14 @@ class PagingGetRestaurants {
 function setUp(stored = 60) {
   const getRestaurants = new PagingGetRestaurants(makeRestaurants(stored));
   const bloc = new RestaurantsBloc(getRestaurants as unknown as GetRestaurantsUseCase);
-  // Each next page is asked for in a task of its own: settled once the chain has stopped asking.
+  // Each next page is asked for in a frame of its own: settled once the chain has stopped asking.
   const settle = async () => {
     let calls = -1;
     while (calls !== getRestaurants.calls.length) {
       calls = getRestaurants.calls.length;
       await act(async () => {
         await bloc.settled();
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await new Promise((resolve) => setTimeout(resolve, 40));
       });
     }
   };

@@ -5,6 +5,7 @@ import type {
   RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { type FrameSlotHandle, inFrameSlot } from '@/core/utils/frame-slots';
 
 /** A page arrived (the list changed and the load succeeded): ask for the next one. */
 const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>
@@ -16,12 +17,12 @@ const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>
  */
 export function usePageChaining(restaurantsBloc: RestaurantsBloc) {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // In a task of its own: pages read ahead are at hand at once, and drawing each in the task of the one
+    let slot: FrameSlotHandle | undefined;
+    // In a frame of its own: pages read ahead are at hand at once, and drawing each in the task of the one
     // before would draw them all in one long task.
     const next = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false })), 0);
+      slot?.cancel();
+      slot = inFrameSlot(() => restaurantsBloc.add(RestaurantsEvent.fetchRestaurants({ reload: false })));
     };
     let previous = restaurantsBloc.state;
     // Coming back to the tab (or arriving after a page already landed) resumes an unfinished list.
@@ -33,7 +34,7 @@ export function usePageChaining(restaurantsBloc: RestaurantsBloc) {
     });
     return () => {
       unsubscribe();
-      clearTimeout(timer);
+      slot?.cancel();
     };
   }, [restaurantsBloc]);
 }

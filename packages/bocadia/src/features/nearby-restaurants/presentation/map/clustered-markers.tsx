@@ -4,6 +4,7 @@ import 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
+import { type FrameSlotHandle, inFrameSlot } from '@/core/utils/frame-slots';
 import styles from './clustered-markers.module.css';
 import type { MapMarker, MarkerBitmap } from './map-marker';
 
@@ -61,7 +62,7 @@ export function ClusteredMarkers({
   const icons = useRef(new Map<MarkerBitmap | undefined, L.Icon>());
   /** New pins not yet handed to the layer: the pages that arrive in one go are added together. */
   const unadded = useRef(new Set<L.Marker>());
-  const adding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const adding = useRef<FrameSlotHandle | undefined>(undefined);
 
   useEffect(() => {
     const layer = L.markerClusterGroup({
@@ -96,7 +97,7 @@ export function ClusteredMarkers({
     const all = placed.current;
     const waiting = unadded.current;
     return () => {
-      clearTimeout(adding.current);
+      adding.current?.cancel();
       adding.current = undefined;
       waiting.clear();
       map.removeLayer(layer);
@@ -161,15 +162,15 @@ export function ClusteredMarkers({
       }
     }
     if (gone.length > 0) layer.removeLayers(gone);
-    // In a task of its own, after the one that drew the list: the pages read ahead arrive in one task,
-    // and each adding (and the groups' icons redrawn after it) is then done once for all of them.
+    // In a frame of its own, after the one that drew the list: pages that arrive close together are
+    // added together, and each adding (and the groups' icons redrawn after it) is done once for them.
     if (unadded.current.size > 0 && adding.current === undefined) {
-      adding.current = setTimeout(() => {
+      adding.current = inFrameSlot(() => {
         adding.current = undefined;
         const markersToAdd = [...unadded.current];
         unadded.current.clear();
         group.current?.addLayers(markersToAdd);
-      }, 0);
+      });
     }
   }, [markers, defaultIcon]);
 

@@ -5,6 +5,7 @@ import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
+import { inFrameSlot } from '@/core/utils/frame-slots';
 import { ClusteredMarkers, iconOf } from './clustered-markers';
 import type { MapMarker, MapViewProps } from './map-marker';
 import { MapSettings } from './map-settings';
@@ -27,12 +28,13 @@ const placeable = (marker: MapMarker) =>
   Number.isFinite(marker.position.latitude) && Number.isFinite(marker.position.longitude);
 
 /**
- * How much of the map is drawn: the map itself first, its tiles and controls a task later, its pins a
- * task after that. Made in one go, the whole map held a slow phone's screen still for several frames.
+ * How much of the map is drawn: the map itself first, then its tiles, its controls and its pins, a
+ * frame each. Made in one go, the whole map held a slow phone's screen still for several frames.
  */
 enum Stage {
   map,
   tiles,
+  controls,
   pins,
 }
 
@@ -40,8 +42,7 @@ function useStage(): Stage {
   const [stage, setStage] = useState(Stage.map);
   useEffect(() => {
     if (stage === Stage.pins) return;
-    const next = setTimeout(() => setStage((stage + 1) as Stage), 0);
-    return () => clearTimeout(next);
+    return inFrameSlot(() => setStage((stage + 1) as Stage)).cancel;
   }, [stage]);
   return stage;
 }
@@ -141,10 +142,10 @@ export default function MapView({
         keyboard
       >
         {stage >= Stage.tiles ? (
-          <>
-            <TileLayer url={tileUrl} attribution={attribution} eventHandlers={tileEvents} />
-            <ZoomControl position="topright" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
-          </>
+          <TileLayer url={tileUrl} attribution={attribution} eventHandlers={tileEvents} />
+        ) : null}
+        {stage >= Stage.controls ? (
+          <ZoomControl position="topright" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
         ) : null}
         {stage >= Stage.pins && cluster ? (
           <ClusteredMarkers markers={clustered} label={cluster.label} defaultIcon={defaultIcon} />
