@@ -1,3 +1,4 @@
+import { nextTask } from '../../core/helpers/next-task';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
 import type { RestaurantsService } from './restaurants-service';
@@ -87,7 +88,9 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       await this.#reading;
     }
     const page = this.#ready.shift();
-    if (page) return page;
+    // A page that had to be waited for is handed over in a task of its own: the caller's drawing of it
+    // then does not add to the task that read it.
+    if (page) return waited ? nextTask().then(() => page) : page;
     const failure = this.#failure;
     this.#failure = undefined;
     // The read this call waited for failed: asking again at once would only wait as long again.

@@ -57,4 +57,15 @@ describe('restaurant pages through the REST interface, on a slow link', () => {
       code: ErrorCode.notNetworkAccess,
     });
   });
+
+  it.each([
+    ["a page that is not the store's (a captive portal)", '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an answer cut short', answer(10).slice(0, -30)],
+    ['an answer that is not a list', '{"document":{}}'],
+  ])('reads %s as no connection', async (_, text) => {
+    serve(text, 3, 1);
+    await expect(new RestRestaurantPagesReader(settings).read(undefined, 10, true)).rejects.toMatchObject({
+      code: ErrorCode.notNetworkAccess,
+    });
+  });
 });

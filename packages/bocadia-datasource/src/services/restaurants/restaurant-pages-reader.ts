@@ -2,6 +2,7 @@ import type { DocumentData } from 'firebase/firestore';
 import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { type BackendSettings, emulatorProjectId } from '../../core/firebase/backend-settings';
+import { JsonArrayElements } from '../../core/helpers/json-array-elements';
 import { nextTask } from '../../core/helpers/next-task';
 import { withServerDeadline } from '../server-deadline';
 import type { ListPosition } from './restaurants-copy';
@@ -19,10 +20,10 @@ export interface RestaurantPagesReader {
 }
 
 type Value = Readonly<Record<string, unknown>>;
-type ResultDocument = { document?: { name?: unknown; fields?: Record<string, Value> } };
+type ResultDocument = { document?: { name?: unknown; fields?: Record<string, Value> } } | null;
 
-/** Documents decoded in one task. */
-const decodedPerTask = 25;
+/** How much of an answer's text is looked through at a time, between chances to let a frame through. */
+const scannedPerSlice = 32_768;
 
 /** A stored value in the store's REST form, as the store client's `data()` gives it. */
 function decode(value: Value): unknown {
@@ -69,12 +70,14 @@ function encode(value: unknown): Value {
   return { nullValue: null };
 }
 
-/** An answer's text, each of its pieces given the server deadline; one that stops coming is given up. */
-async function answerText(response: Response): Promise<string> {
+/**
+ * An answer's text, each of its pieces given the server deadline (one that stops coming is given up),
+ * handed to `take` piece by piece as it arrives.
+ */
+async function readAnswer(response: Response, take: (text: string) => Promise<void> | void): Promise<void> {
   const reader = response.body?.getReader();
-  if (!reader) return withServerDeadline(response.text());
+  if (!reader) return take(await withServerDeadline(response.text()));
   const decoder = new TextDecoder();
-  let text = '';
   for (;;) {
     let piece: ReadableStreamReadResult<Uint8Array>;
     try {
@@ -85,9 +88,30 @@ async function answerText(response: Response): Promise<string> {
         ? error
         : new ServerException(ErrorCode.notNetworkAccess, error instanceof Error ? error.message : undefined);
     }
-    if (piece.done) return text + decoder.decode();
-    text += decoder.decode(piece.value, { stream: true });
+    if (piece.done) return take(decoder.decode());
+    try {
+      await take(decoder.decode(piece.value, { stream: true }));
+    } catch (error) {
+      reader.cancel().catch(() => undefined);
+      throw error;
+    }
   }
+}
+
+/**
+ * Long work cut into tasks: `pause()` lets a frame through once the current task has run its share. A read
+ * ahead of several pages comes in one piece or few once uncompressed, and reading it in one go held a
+ * slow phone's screen still for over 100 ms.
+ */
+function taskSlices(sliceMs = 8) {
+  let start = performance.now();
+  return {
+    async pause(): Promise<void> {
+      if (performance.now() - start < sliceMs) return;
+      await nextTask();
+      start = performance.now();
+    },
+  };
 }
 
 /** The store's status names ("PERMISSION_DENIED") as its clients' codes ("permission-denied"). */
@@ -152,15 +176,18 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     // The deadline is for the server to start answering, then for each piece of the answer: a slow link
     // that keeps bringing a long answer (a batch of pages) is not a dead one, and must not fail it.
     const response = await withServerDeadline(request);
-    const text = await answerText(response);
-    // Not the store's JSON (a captive portal's page, say): as good as no connection.
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      throw new ServerException(ErrorCode.notNetworkAccess, `Unreadable answer (${response.status})`);
-    }
     if (!response.ok) {
+      let text = '';
+      await readAnswer(response, (piece) => {
+        text += piece;
+      });
+      let answer: unknown;
+      try {
+        answer = JSON.parse(text);
+      } catch {
+        // Not the store's JSON (a captive portal's page, say): as good as no connection.
+        throw new ServerException(ErrorCode.notNetworkAccess, `Unreadable answer (${response.status})`);
+      }
       const error = (Array.isArray(answer) ? answer[0] : answer) as
         | { error?: { status?: unknown; message?: unknown } }
         | undefined;
@@ -170,18 +197,44 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
         throw new ServerException(ErrorCode.notNetworkAccess, message);
       throw ServerException.fromFirebaseException({ code, message });
     }
-    if (!Array.isArray(answer)) throw new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
+    // Each result is parsed once the piece that completes it is here, a slice of the work per task: a
+    // read ahead of several pages is never read in one long task once all of it is here.
+    const elements = new JsonArrayElements();
+    const slices = taskSlices();
     const documents: PageDocument[] = [];
-    for (let start = 0; start < answer.length; start += decodedPerTask) {
-      // A read ahead is a few pages: decoded a piece per task, the screen keeps its frames.
-      if (start > 0) await nextTask();
-      for (const result of answer.slice(start, start + decodedPerTask) as ResultDocument[]) {
-        const document = result.document;
-        if (!document || typeof document.name !== 'string') continue;
-        const data = decodeFields(document.fields);
-        const documentId = document.name.slice(document.name.lastIndexOf('/') + 1);
-        documents.push({ documentId, name: data.name, data });
+    const unreadable = () => new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
+    const take = async (piece: string) => {
+      for (let at = 0; at === 0 || at < piece.length; at += scannedPerSlice) {
+        let found: string[];
+        try {
+          found = elements.push(piece.slice(at, at + scannedPerSlice));
+        } catch {
+          // Not the store's JSON (a captive portal's page, say): as good as no connection.
+          throw unreadable();
+        }
+        for (const element of found) {
+          let result: ResultDocument;
+          try {
+            result = JSON.parse(element) as ResultDocument;
+          } catch {
+            throw unreadable();
+          }
+          const document = result?.document;
+          if (document && typeof document.name === 'string') {
+            const data = decodeFields(document.fields);
+            const documentId = document.name.slice(document.name.lastIndexOf('/') + 1);
+            documents.push({ documentId, name: data.name, data });
+          }
+          await slices.pause();
+        }
+        await slices.pause();
       }
+    };
+    await readAnswer(response, take);
+    try {
+      elements.end();
+    } catch {
+      throw unreadable();
     }
     return documents;
   }

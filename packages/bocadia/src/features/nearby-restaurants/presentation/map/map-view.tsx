@@ -4,6 +4,7 @@ import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 import { inFrameSlot } from '@/core/utils/frame-slots';
 import { ClusteredMarkers, iconOf } from './clustered-markers';
@@ -42,7 +43,9 @@ function useStage(): Stage {
   const [stage, setStage] = useState(Stage.map);
   useEffect(() => {
     if (stage === Stage.pins) return;
-    return inFrameSlot(() => setStage((stage + 1) as Stage)).cancel;
+    // Drawn within the slot: a plain update here would be drawn by React's own scheduler, in whatever
+    // frame that falls, with whatever else is due there.
+    return inFrameSlot(() => flushSync(() => setStage((stage + 1) as Stage))).cancel;
   }, [stage]);
   return stage;
 }
