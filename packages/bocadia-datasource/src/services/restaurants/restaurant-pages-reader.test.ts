@@ -11,7 +11,10 @@ const answer = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
       document: {
         name: `projects/p/databases/(default)/documents/restaurants/r${i}`,
-        fields: { name: { stringValue: `Restaurant ${i}` } },
+        fields: {
+          name: { stringValue: `Restaurant ${i}` },
+          about: { stringValue: 'Cuina catalana 🍤 ñ '.repeat(i % 7) },
+        },
       },
     })),
   );
@@ -48,6 +51,15 @@ describe('restaurant pages through the REST interface, on a slow link', () => {
     const page = await new RestRestaurantPagesReader(settings).read(undefined, 100, true);
     expect(page).toHaveLength(100);
     expect(page[99]).toMatchObject({ documentId: 'r99', name: 'Restaurant 99' });
+  });
+
+  it('reads an answer that comes in one big piece, letters of several bytes included', async () => {
+    serve(answer(3000), 1, 0);
+    const page = await new RestRestaurantPagesReader(settings).read(undefined, 3000, true);
+    expect(page).toHaveLength(3000);
+    expect(page.map((document) => document.data.about)).toEqual(
+      Array.from({ length: 3000 }, (_, i) => 'Cuina catalana 🍤 ñ '.repeat(i % 7)),
+    );
   });
 
   it('gives up on an answer that stops coming, as no connection', async () => {

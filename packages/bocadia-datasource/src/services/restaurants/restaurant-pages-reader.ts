@@ -22,8 +22,8 @@ export interface RestaurantPagesReader {
 type Value = Readonly<Record<string, unknown>>;
 type ResultDocument = { document?: { name?: unknown; fields?: Record<string, Value> } } | null;
 
-/** How much of an answer's text is looked through at a time, between chances to let a frame through. */
-const scannedPerSlice = 32_768;
+/** How much of an answer is decoded and looked through at a time, between chances to let a frame through. */
+const bytesPerTake = 32_768;
 
 /** A stored value in the store's REST form, as the store client's `data()` gives it. */
 function decode(value: Value): unknown {
@@ -90,7 +90,10 @@ async function readAnswer(response: Response, take: (text: string) => Promise<vo
     }
     if (piece.done) return take(decoder.decode());
     try {
-      await take(decoder.decode(piece.value, { stream: true }));
+      // A compressed answer comes in big pieces once uncompressed (a read ahead, 900 KB in one): taken a
+      // bit at a time, so the text and the garbage made at once stay small.
+      for (let at = 0; at < piece.value.length; at += bytesPerTake)
+        await take(decoder.decode(piece.value.subarray(at, at + bytesPerTake), { stream: true }));
     } catch (error) {
       reader.cancel().catch(() => undefined);
       throw error;
@@ -204,31 +207,29 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     const documents: PageDocument[] = [];
     const unreadable = () => new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
     const take = async (piece: string) => {
-      for (let at = 0; at === 0 || at < piece.length; at += scannedPerSlice) {
-        let found: string[];
+      let found: string[];
+      try {
+        found = elements.push(piece);
+      } catch {
+        // Not the store's JSON (a captive portal's page, say): as good as no connection.
+        throw unreadable();
+      }
+      for (const element of found) {
+        let result: ResultDocument;
         try {
-          found = elements.push(piece.slice(at, at + scannedPerSlice));
+          result = JSON.parse(element) as ResultDocument;
         } catch {
-          // Not the store's JSON (a captive portal's page, say): as good as no connection.
           throw unreadable();
         }
-        for (const element of found) {
-          let result: ResultDocument;
-          try {
-            result = JSON.parse(element) as ResultDocument;
-          } catch {
-            throw unreadable();
-          }
-          const document = result?.document;
-          if (document && typeof document.name === 'string') {
-            const data = decodeFields(document.fields);
-            const documentId = document.name.slice(document.name.lastIndexOf('/') + 1);
-            documents.push({ documentId, name: data.name, data });
-          }
-          await slices.pause();
+        const document = result?.document;
+        if (document && typeof document.name === 'string') {
+          const data = decodeFields(document.fields);
+          const documentId = document.name.slice(document.name.lastIndexOf('/') + 1);
+          documents.push({ documentId, name: data.name, data });
         }
         await slices.pause();
       }
+      await slices.pause();
     };
     await readAnswer(response, take);
     try {
