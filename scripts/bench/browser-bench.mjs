@@ -169,6 +169,7 @@ function instrument() {
     }
     if (bench.home === undefined && document.querySelector('[data-testid="nearby-restaurants-view"]')) {
       bench.home = t;
+      performance.mark('bench-home', { startTime: t });
     }
     if (bench.home !== undefined) {
       const n = placedPins();
@@ -184,7 +185,9 @@ function instrument() {
 
 async function throttle(page) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
+  // No response kept for the inspector: it copies and decodes every body on the page's main thread
+  // (70 ms for a read ahead's answer on the slowed CPU), which no phone pays.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: throttling.latencyMs,
@@ -287,6 +290,15 @@ async function oneRun(browser, url, count) {
         return benchProfileMark();
       });
     }
+    // BENCH_TRACE=dir: a browser trace of each run from the guest's tap to the list tab's tap and after.
+    const tracing = process.env.BENCH_TRACE;
+    if (tracing) {
+      mkdirSync(tracing, { recursive: true });
+      await browser.startTracing(page, {
+        path: join(tracing, `${count}-${Date.now()}.json`),
+        categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
+    }
     await guest.click();
     await allPinsPlaced(page, count);
     // The window below lasts home's first second at least: its frames must have been drawn.
@@ -358,11 +370,13 @@ async function oneRun(browser, url, count) {
       }
       if (!click) return { painted: Number.NaN, frameAfter: Number.NaN };
       b.tap = click.start;
+      performance.mark('bench-tap', { startTime: click.start });
       // The frame presented after the tap drew the cards when their frame began before it ended.
       const painted = cards.frame <= click.start + click.duration ? click.duration : Number.NaN;
       return { painted, frameAfter: cards.after - click.start };
     });
     await page.waitForTimeout(1000);
+    if (tracing) await browser.stopTracing();
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       const marks = await page.evaluate(() => ({ home: window.__bench.home, tap: window.__bench.tap }));
