@@ -4,7 +4,7 @@ import type { RestaurantDto } from '../../core/models/restaurant-dto';
 import type { RestaurantsService } from './restaurants-service';
 
 /** Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest). */
-export const readAheadPages = 4;
+export const readAheadPages = 3;
 
 /**
  * Pages through the restaurants like the service it wraps, but reads from the server ahead of the caller:

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inFrameSlot } from './frame-slots';
+import { inFrameSlot, nextFrameSlot } from './frame-slots';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -9,6 +9,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** A frame drawn, then the task right after it. */
@@ -18,42 +19,61 @@ const frame = () => {
 };
 
 describe('inFrameSlot', () => {
-  it('runs what falls due together one task per frame, in order, after the frame is drawn', () => {
+  it('runs what falls due together one task to a frame, in order, each after a frame is drawn', async () => {
     const log: string[] = [];
     inFrameSlot(() => log.push('a'));
     inFrameSlot(() => {
       log.push('b');
-      // Queued by a task: still after the ones already waiting.
+      // Queued by a task: after the ones already waiting.
       inFrameSlot(() => log.push('d'));
     });
+    const piece = nextFrameSlot().then(() => log.push('piece'));
     inFrameSlot(() => log.push('c'));
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     expect(log).toEqual([]);
     const seen: string[][] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       frame();
+      await Promise.resolve();
       seen.push([...log]);
     }
-    expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c', 'd'], ['a', 'b', 'c', 'd']]);
+    await piece;
+    expect(seen).toEqual([
+      ['a'],
+      ['a', 'b'],
+      ['a', 'b', 'piece'],
+      ['a', 'b', 'piece', 'c'],
+      ['a', 'b', 'piece', 'c', 'd'],
+      ['a', 'b', 'piece', 'c', 'd'],
+    ]);
   });
 
-  it('a cancelled task never runs and gives its frame to the next one', () => {
+  it('a cancelled task never runs; one that throws does not stop the ones after it', () => {
     const log: string[] = [];
-    const first = inFrameSlot(() => log.push('a'));
+    inFrameSlot(() => log.push('a')).cancel();
+    inFrameSlot(() => {
+      throw new Error('boom');
+    });
     inFrameSlot(() => log.push('b'));
-    first.cancel();
+    expect(frame).toThrow('boom');
     frame();
     expect(log).toEqual(['b']);
   });
 
-  it('runs without frames too (a hidden page draws none), a little later', () => {
+  it('runs on a hidden page, which draws no frames, and on one whose frames never come', () => {
     vi.stubGlobal('requestAnimationFrame', () => 0);
     vi.stubGlobal('cancelAnimationFrame', () => {});
-    const task = vi.fn();
-    inFrameSlot(task);
+    const visible = vi.fn();
+    inFrameSlot(visible);
     vi.advanceTimersByTime(200);
-    expect(task).not.toHaveBeenCalled();
+    expect(visible).not.toHaveBeenCalled();
     vi.advanceTimersByTime(60);
-    expect(task).toHaveBeenCalledTimes(1);
+    expect(visible).toHaveBeenCalledTimes(1);
+
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const hidden = vi.fn();
+    inFrameSlot(hidden);
+    vi.advanceTimersByTime(1);
+    expect(hidden).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,16 +6,26 @@ const frameWaitMs = 250;
 const queue: Array<() => void> = [];
 let pending: { frame: number; timer: ReturnType<typeof setTimeout> } | undefined;
 
+const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
 function runOne(): void {
   pending = undefined;
   const task = queue.shift();
-  // Asked for before the run, so a task that queues more does not get a second turn in this frame.
-  if (queue.length > 0) schedule();
-  task?.();
+  try {
+    task?.();
+  } finally {
+    // A task that threw is reported as any uncaught error; the ones after it still run.
+    if (queue.length > 0) schedule();
+  }
 }
 
 function schedule(): void {
   if (pending) return;
+  // Nobody sees a hidden page: its work goes on without waiting for frames it does not draw.
+  if (hidden() || typeof requestAnimationFrame !== 'function') {
+    pending = { frame: 0, timer: setTimeout(runOne, 0) };
+    return;
+  }
   let started = false;
   const start = () => {
     if (started) return;
@@ -24,16 +34,16 @@ function schedule(): void {
       cancelAnimationFrame(pending.frame);
       clearTimeout(pending.timer);
     }
-    // Right after the frame is drawn: the task begins the next frame's time, not the end of this one's.
+    // Right after the frame is drawn: the work begins the next frame's time, not the end of this one's.
     pending = { frame: 0, timer: setTimeout(runOne, 0) };
   };
   pending = { frame: requestAnimationFrame(start), timer: setTimeout(start, frameWaitMs) };
 }
 
 /**
- * Runs `task` in a frame of its own, after the work queued before it, one task per frame. Pieces of
- * drawing that fall due together (a page of pins, the map's layers, the next page) would otherwise
- * run in one task, and a slow phone would drop the frames that task spans.
+ * Runs `task` after a frame is drawn, after the work queued before it, one task to a frame: pieces of
+ * work that fall due together (the map's layers, a page of pins, the next page, the pieces of a long
+ * read) would otherwise run in one task, and a slow phone would drop the frames that task spans.
  */
 export function inFrameSlot(task: () => void): FrameSlotHandle {
   let live = true;
@@ -49,4 +59,9 @@ export function inFrameSlot(task: () => void): FrameSlotHandle {
       if (index >= 0) queue.splice(index, 1);
     },
   };
+}
+
+/** Resolves in a frame slot of its own (see `inFrameSlot`): for long work cut into pieces. */
+export function nextFrameSlot(): Promise<void> {
+  return new Promise((resolve) => inFrameSlot(resolve));
 }

@@ -53,7 +53,8 @@ export function HomeScreen() {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const restaurantsBloc = useBloc(RestaurantsBloc);
   useWithdrawRefusedRatesFromList(restaurantsBloc);
-  const haveRestaurants = useBlocSelector(restaurantsBloc, (s) => s.restaurants.length > 0);
+  // The whole list read: the map has drawn its pins, and the device has time for the list's rehearsal.
+  const listRead = useBlocSelector(restaurantsBloc, (s) => s.restaurants.length > 0 && s.hasLimitReached);
   const [showing, setShowing] = useState<Showing>(() => showingOf(HomeTab.nearby, 0));
   // The page of the tab just left: hidden and inert at once, unmounted once the new page is on screen
   // and the device idle, so taking down a big page (the map) never delays drawing the next one.
@@ -153,7 +154,7 @@ export function HomeScreen() {
       {/* The list is the tab tapped most; its first showing should not pay for its code's first run
           (with cards, so theirs runs too). Its banners' controller is its own and loads nothing: the
           banners are asked for when the list is first shown, not before. */}
-      <Rehearsal when={haveRestaurants && currentIndex !== HomeTab.restaurants}>
+      <Rehearsal when={listRead && currentIndex !== HomeTab.restaurants}>
         <MultiBlocProvider providers={[provide(AdsBannersBloc, () => new AdsBannersBloc(noBannerLoads))]}>
           <RestaurantsListView />
         </MultiBlocProvider>
