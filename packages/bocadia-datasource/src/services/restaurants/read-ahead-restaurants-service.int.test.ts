@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearEmulators, closeBackends, freshBackend, seed } from '../../core/firebase/emulator-test-kit';
 import type { Backend } from '../../core/firebase/firebase-backend';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
-import { ReadAheadRestaurantsService } from './read-ahead-restaurants-service';
+import { ReadAheadRestaurantsService, readAheadPages } from './read-ahead-restaurants-service';
 import type { RestaurantsService } from './restaurants-service';
 import { storeClientRestaurantsService } from './store-client-pages-reader';
 
@@ -96,15 +96,15 @@ describe('ReadAheadRestaurantsService', () => {
     await firstPages;
     expect(watch.calls.slice(0, 2)).toEqual([
       { connectivity: true, reload: true, pages: 1 },
-      { connectivity: true, reload: false, pages: 4 },
+      { connectivity: true, reload: false, pages: readAheadPages },
     ]);
     // The first page alone, then the rest in batches, up to the empty page that ends the list: all read
     // with nobody asking.
     await settle(watch, 3);
     expect(watch.calls).toEqual([
       { connectivity: true, reload: true, pages: 1 },
-      { connectivity: true, reload: false, pages: 4 },
-      { connectivity: true, reload: false, pages: 4 },
+      { connectivity: true, reload: false, pages: readAheadPages },
+      { connectivity: true, reload: false, pages: readAheadPages },
     ]);
     const pages = [];
     for (let i = 0; i < 4; i++) pages.push(await service.getPlaces(true, i === 0));
@@ -143,7 +143,7 @@ describe('ReadAheadRestaurantsService', () => {
     await settle(watch, 4);
     expect(watch.calls.slice(2)).toEqual([
       { connectivity: true, reload: false, pages: 1 },
-      { connectivity: true, reload: false, pages: 4 },
+      { connectivity: true, reload: false, pages: readAheadPages },
     ]);
     expect(ids(await service.getPlaces(true, false))[0]).toBe('r051');
     expect(await service.getPlaces(true, false)).toEqual([]);
