@@ -121,7 +121,7 @@ test('the start page draws the splash pictures itself, and they are the ones the
   ).toEqual(inPage);
 });
 
-test("the start page's styles come in the page: no stylesheet holds its first paint, and none is fetched again later", async ({
+test("the start page's styles come in the page and its code at low priority: no stylesheet holds its first paint, and none is fetched again later", async ({
   page,
   request,
 }) => {
@@ -129,6 +129,10 @@ test("the start page's styles come in the page: no stylesheet holds its first pa
   const links = [...index.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
   expect(links.length).toBeGreaterThan(0);
   for (const link of links) expect(link).toMatch(/ disabled>$/);
+  // The app's code is asked for at low priority, so the splash's pictures have the link first.
+  const scripts = [...index.matchAll(/<script type="module"[^>]*>/g)].map((m) => m[0]);
+  expect(scripts).toHaveLength(1);
+  expect(scripts[0]).toContain('fetchpriority="low"');
   const inPage = links.map((link) => /href="([^"]+)"/.exec(link)![1]);
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
