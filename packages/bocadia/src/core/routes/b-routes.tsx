@@ -14,6 +14,18 @@ import { reachableRoutes, whenIdle } from './reachable-routes';
 /** How long home may wait for its first tab's code (ms from asking for it) once its own is here. */
 const nearbyTabWait = 3000;
 
+/** Settles when `work` does, or after `ms` at most. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 /**
  * Route names (exact, case-sensitive) to their screens. The splash is the only screen in the start-up
  * code; every other row is a `lazyScreen`, so its code arrives when the route is first pushed.
@@ -42,11 +54,10 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
       loadDefaultFirestore().catch(() => undefined);
       // Its first tab is the map: home waits a moment for that code too, so the map library is set up
       // before home shows rather than in the frames its first pins arrive in (a long task on a slow phone).
-      const tab = preloadNearbyTab();
-      return Promise.all([
-        import('@/features/home/presentation/home-screen'),
-        Promise.race([tab, new Promise((resolve) => setTimeout(resolve, nearbyTabWait))]),
-      ]).then(([module]) => module);
+      const tab = settledWithin(preloadNearbyTab(), nearbyTabWait);
+      return Promise.all([import('@/features/home/presentation/home-screen'), tab]).then(
+        ([module]) => module,
+      );
     },
     (m) => m.HomeScreen.create(),
   ),

@@ -124,14 +124,13 @@ export function HomeScreen() {
               {page}
             </div>
           ) : (
-            // The class first: with the page's contents skipped, marking it inert is cheap.
             <div
               key={key}
-              className={`${styles.panel} ${styles.leaving}`}
               role="tabpanel"
               aria-labelledby={homeTabId(index)}
               aria-hidden
               inert
+              className={`${styles.panel} ${styles.leaving}`}
             >
               {page}
             </div>
