@@ -81,7 +81,7 @@ const pageStylesInPage = (): Plugin => ({
             const sheet = context.bundle?.[fileName];
             if (sheet?.type !== 'asset') return link;
             // A closing tag inside the sheet would end the element early.
-            const text = String(sheet.source).replaceAll('</style', '<\\/style');
+            const text = String(sheet.source).replace(/<\/style/gi, '<\\/style');
             return `<style>${text}</style><link rel="stylesheet"${crossorigin ?? ''} href="/${fileName}" disabled>`;
           },
         )

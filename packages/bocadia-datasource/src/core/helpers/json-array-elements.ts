@@ -105,7 +105,7 @@ export class JsonArrayElements {
   #element(text: string, elements: string[], followed = false): void {
     // "[]" has no element; "[1,]" and "[,1]" are not JSON.
     if (text.trim() === '') {
-      if (followed || elements.length > 0 || this.#seen) throw new SyntaxError('Missing element');
+      if (followed || this.#seen) throw new SyntaxError('Missing element');
       return;
     }
     this.#seen = true;

@@ -11,7 +11,7 @@ import styles from './lazy-screen.module.css';
 import { NotFoundScreen } from './not-found-screen';
 import { reachableRoutes, whenIdle } from './reachable-routes';
 
-/** How long home may wait for its first tab's code (ms from asking for it) once its own is here. */
+/** How long home waits at most for its first tab's code, in ms from asking for it (its own it always waits for). */
 const nearbyTabWait = 3000;
 
 /** Settles when `work` does, or after `ms` at most. */

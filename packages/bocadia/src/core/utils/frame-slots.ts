@@ -26,18 +26,15 @@ function schedule(): void {
     pending = { frame: 0, timer: setTimeout(runOne, 0) };
     return;
   }
-  let started = false;
+  // Whichever comes first, the frame or the wait's end, cancels the other.
   const start = () => {
-    if (started) return;
-    started = true;
-    if (pending) {
-      cancelAnimationFrame(pending.frame);
-      clearTimeout(pending.timer);
-    }
+    cancelAnimationFrame(waiting.frame);
+    clearTimeout(waiting.timer);
     // Right after the frame is drawn: the work begins the next frame's time, not the end of this one's.
     pending = { frame: 0, timer: setTimeout(runOne, 0) };
   };
-  pending = { frame: requestAnimationFrame(start), timer: setTimeout(start, frameWaitMs) };
+  const waiting = { frame: requestAnimationFrame(start), timer: setTimeout(start, frameWaitMs) };
+  pending = waiting;
 }
 
 /**
