@@ -12,7 +12,7 @@ import { readDemoData, seedData } from '../../firebase/seed.mjs';
 import { findChromium } from '../lib/chromium.mjs';
 import { freePort, root, stopProcess } from '../lib/emulators-lib.mjs';
 import { startCompressingProxy } from './compressing-proxy.mjs';
-import { manyRestaurants } from './restaurants-fixture.mjs';
+import { manyRestaurants, withDistinctRaters } from './restaurants-fixture.mjs';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!firestoreHost) {
@@ -111,6 +111,7 @@ async function store(count) {
   if (!cleared.ok) throw new Error(`could not clear the emulator: ${cleared.status}`);
   const data = readDemoData();
   if (count !== Object.keys(data.restaurants).length) data.restaurants = manyRestaurants(count);
+  if (process.env.BENCH_RATERS === 'distinct') data.restaurants = withDistinctRaters(data.restaurants);
   await seedData({ firestoreHost, data });
 }
 
@@ -198,6 +199,22 @@ async function throttle(page) {
   return cdp;
 }
 
+/** What the store's query answers weigh, summed from now on: on the link and decoded, in bytes. */
+function storeBytes(cdp) {
+  const queries = new Set();
+  const sums = { link: 0, decoded: 0 };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.includes(':runQuery')) queries.add(e.requestId);
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    if (queries.has(e.requestId)) sums.decoded += e.dataLength;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (queries.has(e.requestId)) sums.link += e.encodedDataLength;
+  });
+  return () => ({ ...sums });
+}
+
 /**
  * The same fixed page work (script, then laying out and painting a block of text) on the throttled
  * page, in ms: the host's speed changes within minutes on shared machines, and this says how fast it
@@ -260,6 +277,7 @@ async function oneRun(browser, url, count) {
   await context.addInitScript(instrument);
   const page = await context.newPage();
   const cdp = await throttle(page);
+  const answers = storeBytes(cdp);
   try {
     await page.goto(url);
     const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
@@ -301,6 +319,7 @@ async function oneRun(browser, url, count) {
     }
     await guest.click();
     await allPinsPlaced(page, count);
+    const listBytes = answers();
     // The window below lasts home's first second at least: its frames must have been drawn.
     await page.waitForFunction(() => performance.now() > window.__bench.home + 1100, undefined, {
       polling: 100,
@@ -445,6 +464,8 @@ async function oneRun(browser, url, count) {
       longFrames: (100 * scroll.deltas.filter((d) => d > 50).length) / Math.max(1, scroll.deltas.length),
       scrollFrames: scroll.deltas.length,
       domList: scroll.maxNodes,
+      linkKb: listBytes.link / 1024,
+      decodedKb: listBytes.decoded / 1024,
     };
   } finally {
     await context.close();
@@ -579,6 +600,11 @@ async function browserRuns(url, way) {
         count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
       );
       row('DOM nodes with the map shown', pick('domMap'));
+      row(
+        "the list's store answers: on the link / decoded",
+        `${Math.round(pick('linkKb'))} / ${Math.round(pick('decodedKb'))} KB`,
+        'the link carries 200 KB a second',
+      );
       row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
       row('  tap to the end of the frame after them', ms(pick('tapToFrameAfter')));
       row(

@@ -46,3 +46,21 @@ export function manyRestaurants(count) {
   }
   return documents;
 }
+
+/**
+ * The same places with every rating made by an account of its own, named as the account service names
+ * them (28 letters and digits): the demo's 150 short names compress far better than a real crowd's.
+ */
+export function withDistinctRaters(restaurants) {
+  const next = random(28);
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const account = () => Array.from({ length: 28 }, () => letters[Math.floor(next() * 62)]).join('');
+  const result = {};
+  for (const [id, restaurant] of Object.entries(restaurants)) {
+    const tapas = {};
+    for (const [type, tapa] of Object.entries(restaurant.tapas ?? {}))
+      tapas[type] = { ...tapa, rates: (tapa.rates ?? []).map((rate) => ({ ...rate, user_id: account() })) };
+    result[id] = { ...restaurant, tapas };
+  }
+  return result;
+}

@@ -9,7 +9,7 @@ import { mapViewCode, nearbyViewCode } from './kept-code';
 import { type LazyScreenFactory, lazyScreen, primaryBackground, type ScreenFactory } from './lazy-screen';
 import styles from './lazy-screen.module.css';
 import { NotFoundScreen } from './not-found-screen';
-import { reachableRoutes, whenIdle } from './reachable-routes';
+import { busyRoutes, reachableRoutes, whenIdle, whenQuiet } from './reachable-routes';
 
 /** How long home waits at most for its first tab's code, in ms from asking for it (its own it always waits for). */
 const nearbyTabWait = 3000;
@@ -112,10 +112,11 @@ function RoutePage({ name, children }: Readonly<{ name: string; children: ReactN
     const next = reachableRoutes[name] ?? [];
     // One route per idle moment: asking for all at once is one long task on a slow phone.
     let idle: { cancel: () => void } | undefined;
+    const when = busyRoutes.has(name) ? whenQuiet : whenIdle;
     const preloadFrom = (index: number) => {
       const route = next[index];
       if (route === undefined) return;
-      idle = whenIdle(() => {
+      idle = when(() => {
         // A failure (offline) is only a missed head start: the push fetches it again.
         BRoutes.preload(route).catch(() => {});
         preloadFrom(index + 1);

@@ -11,6 +11,8 @@ import type { MapMarker, MarkerBitmap } from './map-marker';
 /** Pins closer than this many CSS pixels to a group's first pin join it (a pin is 40 wide). */
 const clusterRadius = 50;
 const clusterSize = 40;
+/** Pins handed to the layer in one frame slot: a slow phone adds and draws these well within a frame. */
+const pinsPerSlot = 25;
 
 type Placed = { marker: L.Marker; data: MapMarker };
 
@@ -68,9 +70,10 @@ export function ClusteredMarkers({
     const layer = L.markerClusterGroup({
       maxClusterRadius: clusterRadius,
       // Pins are added a few at a time between frames: a whole list arriving at once must not hold
-      // the map still (the library's own slice, 200 ms, is several frames on a slow phone).
+      // the map still (the library's own slice, 200 ms, is several frames on a slow phone; a slice
+      // and the frame's drawing fit in one frame).
       chunkedLoading: true,
-      chunkInterval: 20,
+      chunkInterval: 10,
       chunkDelay: 8,
       showCoverageOnHover: false,
       zoomToBoundsOnClick: true,
@@ -162,16 +165,20 @@ export function ClusteredMarkers({
       }
     }
     if (gone.length > 0) layer.removeLayers(gone);
-    // In a frame of its own, after the one that drew the list: pages that arrive close together are
-    // added together, and each adding (and the groups' icons redrawn after it) is done once for them.
-    if (unadded.current.size > 0 && adding.current === undefined) {
-      adding.current = inFrameSlot(() => {
-        adding.current = undefined;
-        const markersToAdd = [...unadded.current];
-        unadded.current.clear();
-        group.current?.addLayers(markersToAdd);
-      });
-    }
+    // In frames of their own, after the one that drew the list: pages that arrive close together are
+    // added together, a share of pins to a frame (each adding also redraws the groups it touched).
+    const addShare = () => {
+      adding.current = undefined;
+      const share: L.Marker[] = [];
+      for (const marker of unadded.current) {
+        if (share.length === pinsPerSlot) break;
+        share.push(marker);
+      }
+      for (const marker of share) unadded.current.delete(marker);
+      group.current?.addLayers(share);
+      if (unadded.current.size > 0) adding.current = inFrameSlot(addShare);
+    };
+    if (unadded.current.size > 0 && adding.current === undefined) adding.current = inFrameSlot(addShare);
   }, [markers, defaultIcon]);
 
   return null;
