@@ -339,6 +339,12 @@ test.describe('a first visit whose screen code does not arrive', () => {
     await page.goto('/');
     await expectOpened(page, 'welcome');
     await expect.poll(() => fetched).toEqual(expect.arrayContaining(['login', 'register', 'home']));
+    // Home's next screens wait for a quiet moment (its map places its pins first), but they come.
+    expect(fetched).not.toContain('restaurant');
+    await continueAsGuest(page);
+    await expect
+      .poll(() => fetched, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['restaurant', 'restaurant-location', 'delete-account']));
   });
 
   test('a pushed screen slides in once its code is there, never as an empty page', async ({
