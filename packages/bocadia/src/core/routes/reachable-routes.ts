@@ -28,10 +28,13 @@ export const busyRoutes: ReadonlySet<string> = new Set(['home']);
 
 type IdleHandle = { cancel: () => void };
 
+/** How long work waits for an idle moment at most, in ms. */
+const longestIdleWait = 5000;
+
 /** Runs `task` when the main thread is idle (soon anyway, where the browser cannot say). */
 export function whenIdle(task: () => void): IdleHandle {
   if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
-    const id = window.requestIdleCallback(task, { timeout: 5000 });
+    const id = window.requestIdleCallback(task, { timeout: longestIdleWait });
     return { cancel: () => window.cancelIdleCallback(id) };
   }
   const id = setTimeout(task, 500);
@@ -47,7 +50,7 @@ const quietMs = 25;
 /** Runs `task` in an idle moment with no frame due (after 5 s anyway; soon, where the browser cannot say). */
 export function whenQuiet(task: () => void): IdleHandle {
   if (typeof window === 'undefined' || !('requestIdleCallback' in window)) return whenIdle(task);
-  const until = performance.now() + 5000;
+  const until = performance.now() + longestIdleWait;
   let id = 0;
   const wait = () => {
     id = window.requestIdleCallback(
