@@ -7,6 +7,7 @@ import {
   clearDocuments,
   createAccount,
   documentsUrl,
+  firestoreHost,
   openVotingWindow,
   ownerHeaders,
   seedDemoData,
@@ -377,6 +378,49 @@ test.describe('with the location granted', () => {
     const thematic = page.getByRole('tabpanel', { name: 'Tapas' }).getByTestId('ranking-thematic');
     await expect(thematic.getByRole('button').first()).toContainText(tapa.name!, { timeout: 20_000 });
     await expect(thematic.getByRole('button').first()).toContainText('Votos 1');
+  });
+
+  test('with the pages after the first held back, every pin is on the map and one still to come opens its sheet', async ({
+    page,
+    context,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The pages after the first start after a restaurant; the pins' read and single restaurants pass.
+    await context.route(
+      (url) => url.host === firestoreHost(),
+      async (route) => {
+        if (route.request().postData()?.includes('"startAt"')) await held;
+        await route.fallback().catch(() => {});
+      },
+    );
+    const errors = collectConsoleErrors(page);
+    await enterAsGuest(page);
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    await expect.poll(() => gridSize(page)).toBe(25);
+    // The last by name: its page is among those held.
+    const last = Object.values(demo)
+      .sort((a, b) => (a.name < b.name ? -1 : 1))
+      .at(-1)!;
+    await tapPin(page, last.id);
+    const sheet = page.getByRole('dialog', { name: last.name });
+    await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
+    const entry = Object.values(last.tapas).find(shown);
+    if (entry) await expect(sheet.getByRole('button').filter({ hasText: entry.name! })).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    expect(await gridSize(page)).toBe(25);
+
+    release();
+    await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    // Its page took over its pin, which opens the loaded restaurant now.
+    await framesDrawn(page);
+    await expect(pinOf(page, last.id)).toHaveCount(1);
+    await pinOf(page, last.id).dispatchEvent('click');
+    await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('closing the sheet by tapping outside it keeps a rating made there', async ({ page }) => {

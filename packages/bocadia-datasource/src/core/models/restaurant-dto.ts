@@ -55,6 +55,23 @@ const fields = {
 
 export type RestaurantDtoJson = JsonOf<typeof fields>;
 
+/** What a restaurant's pin needs of it: a light read of the whole list brings only these. */
+export type PlacePinDto = Readonly<Pick<RestaurantDto, 'id' | 'name' | 'latLng'>>;
+
+const pinFields = {
+  id: fields.id,
+  name: fields.name,
+  latLng: fields.latLng,
+} satisfies FieldTable<PlacePinDto>;
+
+export const PlacePinDto = {
+  /** The stored keys a pin is read from. */
+  keys: Object.values(pinFields).map((row) => row.key),
+
+  /** Read as the restaurant's own fields are, by the same rules. */
+  fromJson: (json: JsonMap): PlacePinDto => Object.freeze(FieldTable.read(pinFields, json)),
+};
+
 export const RestaurantDto = {
   create: (record: RestaurantDto): RestaurantDto =>
     Object.freeze({ ...FieldTable.pick(fields, record), tapas: Object.freeze({ ...record.tapas }) }),

@@ -2,7 +2,7 @@ import { disableNetwork, setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearEmulators, closeBackends, freshBackend, seed } from '../../core/firebase/emulator-test-kit';
 import type { Backend } from '../../core/firebase/firebase-backend';
-import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import { ReadAheadRestaurantsService, readAheadPages } from './read-ahead-restaurants-service';
 import type { RestaurantsService } from './restaurants-service';
 import { storeClientRestaurantsService } from './store-client-pages-reader';
@@ -24,6 +24,8 @@ function watched(inner: RestaurantsService) {
   let running = 0;
   let overlapped = false;
   const failing = new Set<number>();
+  // The pins' read, held until the test lets it end.
+  let pins = (_connectivity: boolean): Promise<PlacePinDto[]> => Promise.resolve([]);
   const service: RestaurantsService = {
     async getPlaces(connectivity, reload) {
       const call = calls.push({ connectivity, reload });
@@ -47,11 +49,25 @@ function watched(inner: RestaurantsService) {
         running -= 1;
       }
     },
+    getPlacePins: (connectivity) => pins(connectivity),
     rateRestaurantTapa: (request) => inner.rateRestaurantTapa(request),
     getPlace: (id, connectivity) => inner.getPlace(id, connectivity),
     getPlaceAfterQueuedWrites: (id) => inner.getPlaceAfterQueuedWrites(id),
   };
-  return { service, calls, failing, overlapped: () => overlapped };
+  const holdPins = () => {
+    const held: { calls: number; end: (outcome: PlacePinDto[] | Error) => void } = {
+      calls: 0,
+      end: () => {},
+    };
+    pins = () => {
+      held.calls += 1;
+      return new Promise((resolve, reject) => {
+        held.end = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+      });
+    };
+    return held;
+  };
+  return { service, calls, failing, holdPins, overlapped: () => overlapped };
 }
 
 const ids = (page: readonly RestaurantDto[]) => page.map((r) => r.id);
@@ -92,12 +108,9 @@ describe('ReadAheadRestaurantsService', () => {
     const watch = watched(storeClientRestaurantsService(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);
     const firstPages = service.start();
-    // Settles once the first page and the batch after it are in, before the chain has ended.
+    // Settles once the first page (and the pins) are in, before the chain has ended.
     await firstPages;
-    expect(watch.calls.slice(0, 2)).toEqual([
-      { connectivity: true, reload: true, pages: 1 },
-      { connectivity: true, reload: false, pages: readAheadPages },
-    ]);
+    expect(watch.calls[0]).toEqual({ connectivity: true, reload: true, pages: 1 });
     // The first page alone, then the rest in batches, up to the empty page that ends the list: all read
     // with nobody asking.
     await settle(watch, 3);
@@ -115,6 +128,38 @@ describe('ReadAheadRestaurantsService', () => {
     expect(await service.getPlaces(true, false)).toEqual([]);
     expect(watch.overlapped()).toBe(false);
   });
+
+  it.each([
+    ['arrive', [{ id: 'r001', name: 'Restaurant 001', latLng: { latitude: 41.6, longitude: 0.62 } }]],
+    ['fail', new Error('connection dropped')],
+  ] as const)(
+    'reads the pins beside the first page, and the batches after it once the pins %s',
+    async (_, outcome) => {
+      const watch = watched(storeClientRestaurantsService(backend.firestore));
+      const pins = watch.holdPins();
+      const service = new ReadAheadRestaurantsService(watch.service);
+      void service.start();
+      const read = service.getPlacePins(true);
+      read.catch(() => undefined);
+      await settle(watch, 1);
+      await new Promise((r) => setTimeout(r, 200));
+      // One pins read, shared; the first page beside it; no batch yet.
+      expect(pins.calls).toBe(1);
+      expect(watch.calls).toEqual([{ connectivity: true, reload: true, pages: 1 }]);
+      pins.end(outcome instanceof Error ? outcome : [...outcome]);
+      if (outcome instanceof Error) await expect(read).rejects.toThrow(outcome.message);
+      else expect(await read).toEqual(outcome);
+      await settle(watch, 3);
+      expect(watch.calls.slice(1)).toEqual([
+        { connectivity: true, reload: false, pages: readAheadPages },
+        { connectivity: true, reload: false, pages: readAheadPages },
+      ]);
+      // Read pins are kept; a failed read is tried again when next asked for. Offline there are none.
+      void service.getPlacePins(true).catch(() => undefined);
+      expect(pins.calls).toBe(outcome instanceof Error ? 2 : 1);
+      expect(await service.getPlacePins(false)).toEqual([]);
+    },
+  );
 
   it('a reload in the middle of a chain starts again from the first page, with no read overlapping', async () => {
     const watch = watched(storeClientRestaurantsService(backend.firestore));
@@ -135,6 +180,9 @@ describe('ReadAheadRestaurantsService', () => {
     const service = new ReadAheadRestaurantsService(watch.service);
     // A failed read ends the start's wait; the start itself never fails.
     await expect(service.start()).resolves.toBeUndefined();
+    await settle(watch, 2);
+    // The failed batch is over before anyone asks.
+    await new Promise((r) => setTimeout(r, 100));
     expect(watch.calls).toHaveLength(2);
     expect(ids(await service.getPlaces(true, true))[0]).toBe('r001');
     // The read of the pages after the first failed and the chain stopped there; asking reads them now,

@@ -1,10 +1,12 @@
 import { nextTask } from '../../core/helpers/next-task';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
-import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import type { RestaurantsService } from './restaurants-service';
 
 /** Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest). */
 export const readAheadPages = 3;
+
+const noop = () => undefined;
 
 /**
  * Pages through the restaurants like the service it wraps, but reads from the server ahead of the caller:
@@ -32,6 +34,8 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   #unclaimed = false;
   /** The wrapped service's reads one after another, since it keeps one cursor. */
   #tail: Promise<unknown> = Promise.resolve();
+  /** The pins' light read, under way or done; dropped when it fails, so a later call tries again. */
+  #pins: Promise<PlacePinDto[]> | undefined;
 
   constructor(inner: RestaurantsService) {
     this.#inner = inner;
@@ -39,17 +43,16 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
 
   /**
    * Starts reading from the first page now, for a caller that will ask later. Settles (never fails) once
-   * the first page and the batch after it are read, or the list has ended, or a read failed: from then on
-   * the network has room for other things.
+   * the first page and the pins are read, or a read failed: what home shows first is then at hand, and the
+   * network has room for other things beside the batches.
    */
   start(): Promise<void> {
+    // The pins first: the whole list's in one small answer, beside the first page.
+    const pins = this.getPlacePins(true).then(noop, noop);
     this.#restart();
     this.#unclaimed = true;
-    const chain = this.#chain;
-    const firstReads = async () => {
-      for (let reads = 0; reads < 2 && this.#reading && chain === this.#chain; reads++) await this.#reading;
-    };
-    return firstReads();
+    const first = this.#reading;
+    return Promise.all([first, pins]).then(noop);
   }
 
   getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]> {
@@ -67,6 +70,19 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       this.#restart();
     }
     return this.#take(connectivity);
+  }
+
+  /** Read once (the read under way is shared), online; the batches of pages wait for it to end. */
+  getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
+    if (!connectivity) return Promise.resolve([]);
+    if (!this.#pins) {
+      const read = this.#inner.getPlacePins?.(true) ?? Promise.resolve([]);
+      this.#pins = read;
+      read.catch(() => {
+        if (this.#pins === read) this.#pins = undefined;
+      });
+    }
+    return this.#pins;
   }
 
   rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
@@ -116,7 +132,12 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   }
 
   #readAhead(chain: number, reload: boolean, pages: number): Promise<void> {
-    return this.#serial(() => this.#read(reload, pages)).then(
+    // A batch of pages is many times the pins' answer: on a slow link it would hold the pins back.
+    const pins = pages > 1 ? this.#pins?.then(noop, noop) : undefined;
+    return this.#serial(async () => {
+      await pins;
+      return this.#read(reload, pages);
+    }).then(
       (read) => {
         if (chain !== this.#chain) return;
         this.#ready.push(...read);

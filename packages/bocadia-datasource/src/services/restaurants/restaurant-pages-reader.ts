@@ -17,6 +17,11 @@ export type PageDocument = Readonly<{ documentId: string; name: unknown; data: D
  */
 export interface RestaurantPagesReader {
   read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]>;
+  /**
+   * Every restaurant from the server with only the given stored fields, by name: a light read of the
+   * whole list. Optional: a source that cannot leave fields out has none.
+   */
+  readFields?(fields: readonly string[]): Promise<PageDocument[]>;
 }
 
 type Value = Readonly<Record<string, unknown>>;
@@ -117,6 +122,12 @@ function taskSlices(sliceMs = 8) {
   };
 }
 
+/** The list's order: by name, ties by document id. */
+const byName = [
+  { field: { fieldPath: 'name' }, direction: 'ASCENDING' },
+  { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
+];
+
 /** The store's status names ("PERMISSION_DENIED") as its clients' codes ("permission-denied"). */
 const codeOf = (status: unknown) =>
   typeof status === 'string' ? status.toLowerCase().replaceAll('_', '-') : '';
@@ -145,10 +156,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     if (!connectivity) throw new ServerException(ErrorCode.notNetworkAccess, 'Offline');
     const structuredQuery = {
       from: [{ collectionId: 'restaurants' }],
-      orderBy: [
-        { field: { fieldPath: 'name' }, direction: 'ASCENDING' },
-        { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
-      ],
+      orderBy: byName,
       limit: count,
       ...(after
         ? {
@@ -163,6 +171,12 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
         : {}),
     };
     return this.#run(structuredQuery);
+  }
+
+  readFields(fields: readonly string[]): Promise<PageDocument[]> {
+    // "name" is always asked for: a document's place in the list is read from it.
+    const paths = [...new Set(['name', ...fields])].map((fieldPath) => ({ fieldPath }));
+    return this.#run({ select: { fields: paths }, from: [{ collectionId: 'restaurants' }], orderBy: byName });
   }
 
   async #run(structuredQuery: unknown): Promise<PageDocument[]> {

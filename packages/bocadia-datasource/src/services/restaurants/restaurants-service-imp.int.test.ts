@@ -346,6 +346,64 @@ describe.each(readers)('%s', (_, reader) => {
   });
 });
 
+describe('getPlacePins', () => {
+  const base = restaurantDoc(7);
+  const pinsService = () => new RestaurantsServiceImp(backend.firestore, undefined, { pages: restReader() });
+
+  it('reads every restaurant as its pin, by name, with only the fields a pin needs', async () => {
+    const { id: _id, ...withoutId } = restaurantDoc(8);
+    await seed({
+      restaurants: {
+        ...restaurants(30),
+        // Still a pin: only the entries are broken, and a pin reads none of them.
+        [base.id]: { ...base, tapas: 'bocadia', address: null },
+        // Not pins: no place, or no id to open it by.
+        'id-91': withoutId,
+        'id-90': { ...restaurantDoc(9), lat_lng: { latitude: '41.6', longitude: 0.62 } },
+      },
+    });
+    const pins = await pinsService().getPlacePins(true);
+    expect(pins.map((pin) => pin.name)).toEqual(
+      expectedNames(1, 30).filter((name) => name !== 'Restaurant 08' && name !== 'Restaurant 09'),
+    );
+    expect(pins[0]).toEqual({
+      id: 'id-98',
+      name: 'Restaurant 01',
+      latLng: { latitude: 41.601, longitude: 0.62 },
+    });
+    const read = await restReader().readFields(['id', 'lat_lng']);
+    expect(new Set(read.flatMap((document) => Object.keys(document.data)))).toEqual(
+      new Set(['id', 'name', 'lat_lng']),
+    );
+  });
+
+  it('gives none offline, nor from the store client, which cannot leave fields out', async () => {
+    await seed({ restaurants: restaurants(3) });
+    expect(await pinsService().getPlacePins(false)).toEqual([]);
+    expect(await storeClientRestaurantsService(backend.firestore).getPlacePins(true)).toEqual([]);
+  });
+
+  it('fails as no network when the server stops answering', async () => {
+    await seed({ restaurants: restaurants(3) });
+    const proxy = await startStallingProxy(firestoreHost());
+    const deadline = ServerDeadline.readMs;
+    ServerDeadline.readMs = 1500;
+    storeHost = proxy.host;
+    try {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      proxy.stall();
+      await expect(pinsService().getPlacePins(true)).rejects.toEqual(
+        expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
+      );
+    } finally {
+      storeHost = undefined;
+      ServerDeadline.readMs = deadline;
+      proxy.release();
+      await proxy.close();
+    }
+  });
+});
+
 describe('rateRestaurantTapa', () => {
   const storedRates = async (id: string, type = 'bocadia') => {
     const fields = (await otherClient.getDocument(`restaurants/${id}`)) as {

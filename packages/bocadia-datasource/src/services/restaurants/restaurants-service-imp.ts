@@ -18,7 +18,7 @@ import { ServerException } from '../../core/exceptions/server-exception';
 import { nextTask } from '../../core/helpers/next-task';
 import { RateDto } from '../../core/models/rate-dto';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
-import { RestaurantDto } from '../../core/models/restaurant-dto';
+import { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
 import type { PageDocument, RestaurantPagesReader } from './restaurant-pages-reader';
@@ -126,6 +126,32 @@ export class RestaurantsServiceImp implements RestaurantsService {
       if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
       throw new ServerException();
     }
+  }
+
+  /**
+   * Every restaurant's pin (id, name, position) with one light read, by name; online only, and only from a
+   * source that can leave fields out: otherwise none, and the pins come with the pages. A document that
+   * cannot be read as a pin, or that has no id to be opened by, is left out (its page read reports it).
+   */
+  async getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
+    if (!connectivity || !this.#pages.readFields) return [];
+    let documents: PageDocument[];
+    try {
+      documents = await this.#pages.readFields(PlacePinDto.keys);
+    } catch (error) {
+      console.debug(`getPlacePins ${typeName(error)}`, error);
+      if (error instanceof ServerException) throw error;
+      if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
+      throw new ServerException();
+    }
+    return documents.flatMap((document) => {
+      try {
+        const pin = PlacePinDto.fromJson(document.data);
+        return pin.id === '' ? [] : [pin];
+      } catch {
+        return [];
+      }
+    });
   }
 
   /** The pages after the cursor as the copy holds them, moving the cursor as a read from the store would. */

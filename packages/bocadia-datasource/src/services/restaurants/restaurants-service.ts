@@ -1,5 +1,5 @@
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
-import type { RestaurantDto } from '../../core/models/restaurant-dto';
+import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import { token } from '../../core/token';
 
 /** Pages through the "restaurants" collection by name and writes one user's rating of one entry. */
@@ -15,6 +15,11 @@ export interface RestaurantsService {
    * read one by one.
    */
   getPlacePages?(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]>;
+  /**
+   * Every restaurant's pin (id, name, position) with one light read, ahead of the pages; online only.
+   * Optional, and may give none: the pages then bring the pins.
+   */
+  getPlacePins?(connectivity: boolean): Promise<PlacePinDto[]>;
   /** Replaces the user's rating of the entry and returns the request's restaurant with it applied. */
   rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto>;
   /**

@@ -32,6 +32,8 @@ import { ChangePassportMarkUseCase } from '@/core/shared/domain/usecases/change-
 import { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
 import { GetEditionUseCase } from '@/core/shared/domain/usecases/get-edition-use-case';
 import { GetLegalInformationUseCase } from '@/core/shared/domain/usecases/get-legal-information-use-case';
+import { GetRestaurantPinsUseCase } from '@/core/shared/domain/usecases/get-restaurant-pins-use-case';
+import { GetRestaurantUseCase } from '@/core/shared/domain/usecases/get-restaurant-use-case';
 import { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import { LoadPassportUseCase } from '@/core/shared/domain/usecases/load-passport-use-case';
 import { LogOutUseCase } from '@/core/shared/domain/usecases/log-out-use-case';
@@ -43,6 +45,7 @@ import { LogOutBloc } from '@/core/shared/presentation/log-out/log-out-bloc';
 import { PassportBloc } from '@/core/shared/presentation/passport/passport-bloc';
 import { AdsBannersBloc } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
 import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { SharedRestaurantBloc } from '@/core/shared/presentation/restaurants/shared-restaurant-bloc';
 import { nextFrameSlot } from '@/core/utils/frame-slots';
 import { DeleteAccountUseCase } from '@/features/account/domain/usecases/delete-account-use-case';
 import { DeleteAccountBloc } from '@/features/account/presentation/delete-account/delete-account-bloc';
@@ -65,8 +68,6 @@ import { GetLatLngUseCase } from '@/features/nearby-restaurants/domain/usecases/
 import { ListenLocationUseCase } from '@/features/nearby-restaurants/domain/usecases/listen-location-use-case';
 import { MapBloc } from '@/features/nearby-restaurants/presentation/map-bloc';
 import { GetCurrentPositionUseCase } from '@/features/restaurants/domain/usecases/get-current-position-use-case';
-import { GetRestaurantUseCase } from '@/features/restaurants/domain/usecases/get-restaurant-use-case';
-import { SharedRestaurantBloc } from '@/features/restaurants/presentation/shared-restaurant/shared-restaurant-bloc';
 import { GetWinnersUseCase } from '@/features/winners/domain/usecases/get-winners-use-case';
 import { WinnersBloc } from '@/features/winners/presentation/winners-bloc';
 import { InjectableModule } from './injectable-module';
@@ -138,13 +139,13 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
   register(RecoveryPasswordBloc, () => new RecoveryPasswordBloc(get(RecoveryPasswordUseCase))); // 35
   register(RegisterUseCase, () => new RegisterUseCaseImp(get(UserRepository))); // 36
   // The home's restaurant list takes the pages read since start-up (startRestaurantPages) when there are.
-  register(
-    RestaurantsBloc,
-    () =>
-      new RestaurantsBloc(
-        new GetRestaurantsUseCase(new RestaurantsRepositoryImp(module.takeRestaurantPages())),
-      ),
-  ); // 37
+  register(RestaurantsBloc, () => {
+    const repository = new RestaurantsRepositoryImp(module.takeRestaurantPages());
+    return new RestaurantsBloc(
+      new GetRestaurantsUseCase(repository),
+      new GetRestaurantPinsUseCase(repository),
+    );
+  }); // 37
   register(SignUpBloc, () => new SignUpBloc(get(SignUpUseCase))); // 38
   register(DeleteAccountBloc, () => new DeleteAccountBloc(get(DeleteAccountUseCase))); // 39
   register(RegisterBloc, () => new RegisterBloc(get(RegisterUseCase))); // 40

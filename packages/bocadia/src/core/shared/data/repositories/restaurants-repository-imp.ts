@@ -1,6 +1,7 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
 import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';
@@ -42,6 +43,16 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
     return ResultHelper.execute(
       async () =>
         (await this.#service.getPlaces(await this.#network.hasConnection(), reload)).map(Restaurant.fromDto),
+      { checkConnection: false, network: this.#network },
+    );
+  }
+
+  getRestaurantPins(): Promise<Result<readonly PlacePin[]>> {
+    return ResultHelper.execute(
+      async () => {
+        const pins = await this.#service.getPlacePins?.(await this.#network.hasConnection());
+        return (pins ?? []).map(PlacePin.fromDto);
+      },
       { checkConnection: false, network: this.#network },
     );
   }

@@ -1,4 +1,5 @@
 import { token } from 'bocadia-datasource/core/token';
+import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { RateRequest } from '@/core/shared/domain/requests/rate-request';
 import type { Result } from '@/core/shared/domain/result';
@@ -7,6 +8,11 @@ import type { Result } from '@/core/shared/domain/result';
 export interface RestaurantsRepository {
   /** The next page; `reload` starts again from the first. Offline it reads the local cache. */
   getRestaurants(reload: boolean): Promise<Result<readonly Restaurant[]>>;
+  /**
+   * Every restaurant's pin (id, name, position) with one light read, from the same source as the pages;
+   * none offline, or where the source cannot read so little.
+   */
+  getRestaurantPins(): Promise<Result<readonly PlacePin[]>>;
   /** The request's restaurant with the new rating applied. */
   rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>>;
   /** One restaurant by id, or undefined when there is none; offline from the local cache. */

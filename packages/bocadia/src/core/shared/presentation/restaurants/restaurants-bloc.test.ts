@@ -3,6 +3,7 @@ import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
+import type { GetRestaurantPinsUseCase } from '@/core/shared/domain/usecases/get-restaurant-pins-use-case';
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import {
   RestaurantStateX,
@@ -275,5 +276,31 @@ describe('RestaurantStateX', () => {
       'b:thematic',
     ]);
     expect(RestaurantStateX.tapas({ ...state, restaurants: [] })).toEqual([]);
+  });
+});
+
+describe('RestaurantsBloc.placePins', () => {
+  const pin = { id: 'r1', name: 'Bar Central', latLng: { latitude: 41.6, longitude: 0.62 } };
+
+  it('reads the pins once for the list, and a failed read again on the next call', async () => {
+    const outcomes = [
+      Result.failure<readonly (typeof pin)[]>(new AppException(AppError.notNetworkAccess)),
+      Result.success([pin]),
+    ];
+    let reads = 0;
+    const getPins = {
+      call: async () => outcomes[Math.min(reads++, outcomes.length - 1)]!,
+    } as unknown as GetRestaurantPinsUseCase;
+    const bloc = new RestaurantsBloc(new FakeGetRestaurants([]) as unknown as GetRestaurantsUseCase, getPins);
+    expect(await Promise.all([bloc.placePins(), bloc.placePins()])).toEqual([[], []]);
+    expect(reads).toBe(1);
+    expect(bloc.pinsRead).toEqual([]);
+    expect(await bloc.placePins()).toEqual([pin]);
+    expect(await bloc.placePins()).toEqual([pin]);
+    expect(reads).toBe(2);
+    expect(bloc.pinsRead).toEqual([pin]);
+    // Without a pins source there are none: the pages bring them.
+    const plain = new RestaurantsBloc(new FakeGetRestaurants([]) as unknown as GetRestaurantsUseCase);
+    expect(await plain.placePins()).toEqual([]);
   });
 });

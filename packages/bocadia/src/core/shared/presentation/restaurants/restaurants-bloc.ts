@@ -1,7 +1,10 @@
+import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { Tapa } from '@/core/shared/domain/entities/tapa';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import { Result } from '@/core/shared/domain/result';
+import type { GetRestaurantPinsUseCase } from '@/core/shared/domain/usecases/get-restaurant-pins-use-case';
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 
@@ -58,13 +61,43 @@ const loads = 'loads';
 /** The restaurants loaded so far, grown page by page and kept current after a rating. */
 export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   readonly #getRestaurants: GetRestaurantsUseCase;
+  readonly #getPins: GetRestaurantPinsUseCase | undefined;
+  #pins: Promise<readonly PlacePin[]> | undefined;
+  #pinsRead: readonly PlacePin[] = [];
 
-  constructor(getRestaurantsUseCase: GetRestaurantsUseCase) {
+  /** `getPinsUseCase` reads the pins of the whole list ahead of its pages, from the same source. */
+  constructor(getRestaurantsUseCase: GetRestaurantsUseCase, getPinsUseCase?: GetRestaurantPinsUseCase) {
     super(RestaurantsState.initial());
     this.#getRestaurants = getRestaurantsUseCase;
+    this.#getPins = getPinsUseCase;
     this.on('fetchRestaurants', (event, emit) => this._onFetchRestaurants(event, emit), { queue: loads });
     this.on('loadAll', (_event, emit) => this._onLoadAll(emit), { queue: loads });
     this.on('updateRestaurant', (event, emit) => this._onUpdateRestaurant(event, emit));
+  }
+
+  /**
+   * Every restaurant's pin, read once for this list (a failed read is tried again on the next call): the
+   * map shows them before their pages arrive. None offline, or without a pins source. Not part of the
+   * state: the list, and all that is built from it, holds only whole restaurants.
+   */
+  placePins(): Promise<readonly PlacePin[]> {
+    if (!this.#pins) {
+      const read = this.#getPins?.call() ?? Promise.resolve(Result.success<readonly PlacePin[]>([]));
+      this.#pins = read.then((result) => {
+        if (result.type === 'success') {
+          this.#pinsRead = result.data;
+          return result.data;
+        }
+        this.#pins = undefined;
+        return [];
+      });
+    }
+    return this.#pins;
+  }
+
+  /** The pins `placePins` has read so far (none before its read ends). */
+  get pinsRead(): readonly PlacePin[] {
+    return this.#pinsRead;
   }
 
   private async _onFetchRestaurants(event: FetchRestaurants, emit: Emitter<RestaurantsState>): Promise<void> {

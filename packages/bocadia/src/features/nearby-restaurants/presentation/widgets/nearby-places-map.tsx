@@ -1,6 +1,7 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
@@ -15,13 +16,33 @@ import { RestaurantModal } from './restaurant-modal';
 const pinWidth = 100;
 const cityCenter = MapSettings.cityCenter();
 
-/** The nearby map: a pin per loaded restaurant and the user's marker; a pin opens the restaurant sheet. */
+/** The pins of the whole list read ahead of its pages (none until they arrive, or offline). */
+function usePlacePins(restaurantsBloc: RestaurantsBloc): readonly PlacePin[] {
+  const [pins, setPins] = useState(() => restaurantsBloc.pinsRead);
+  useEffect(() => {
+    let shown = true;
+    void restaurantsBloc.placePins().then((read) => {
+      if (shown) setPins(read);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [restaurantsBloc]);
+  return pins;
+}
+
+/**
+ * The nearby map: a pin per restaurant (those not loaded yet by the pins read ahead) and the user's
+ * marker; a pin opens the restaurant sheet.
+ */
 export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>) {
   const l10n = useL10n();
   const navigation = useNavigation();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const mapBloc = useBloc(MapBloc);
   const restaurants = useBlocSelector(restaurantsBloc, (state) => state.restaurants);
+  const complete = useBlocSelector(restaurantsBloc, (state) => state.hasLimitReached);
+  const pinsAhead = usePlacePins(restaurantsBloc);
   const location = useBlocSelector(mapBloc, (state) => state.location);
   const pin = useCustomPin(pinWidth);
 
@@ -31,6 +52,13 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       const result = await RestaurantModal.show(navigation, restaurant, { close: l10n.a11yClose });
       if (result) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
     };
+    // A pin read ahead opens what the list holds by the time of the tap, or reads the restaurant itself.
+    const openAhead = async (ahead: PlacePin) => {
+      const loaded = restaurantsBloc.state.restaurants.find((restaurant) => restaurant.id === ahead.id);
+      if (loaded) return openSheet(loaded);
+      const result = await RestaurantModal.showById(navigation, ahead, { close: l10n.a11yClose });
+      if (result) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+    };
     const pins: MapMarker[] = restaurants.map((restaurant) => ({
       id: `${restaurant.id}-marker`,
       position: restaurant.latLng,
@@ -38,6 +66,21 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       ...(pin ? { bitmap: pin } : {}),
       onTap: () => void openSheet(restaurant),
     }));
+    // Until the list is complete, the restaurants still to come stand on the map by their pins read
+    // ahead, under the same ids: each page then takes over its pins rather than adding new ones.
+    if (!complete && pinsAhead.length > 0) {
+      const loaded = new Set(restaurants.map((restaurant) => restaurant.id));
+      for (const ahead of pinsAhead) {
+        if (loaded.has(ahead.id)) continue;
+        pins.push({
+          id: `${ahead.id}-marker`,
+          position: ahead.latLng,
+          label: ahead.name,
+          ...(pin ? { bitmap: pin } : {}),
+          onTap: () => void openAhead(ahead),
+        });
+      }
+    }
     if (location) {
       pins.push({
         id: 'current-location-marker',
@@ -47,7 +90,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       });
     }
     return pins;
-  }, [restaurants, location, pin, navigation, restaurantsBloc, l10n]);
+  }, [restaurants, complete, pinsAhead, location, pin, navigation, restaurantsBloc, l10n]);
 
   return (
     <LazyMapView

@@ -5,12 +5,15 @@ import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect } from 'react';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/shared/presentation/bloc/react';
+import {
+  SharedRestaurantBloc,
+  SharedRestaurantEvent,
+} from '@/core/shared/presentation/restaurants/shared-restaurant-bloc';
 import { BackBarPage } from '@/core/shared/presentation/widgets/back-bar-page';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { RestaurantScreen } from '@/features/restaurants/presentation/restaurant-screen';
 import { useL10n } from '@/l10n/use-l10n';
 import IconSearchOff from '~icons/ic/round-search-off';
-import { SharedRestaurantBloc, SharedRestaurantEvent } from './shared-restaurant-bloc';
 import styles from './shared-restaurant-screen.module.css';
 
 function SharedRestaurantView({ id }: Readonly<{ id: string }>) {

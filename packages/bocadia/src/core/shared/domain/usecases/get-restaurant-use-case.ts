@@ -2,7 +2,7 @@ import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { RestaurantsRepository } from '@/core/shared/domain/repositories/restaurants-repository';
 import type { Result } from '@/core/shared/domain/result';
 
-/** One restaurant by id (the target of a shared link); undefined when there is no such restaurant. */
+/** One restaurant by id (a shared link's, a pin's read ahead); undefined when there is no such restaurant. */
 export class GetRestaurantUseCase {
   readonly #repository: RestaurantsRepository;
 

@@ -1,7 +1,7 @@
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
+import type { GetRestaurantUseCase } from '@/core/shared/domain/usecases/get-restaurant-use-case';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
-import type { GetRestaurantUseCase } from '@/features/restaurants/domain/usecases/get-restaurant-use-case';
 
 export type SharedRestaurantEvent = Readonly<{ type: 'fetch'; id: string }>;
 export const SharedRestaurantEvent = {
@@ -14,7 +14,7 @@ export type SharedRestaurantState =
   | Readonly<{ status: 'notFound' }>
   | Readonly<{ status: 'error'; exception: AppException }>;
 
-/** Looks up the restaurant a shared link names. */
+/** Looks up one restaurant by its id: a shared link's, or a pin's whose page has not come yet. */
 export class SharedRestaurantBloc extends Bloc<SharedRestaurantEvent, SharedRestaurantState> {
   readonly #getRestaurant: GetRestaurantUseCase;
 
