@@ -145,6 +145,32 @@ async function gridTileOf(page: Page, restaurant: { id: string; name: string }):
   return tile;
 }
 
+/**
+ * Holds back the list's pages after the first (they start after a restaurant) until the returned function
+ * is called; the pins' read and single restaurants pass.
+ */
+async function holdPagesAfterFirst(context: BrowserContext): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(
+    (url) => url.host === firestoreHost(),
+    async (route) => {
+      if (route.request().postData()?.includes('"startAt"')) await held;
+      await route.fallback().catch(() => {});
+    },
+  );
+  return release;
+}
+
+/** The last restaurant by name: its page is never the first. */
+const lastByName = () =>
+  Object.entries(demo)
+    .map(([id, restaurant]) => ({ ...restaurant, id }))
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .at(-1)!;
+
 async function enterAsGuest(page: Page): Promise<void> {
   await continueAsGuest(page);
   await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
@@ -384,26 +410,12 @@ test.describe('with the location granted', () => {
     page,
     context,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    // The pages after the first start after a restaurant; the pins' read and single restaurants pass.
-    await context.route(
-      (url) => url.host === firestoreHost(),
-      async (route) => {
-        if (route.request().postData()?.includes('"startAt"')) await held;
-        await route.fallback().catch(() => {});
-      },
-    );
+    const release = await holdPagesAfterFirst(context);
     const errors = collectConsoleErrors(page);
     await enterAsGuest(page);
     await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await expect.poll(() => gridSize(page)).toBe(25);
-    // The last by name: its page is among those held.
-    const last = Object.values(demo)
-      .sort((a, b) => (a.name < b.name ? -1 : 1))
-      .at(-1)!;
+    const last = lastByName();
     await tapPin(page, last.id);
     const sheet = page.getByRole('dialog', { name: last.name });
     await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
@@ -421,6 +433,29 @@ test.describe('with the location granted', () => {
     await pinOf(page, last.id).dispatchEvent('click');
     await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('a pin whose restaurant has gone since the pins were read says so, and is gone with the whole list', async ({
+    page,
+    context,
+  }) => {
+    const release = await holdPagesAfterFirst(context);
+    const last = lastByName();
+    try {
+      await enterAsGuest(page);
+      await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+      await deleteRestaurant(last.id);
+      await tapPin(page, last.id);
+      await expect(page.getByText('Restaurante no encontrado')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: last.name })).toHaveCount(0);
+      release();
+      await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length - 1);
+      await framesDrawn(page);
+      await expect(pinOf(page, last.id)).toHaveCount(0);
+      await expect(groupOf(page, last.id)).toHaveCount(0);
+    } finally {
+      await seedDemoData();
+    }
   });
 
   test('closing the sheet by tapping outside it keeps a rating made there', async ({ page }) => {
