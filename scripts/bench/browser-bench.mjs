@@ -601,7 +601,7 @@ async function browserRuns(url, way) {
       );
       row('DOM nodes with the map shown', pick('domMap'));
       row(
-        "the list's store answers: on the link / decoded",
+        'store answers until all pins placed: link / decoded',
         `${Math.round(pick('linkKb'))} / ${Math.round(pick('decodedKb'))} KB`,
         'the link carries 200 KB a second',
       );

@@ -1,24 +1,17 @@
 import { AppModal } from 'bocadia-ui/controls/dialogs-and-modals/app-modal';
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
-import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
-import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
-import { type NavigationExt, useNavigation } from 'bocadia-ui/extensions/navigation-ext';
+import type { NavigationExt } from 'bocadia-ui/extensions/navigation-ext';
 import { useBackResult } from 'bocadia-ui/navigation/route-context';
-import { useEffect } from 'react';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/shared/presentation/bloc/react';
+import { BlocProvider, useBloc } from '@/core/shared/presentation/bloc/react';
 import { ValueCubit } from '@/core/shared/presentation/bloc/value-cubit';
 import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
 import { RestaurantContentColumn } from '@/core/shared/presentation/restaurants/restaurant-content-column';
 import { RestaurantValueCubit } from '@/core/shared/presentation/restaurants/restaurant-value-cubit';
-import {
-  SharedRestaurantBloc,
-  SharedRestaurantEvent,
-} from '@/core/shared/presentation/restaurants/shared-restaurant-bloc';
-import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
+import { SharedRestaurantBloc } from '@/core/shared/presentation/restaurants/shared-restaurant-bloc';
+import { useRestaurantById } from '@/core/shared/presentation/restaurants/use-restaurant-by-id';
 import { useL10n } from '@/l10n/use-l10n';
-import IconSearchOff from '~icons/ic/round-search-off';
 import styles from './restaurant-modal.module.css';
 
 function RestaurantSheetContent() {
@@ -35,24 +28,8 @@ function RestaurantSheetContent() {
 /** A restaurant that only its pin has brought so far: read by its id, then shown as any other. */
 function RestaurantByIdContent({ id }: Readonly<{ id: string }>) {
   const l10n = useL10n();
-  const navigation = useNavigation();
-  const showSnackBar = useShowSnackBar();
-  const { showException } = useBuilContextAppExt();
-  const bloc = useBloc(SharedRestaurantBloc);
-  const state = useBlocState(bloc);
-
-  useEffect(() => bloc.add(SharedRestaurantEvent.fetch(id)), [bloc, id]);
-
-  // Nothing to show: say why over the map rather than leave an empty sheet.
-  useBlocListener(bloc, (current) => {
-    if (current.status === 'notFound') {
-      showSnackBar(AppSnackBar.error(l10n.companionSharedNotFoundTitle, { iconData: IconSearchOff }));
-      void navigation.pop();
-    } else if (current.status === 'error') {
-      showException(current.exception);
-      void navigation.pop();
-    }
-  });
+  // Nothing to show: it says why over the map rather than leave an empty sheet.
+  const state = useRestaurantById(id);
 
   if (state.status === 'found') {
     const { restaurant } = state;
