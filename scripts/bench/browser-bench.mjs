@@ -115,10 +115,18 @@ async function store(count) {
   await seedData({ firestoreHost, data });
 }
 
-// Records every frame, the moment home shows, and how many restaurant pins are placed (single pins
-// and the pins each group holds) once per frame.
+// Records every frame, the moment home shows, how many restaurant pins are placed (single pins and the
+// pins each group holds) and how many restaurants the list holds (the photo grid's count), once per frame.
 function instrument() {
-  const bench = { frames: [], pins: [], home: undefined, welcome: undefined, longFrames: [], events: [] };
+  const bench = {
+    frames: [],
+    pins: [],
+    loaded: [],
+    home: undefined,
+    welcome: undefined,
+    longFrames: [],
+    events: [],
+  };
   window.__bench = bench;
   // Each input event's time from the tap to the next frame presented after its handlers.
   try {
@@ -152,6 +160,13 @@ function instrument() {
   }
   let last = performance.now();
   let placed = -1;
+  let loaded = -1;
+  const loadedRestaurants = () =>
+    Number(
+      document
+        .querySelector('[aria-label="Fotos de los restaurantes"] [aria-setsize]')
+        ?.getAttribute('aria-setsize') ?? 0,
+    );
   const placedPins = () => {
     const map = document.querySelector('.leaflet-marker-pane');
     if (!map) return 0;
@@ -177,6 +192,11 @@ function instrument() {
       if (n !== placed) {
         placed = n;
         bench.pins.push([t, n]);
+      }
+      const l = loadedRestaurants();
+      if (l !== loaded) {
+        loaded = l;
+        bench.loaded.push([t, l]);
       }
     }
     requestAnimationFrame(frame);
@@ -335,17 +355,6 @@ async function oneRun(browser, url, count) {
       const until = Math.max(placedAt, b.home + 1000);
       const framesWithHome = b.frames.filter(([t]) => t > b.home && t <= until).map(([, d]) => d);
       const frames = framesWithHome.slice(1);
-      // Busy time per page: frame time beyond one 60 Hz frame, between one page's pins and the next.
-      const steps = b.pins.filter(([, placed], i) => i === 0 || placed > b.pins[i - 1][1]);
-      const costs = [];
-      for (let i = 1; i < steps.length; i++) {
-        const [from, to] = [steps[i - 1][0], steps[i][0]];
-        costs.push(
-          b.frames
-            .filter(([t]) => t > from && t <= to)
-            .reduce((sum, [, d]) => sum + Math.max(0, d - 16.7), 0),
-        );
-      }
       const long = b.longFrames.filter((f) => f.start + f.duration >= b.home - 200 && f.start <= until);
       const slow = b.frames
         .filter(([t]) => t > b.home && t <= until)
@@ -358,10 +367,31 @@ async function oneRun(browser, url, count) {
         pinsPlaced: placedAt - b.home,
         frames,
         framesWithHome,
-        costs,
         domMap: document.getElementsByTagName('*').length,
       };
     }, count);
+    // The pins of pages still to come are on the map before them: the pages' own cost is read once the
+    // whole list is in (the nearby tab keeps loading while it is shown).
+    await page.waitForFunction((n) => (window.__bench.loaded.at(-1)?.[1] ?? 0) >= n, count, {
+      polling: 100,
+      timeout: 180_000,
+    });
+    const costs = await page.evaluate(() => {
+      const b = window.__bench;
+      // Busy time per page: frame time beyond one 60 Hz frame, between one page's arrival in the list
+      // and the next.
+      const steps = b.loaded.filter(([, count], i) => i === 0 || count > b.loaded[i - 1][1]);
+      const perPage = [];
+      for (let i = 1; i < steps.length; i++) {
+        const [from, to] = [steps[i - 1][0], steps[i][0]];
+        perPage.push(
+          b.frames
+            .filter(([t]) => t > from && t <= to)
+            .reduce((sum, [, d]) => sum + Math.max(0, d - 16.7), 0),
+        );
+      }
+      return perPage;
+    });
     // Let the map settle, then the list tab: a real tap, timed by the browser from the tap to the
     // frame presented after it (event timing), which must be the one that draws the first cards.
     await page.waitForTimeout(1000);
@@ -456,7 +486,7 @@ async function oneRun(browser, url, count) {
       pinsAfterTap: nearby.pinsAfterTap,
       pinsPlaced: nearby.pinsPlaced,
       frameP95: percentile(nearby.frames, 0.95),
-      costs: nearby.costs,
+      costs,
       domMap: nearby.domMap,
       tapToCards: tap.painted,
       tapToFrameAfter: tap.frameAfter,
@@ -618,7 +648,7 @@ async function browserRuns(url, way) {
       row(
         '  ratio last / first',
         (lastCosts / Math.max(1, firstCosts)).toFixed(2),
-        'about 1: cost per page, not per list',
+        'at most about 1: cost per page, not per list',
       );
       row(
         'machine check: fixed page work, before / after',
