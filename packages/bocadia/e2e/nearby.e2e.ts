@@ -692,6 +692,35 @@ test.describe('the restaurant sheet after keyboard use', () => {
   });
 });
 
+test.describe('while the document store client is still on its way', () => {
+  // No service worker: the code comes from the network only, as on a first visit before it is installed.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the map shows every pin and the grid every photo: the list needs none of its code', async ({
+    page,
+    context,
+  }) => {
+    // The store client's module (the list is read through the store's REST interface without it).
+    const storeClient = /\/assets\/index\.esm-[^/]+\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await context.route(storeClient, async (route) => {
+      asked = true;
+      await held;
+      await route.fallback().catch(() => {});
+    });
+    await enterAsGuest(page);
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    // Held all along, yet asked for: the route did match the client's code.
+    expect(asked).toBe(true);
+    release();
+  });
+});
+
 test.describe('the photo grid under the map', () => {
   test('downloads only the photos on screen and a row ahead; a jump to the end brings the last ones', async ({
     page,

@@ -1,11 +1,8 @@
 import type { Firestore } from 'firebase/firestore';
-import { IndexedDbRestaurantsCopyStore } from '../../core/datasource/local/restaurants-copy-store';
 import type { BackendSettings } from '../../core/firebase/backend-settings';
+import { deviceRestaurantsCopy } from './browser-restaurant-pages';
 import { RestRestaurantPagesReader } from './restaurant-pages-reader';
 import { type MalformedDocumentSink, RestaurantsServiceImp } from './restaurants-service-imp';
-
-/** One copy of the list per device, shared by every restaurants service of the app. */
-let copy: IndexedDbRestaurantsCopyStore | undefined;
 
 /**
  * The app's restaurants service in a browser: pages read through the store's REST interface, the list kept
@@ -17,9 +14,8 @@ export function browserRestaurantsService(
   settings: BackendSettings,
   onMalformed?: MalformedDocumentSink,
 ): RestaurantsServiceImp {
-  copy ??= new IndexedDbRestaurantsCopyStore();
   return new RestaurantsServiceImp(firestore, onMalformed, {
     pages: new RestRestaurantPagesReader(settings),
-    copy,
+    copy: deviceRestaurantsCopy(),
   });
 }

@@ -1,7 +1,7 @@
 import { nextTask } from '../../core/helpers/next-task';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
-import type { RestaurantsService } from './restaurants-service';
+import type { RestaurantListReads, RestaurantsService } from './restaurants-service';
 
 /** Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest). */
 export const readAheadPages = 3;
@@ -22,6 +22,7 @@ const noop = () => undefined;
  */
 export class ReadAheadRestaurantsService implements RestaurantsService {
   readonly #inner: RestaurantsService;
+  readonly #pages: RestaurantListReads;
   /** Pages read ahead and not yet handed out, in order. */
   #ready: RestaurantDto[][] = [];
   /** The read ahead under way, if any; settled once its pages are in `#ready` and the next read started. */
@@ -37,8 +38,10 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   /** The pins' light read, under way or done; dropped when it fails, so a later call tries again. */
   #pins: Promise<PlacePinDto[]> | undefined;
 
-  constructor(inner: RestaurantsService) {
+  /** The list's reads go to `pages` (by default the wrapped service), everything else to `inner`. */
+  constructor(inner: RestaurantsService, pages: RestaurantListReads = inner) {
     this.#inner = inner;
+    this.#pages = pages;
   }
 
   /**
@@ -65,7 +68,7 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       // Offline there is nothing to read ahead: the cache answers at once.
       if (!connectivity) {
         this.#stop();
-        return this.#serial(() => this.#inner.getPlaces(false, true));
+        return this.#serial(() => this.#pages.getPlaces(false, true));
       }
       this.#restart();
     }
@@ -76,7 +79,7 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
     if (!connectivity) return Promise.resolve([]);
     if (!this.#pins) {
-      const read = this.#inner.getPlacePins?.(true) ?? Promise.resolve([]);
+      const read = this.#pages.getPlacePins?.(true) ?? Promise.resolve([]);
       this.#pins = read;
       read.catch(() => {
         if (this.#pins === read) this.#pins = undefined;
@@ -111,7 +114,7 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     this.#failure = undefined;
     // The read this call waited for failed: asking again at once would only wait as long again.
     if (waited && failure) throw failure.error;
-    if (!connectivity) return this.#serial(() => this.#inner.getPlaces(false, false));
+    if (!connectivity) return this.#serial(() => this.#pages.getPlaces(false, false));
     // After a failed read ahead (or at the end of the list): this page from where the chain stopped, and
     // the pages after it read ahead again, rather than one round trip per page from then on.
     this.#reading = this.#readAhead(this.#chain, false, 1);
@@ -154,8 +157,8 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   }
 
   #read(reload: boolean, pages: number): Promise<RestaurantDto[][]> {
-    if (this.#inner.getPlacePages) return this.#inner.getPlacePages(true, reload, pages);
-    return this.#inner.getPlaces(true, reload).then((page) => [page]);
+    if (this.#pages.getPlacePages) return this.#pages.getPlacePages(true, reload, pages);
+    return this.#pages.getPlaces(true, reload).then((page) => [page]);
   }
 
   #serial<T>(read: () => Promise<T>): Promise<T> {

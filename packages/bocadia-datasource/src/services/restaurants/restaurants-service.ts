@@ -35,3 +35,6 @@ export interface RestaurantsService {
 }
 
 export const RestaurantsService = token<RestaurantsService>('RestaurantsService');
+
+/** The list's own reads: pages and pins, which need no store client. */
+export type RestaurantListReads = Pick<RestaurantsService, 'getPlaces' | 'getPlacePages' | 'getPlacePins'>;

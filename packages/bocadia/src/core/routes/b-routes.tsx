@@ -49,15 +49,16 @@ const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
   ),
   home: lazyScreen(
     () => {
-      // Home's first frame asks for restaurants: fetch the document store's code alongside the
-      // screen's instead of after it. Its own failure surfaces on that first request, not here.
-      loadDefaultFirestore().catch(() => undefined);
       // Its first tab is the map: home waits a moment for that code too, so the map library is set up
       // before home shows rather than in the frames its first pins arrive in (a long task on a slow phone).
       const tab = settledWithin(preloadNearbyTab(), nearbyTabWait);
-      return Promise.all([import('@/features/home/presentation/home-screen'), tab]).then(
-        ([module]) => module,
-      );
+      return Promise.all([import('@/features/home/presentation/home-screen'), tab]).then(([module]) => {
+        // Then the document store's code (the banners, the edition, ratings): the list and its pins are
+        // read without it, and on a slow link it would share the link with home's own code. Its failure
+        // surfaces on the first request that needs it, not here.
+        loadDefaultFirestore().catch(() => undefined);
+        return module;
+      });
     },
     (m) => m.HomeScreen.create(),
   ),

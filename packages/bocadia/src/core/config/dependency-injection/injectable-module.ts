@@ -16,7 +16,10 @@ import { AuthenticationServiceImp } from 'bocadia-datasource/services/authentica
 import type { UserService } from 'bocadia-datasource/services/b-user/user-service';
 import type { PassportService } from 'bocadia-datasource/services/passports/passport-service';
 import { ReadAheadRestaurantsService } from 'bocadia-datasource/services/restaurants/read-ahead-restaurants-service';
-import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
+import type {
+  RestaurantListReads,
+  RestaurantsService,
+} from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
 
@@ -78,20 +81,25 @@ export class InjectableModule {
   }
 
   // Pages are read ahead of the list asking for them; ratings and single restaurants go straight through.
+  // The list's reads load without the store client's code, which they do not need: on a first visit over a
+  // slow link they start a second or more sooner.
   #newRestaurantService(): ReadAheadRestaurantsService {
+    const onMalformed = (error: unknown, path: string) =>
+      (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, { source: 'record', detail: path });
     const service = lazyService<RestaurantsService>(async () => {
       const [{ browserRestaurantsService }, firestore] = await Promise.all([
         import('bocadia-datasource/services/restaurants/browser-restaurants-service'),
         loadDefaultFirestore(),
       ]);
-      return browserRestaurantsService(firestore, appBackendSettings(), (error, path) =>
-        (currentCrashReporter() ?? ConsoleCrashReporter).recordError(error, {
-          source: 'record',
-          detail: path,
-        }),
-      );
+      return browserRestaurantsService(firestore, appBackendSettings(), onMalformed);
     });
-    return new ReadAheadRestaurantsService(service);
+    const list = lazyService<RestaurantListReads>(async () => {
+      const { browserRestaurantPages } = await import(
+        'bocadia-datasource/services/restaurants/browser-restaurant-pages'
+      );
+      return browserRestaurantPages(appBackendSettings(), onMalformed);
+    });
+    return new ReadAheadRestaurantsService(service, list);
   }
 
   get userService(): UserService {
