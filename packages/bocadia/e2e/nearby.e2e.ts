@@ -7,11 +7,11 @@ import {
   clearDocuments,
   createAccount,
   documentsUrl,
-  firestoreHost,
   openVotingWindow,
   ownerHeaders,
   seedDemoData,
 } from './support/emulators';
+import { holdDocumentStore } from './support/held-store';
 import { continueAsGuest, logIn as logInThroughForm } from './support/journeys';
 import { framesDrawn } from './support/scrolling';
 
@@ -149,20 +149,9 @@ async function gridTileOf(page: Page, restaurant: { id: string; name: string }):
  * Holds back the list's pages after the first (they start after a restaurant) until the returned function
  * is called; the pins' read and single restaurants pass.
  */
-async function holdPagesAfterFirst(context: BrowserContext): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await context.route(
-    (url) => url.host === firestoreHost(),
-    async (route) => {
-      if (route.request().postData()?.includes('"startAt"')) await held;
-      await route.fallback().catch(() => {});
-    },
-  );
-  return release;
-}
+const holdPagesAfterFirst = async (context: BrowserContext): Promise<() => void> =>
+  (await holdDocumentStore(context, { which: (request) => !!request.postData()?.includes('"startAt"') }))
+    .release;
 
 /** The last restaurant by name: its page is never the first. */
 const lastByName = () =>

@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Request } from '@playwright/test';
 import { firestoreHost } from './emulators';
 
 /**
@@ -14,10 +14,16 @@ export type HeldStore = Readonly<{
 }>;
 
 /**
- * Holds the document store's requests from now on (held at first unless `held` is false). Passed requests
- * fall through to the routes set before this one.
+ * Holds the document store's requests from now on (held at first unless `held` is false), or only those
+ * `which` picks. Passed requests fall through to the routes set before this one.
  */
-export async function holdDocumentStore(context: BrowserContext, { held = true } = {}): Promise<HeldStore> {
+export async function holdDocumentStore(
+  context: BrowserContext,
+  {
+    held = true,
+    which = () => true,
+  }: Readonly<{ held?: boolean; which?: (request: Request) => boolean }> = {},
+): Promise<HeldStore> {
   let gate: Promise<void> | undefined;
   let open = () => {};
   const close = () => {
@@ -34,7 +40,7 @@ export async function holdDocumentStore(context: BrowserContext, { held = true }
   await context.route(
     (url) => url.host === firestoreHost(),
     async (route) => {
-      if (gate) await gate;
+      if (gate && which(route.request())) await gate;
       // The page may have gone meanwhile.
       await route.fallback().catch(() => {});
     },

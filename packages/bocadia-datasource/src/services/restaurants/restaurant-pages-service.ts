@@ -23,6 +23,13 @@ export type RestaurantPagesSources = Readonly<{
   copy?: RestaurantsCopyStore;
 }>;
 
+/** A failed read as the callers know failures: the store's own kept, the client's converted. */
+const asServerException = (error: unknown): ServerException => {
+  if (error instanceof ServerException) return error;
+  if (isFirebaseError(error)) return ServerException.fromFirebaseException(error);
+  return new ServerException();
+};
+
 /**
  * The restaurant list's reads: its pages by name (with the paging cursor) and every restaurant's pin. It
  * needs no store client, so the list can be read while the client's code is still on its way.
@@ -80,9 +87,7 @@ export class RestaurantPagesService implements RestaurantListReads {
       return read.map((page) => page.map(({ dto }) => dto));
     } catch (error) {
       console.debug(`getPlaces ${typeName(error)}`, error, error instanceof Error ? error.stack : undefined);
-      if (error instanceof ServerException) throw error;
-      if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
-      throw new ServerException();
+      throw asServerException(error);
     }
   }
 
@@ -98,9 +103,7 @@ export class RestaurantPagesService implements RestaurantListReads {
       documents = await this.#pages.readFields(PlacePinDto.keys);
     } catch (error) {
       console.debug(`getPlacePins ${typeName(error)}`, error);
-      if (error instanceof ServerException) throw error;
-      if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
-      throw new ServerException();
+      throw asServerException(error);
     }
     return documents.flatMap((document) => {
       try {
