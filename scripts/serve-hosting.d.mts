@@ -17,4 +17,6 @@ export function serveHosting(options: {
   port: number;
   hosting?: Hosting;
   extraConnect?: string[];
+  /** Gzips texts for a browser that accepts it, as the hosting does. */
+  compress?: boolean;
 }): Promise<Server>;

@@ -2,13 +2,16 @@
 // Serves a built app the way the hosting section of firebase/firebase.json describes: its files, the
 // single-page rewrite and its headers, so the end-to-end suite runs under the same security headers as
 // production. Listens on 127.0.0.1 only.
-//   node scripts/serve-hosting.mjs --dir <built folder> --port <port> [--connect-src "<origins>"]
+//   node scripts/serve-hosting.mjs --dir <built folder> --port <port> [--connect-src "<origins>"] [--compress]
+// --compress gzips texts for a browser that accepts it, as the hosting does (the benchmarks' slowed link
+// must carry what a phone's would).
 // The emulator hosts (VITE_FIRESTORE_EMULATOR_HOST, VITE_AUTH_EMULATOR_HOST) are added to connect-src,
 // since a build for the emulators talks to them; nothing else is added to the policy.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -89,13 +92,16 @@ export function headersFor(hosting, path, extraConnect = []) {
   return headers;
 }
 
+/** What the hosting compresses: texts, not pictures or fonts already packed. */
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
 function option(argv, name) {
   const i = argv.indexOf(name);
   return i === -1 ? undefined : argv[i + 1];
 }
 
 /** Starts the server; resolves with it once it listens. */
-export function serveHosting({ dir, port, hosting = readHosting(), extraConnect = [] }) {
+export function serveHosting({ dir, port, hosting = readHosting(), extraConnect = [], compress = false }) {
   const base = resolve(dir);
   const rewrite = hosting.rewrites?.find((r) => r.destination)?.destination;
   const server = createServer((request, response) => {
@@ -120,11 +126,17 @@ export function serveHosting({ dir, port, hosting = readHosting(), extraConnect 
       response.writeHead(404, headersFor(hosting, path, extraConnect)).end('Not found');
       return;
     }
+    const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const gzip =
+      compress && compressible.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     response.writeHead(200, {
-      'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
+      ...(compress ? { Vary: 'Accept-Encoding' } : {}),
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       ...headersFor(hosting, path, extraConnect),
     });
     if (request.method === 'HEAD') response.end();
+    else if (gzip) createReadStream(file).pipe(createGzip()).pipe(response);
     else createReadStream(file).pipe(response);
   });
   return new Promise((resolveListen, reject) => {
@@ -139,7 +151,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const port = Number(option(argv, '--port'));
   if (!dir || !existsSync(dir) || !Number.isInteger(port) || port < 1 || port > 65535) {
     console.error(
-      'Usage: node scripts/serve-hosting.mjs --dir <built folder> --port <port> [--connect-src "<origins>"]',
+      'Usage: node scripts/serve-hosting.mjs --dir <built folder> --port <port> [--connect-src "<origins>"] [--compress]',
     );
     process.exit(2);
   }
@@ -149,6 +161,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       .filter(Boolean)
       .map((host) => `http://${host}`),
   ];
-  await serveHosting({ dir, port, extraConnect });
+  await serveHosting({ dir, port, extraConnect, compress: argv.includes('--compress') });
   console.error(`Serving ${dir} with the hosting headers on http://127.0.0.1:${port}/`);
 }

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { globToRegExp, readHosting, serveHosting } from './serve-hosting.mjs';
 
@@ -19,6 +21,27 @@ describe('globToRegExp', () => {
     expect(globToRegExp(glob).test(path)).toBe(matches);
   });
 });
+
+/** A request with the given accepted encodings, its body as sent (fetch would decode it). */
+function get(url: string, acceptEncoding: string) {
+  return new Promise<{ statusCode?: number; headers: IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      request(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            statusCode: response.statusCode,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
+}
 
 describe('serveHosting', () => {
   // The served folder sits beside a file that must stay out of reach.
@@ -49,6 +72,27 @@ describe('serveHosting', () => {
       .headers?.flatMap((rule) => rule.headers)
       .find((h) => h.key === 'Content-Security-Policy')?.value;
     expect(policy.replace(' http://127.0.0.1:8080', '')).toBe(configured);
+  });
+
+  it('compresses texts only when asked to and only for a browser that accepts it', async () => {
+    const compressing = await serveHosting({ dir, port: 0, compress: true });
+    try {
+      const at = `http://127.0.0.1:${(compressing.address() as AddressInfo).port}`;
+      const cases = [
+        [at, 'gzip, deflate, br', 'gzip'],
+        [at, 'identity', null],
+        [base, 'gzip', null],
+      ] as const;
+      for (const [origin, accepted, encoding] of cases) {
+        const { statusCode, headers, body } = await get(`${origin}/index.html`, accepted);
+        expect(statusCode).toBe(200);
+        expect(headers['content-encoding'] ?? null, `${origin} ${accepted}`).toBe(encoding);
+        const text = encoding ? gunzipSync(body).toString() : body.toString();
+        expect(text).toBe('<div id="root"></div>');
+      }
+    } finally {
+      await new Promise((resolve) => compressing.close(resolve));
+    }
   });
 
   it('never serves a file outside its folder', async () => {

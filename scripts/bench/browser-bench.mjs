@@ -4,13 +4,14 @@
 // Lighthouse (mobile) on the start page. Run inside scripts/emulators.mjs, which exports the hosts:
 //   node scripts/emulators.mjs -- node scripts/bench/browser-bench.mjs
 // Reports medians of a few runs; figures are only comparable within one run of this script.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { readDemoData, seedData } from '../../firebase/seed.mjs';
 import { findChromium } from '../lib/chromium.mjs';
-import { freePort, root, stopProcess } from '../lib/emulators-lib.mjs';
+import { freePort, root } from '../lib/emulators-lib.mjs';
+import { serveHosting } from '../serve-hosting.mjs';
 import { startCompressingProxy } from './compressing-proxy.mjs';
 import { manyRestaurants, withDistinctRaters } from './restaurants-fixture.mjs';
 
@@ -66,41 +67,28 @@ function build(dist, env) {
   if (result.status !== 0) throw new Error('the production build failed');
 }
 
-async function serve(dist) {
-  const port = await freePort();
-  const child = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      'packages/bocadia',
-      '--outDir',
-      dist,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      // Another preview of this project (a second benchmark, a helper's) must not stop this one.
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  );
-  let errors = '';
-  child.stderr.on('data', (chunk) => {
-    errors += chunk;
+/**
+ * The build served as the hosting serves it: compressed, and with its headers, so that a returning
+ * visitor finds the code in the browser's cache as on a phone (the service worker, blocked here so the
+ * throttling holds for every request, would serve it from its own).
+ */
+async function serve(dist, firestore) {
+  const server = await serveHosting({
+    dir: dist,
+    port: await freePort(),
+    compress: true,
+    extraConnect: [firestore, process.env.VITE_AUTH_EMULATOR_HOST]
+      .filter(Boolean)
+      .map((host) => `http://${host}`),
   });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  await stopProcess(child);
-  throw new Error(`the preview server did not start${errors ? `: ${errors}` : ''}`);
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    stop: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        server.closeAllConnections();
+      }),
+  };
 }
 
 async function store(count) {
@@ -204,6 +192,16 @@ function instrument() {
   requestAnimationFrame(frame);
 }
 
+/** A few busy ms under a name of their own: their first sample in a profile is the page's clock returned. */
+function markProfile() {
+  const benchProfileMark = () => {
+    const start = performance.now();
+    while (performance.now() - start < 3);
+    return start;
+  };
+  return benchProfileMark();
+}
+
 async function throttle(page) {
   const cdp = await page.context().newCDPSession(page);
   // No response kept for the inspector: it copies and decodes every body on the page's main thread
@@ -216,6 +214,9 @@ async function throttle(page) {
     uploadThroughput: throttling.uploadBps,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu });
+  // No map tiles: the figures are the app's, not a tile server's. Blocked here, not by routing the
+  // context's requests, which would turn the browser's cache off and refetch all code on a return.
+  await cdp.send('Network.setBlockedURLs', { urls: ['*://tile.openstreetmap.org/*'] });
   return cdp;
 }
 
@@ -292,8 +293,6 @@ async function oneRun(browser, url, count) {
     permissions: ['geolocation'],
     serviceWorkers: 'block',
   });
-  // No map tiles: the figures are the app's, not a tile server's.
-  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await context.addInitScript(instrument);
   const page = await context.newPage();
   const cdp = await throttle(page);
@@ -318,15 +317,7 @@ async function oneRun(browser, url, count) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
-      // A few busy ms under a name of their own: their first sample in the profile is this moment.
-      origin = await page.evaluate(() => {
-        const benchProfileMark = () => {
-          const start = performance.now();
-          while (performance.now() - start < 3);
-          return start;
-        };
-        return benchProfileMark();
-      });
+      origin = await page.evaluate(markProfile);
     }
     // BENCH_TRACE=dir: a browser trace of each run from the guest's tap to the list tab's tap and after.
     const tracing = process.env.BENCH_TRACE;
@@ -472,9 +463,22 @@ async function oneRun(browser, url, count) {
     await page.close();
     await new Promise((resolve) => setTimeout(resolve, 8000));
     const again = await context.newPage();
-    await throttle(again);
+    const againCdp = await throttle(again);
+    if (profiling) {
+      await againCdp.send('Profiler.enable');
+      await againCdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await againCdp.send('Profiler.start');
+    }
     await again.goto(url);
+    const againOrigin = profiling ? await again.evaluate(markProfile) : 0;
     await allPinsPlaced(again, count);
+    if (profiling) {
+      const { profile } = await againCdp.send('Profiler.stop');
+      const marks = await again.evaluate(() => ({ home: window.__bench.home }));
+      const file = join(profiling, `${count}-returning-${Date.now()}.json`);
+      writeFileSync(file, JSON.stringify({ origin: againOrigin, marks, profile }));
+      console.log(`    profile of the return: ${file}`);
+    }
     const returning = await again.evaluate(
       (n) => window.__bench.pins.find(([, placed]) => placed >= n)[0] - window.__bench.home,
       count,
@@ -572,23 +576,29 @@ const row = (label, value, target = '') =>
 const storeWays =
   (process.env.BENCH_STORE ?? 'both') === 'both' ? ['plain', 'compressed'] : [process.env.BENCH_STORE];
 let lighthouseServer;
+/** The store's address each build was made with: its hosting policy must let it connect there. */
+const builtFor = new Map();
 try {
   for (const way of storeWays) {
     const proxy = way === 'compressed' ? await startCompressingProxy(firestoreHost) : undefined;
+    builtFor.set(way, proxy?.host ?? firestoreHost);
     const dist = join(root, '.tmp', `bench-browser-dist-${way}`);
     build(dist, proxy ? { VITE_FIRESTORE_EMULATOR_HOST: proxy.host } : {});
-    const server = await serve(dist);
+    const server = await serve(dist, builtFor.get(way));
     try {
       if (process.env.BENCH_LIGHTHOUSE_ONLY !== '1') await browserRuns(server.url, way);
     } finally {
-      await stopProcess(server.child);
+      await server.stop();
       await proxy?.stop();
     }
   }
-  lighthouseServer = await serve(join(root, '.tmp', `bench-browser-dist-${storeWays[0]}`));
+  lighthouseServer = await serve(
+    join(root, '.tmp', `bench-browser-dist-${storeWays[0]}`),
+    builtFor.get(storeWays[0]),
+  );
   await lighthouseReport(lighthouseServer.url);
 } finally {
-  if (lighthouseServer) await stopProcess(lighthouseServer.child);
+  await lighthouseServer?.stop();
 }
 
 async function browserRuns(url, way) {
