@@ -48,37 +48,35 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
 
   const cluster = useMemo(() => ({ label: l10n.mapCluster }), [l10n]);
   const markers = useMemo<MapMarker[]>(() => {
-    const openSheet = async (restaurant: Restaurant) => {
-      const result = await RestaurantModal.show(navigation, restaurant, { close: l10n.a11yClose });
-      if (result) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+    const keep = (rated: Restaurant | undefined) => {
+      if (rated) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: rated }));
     };
+    const labels = { close: l10n.a11yClose };
+    const openSheet = async (restaurant: Restaurant) =>
+      keep(await RestaurantModal.show(navigation, restaurant, labels));
     // A pin read ahead opens what the list holds by the time of the tap, or reads the restaurant itself.
     const openAhead = async (ahead: PlacePin) => {
       const loaded = restaurantsBloc.state.restaurants.find((restaurant) => restaurant.id === ahead.id);
       if (loaded) return openSheet(loaded);
-      const result = await RestaurantModal.showById(navigation, ahead, { close: l10n.a11yClose });
-      if (result) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+      keep(await RestaurantModal.showById(navigation, ahead, labels));
     };
-    const pins: MapMarker[] = restaurants.map((restaurant) => ({
-      id: `${restaurant.id}-marker`,
-      position: restaurant.latLng,
-      label: restaurant.name,
+    // A loaded restaurant and one known by its pin stand under the same marker id.
+    const restaurantMarker = (place: PlacePin, onTap: () => void): MapMarker => ({
+      id: `${place.id}-marker`,
+      position: place.latLng,
+      label: place.name,
       ...(pin ? { bitmap: pin } : {}),
-      onTap: () => void openSheet(restaurant),
-    }));
+      onTap,
+    });
+    const pins = restaurants.map((restaurant) =>
+      restaurantMarker(restaurant, () => void openSheet(restaurant)),
+    );
     // Until the list is complete, the restaurants still to come stand on the map by their pins read
-    // ahead, under the same ids: each page then takes over its pins rather than adding new ones.
+    // ahead: each page then takes over its pins rather than adding new ones.
     if (!complete && pinsAhead.length > 0) {
       const loaded = new Set(restaurants.map((restaurant) => restaurant.id));
       for (const ahead of pinsAhead) {
-        if (loaded.has(ahead.id)) continue;
-        pins.push({
-          id: `${ahead.id}-marker`,
-          position: ahead.latLng,
-          label: ahead.name,
-          ...(pin ? { bitmap: pin } : {}),
-          onTap: () => void openAhead(ahead),
-        });
+        if (!loaded.has(ahead.id)) pins.push(restaurantMarker(ahead, () => void openAhead(ahead)));
       }
     }
     if (location) {
