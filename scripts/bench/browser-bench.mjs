@@ -202,6 +202,12 @@ function markProfile() {
   return benchProfileMark();
 }
 
+async function startProfiler(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
 async function throttle(page) {
   const cdp = await page.context().newCDPSession(page);
   // No response kept for the inspector: it copies and decodes every body on the page's main thread
@@ -314,9 +320,7 @@ async function oneRun(browser, url, count) {
     const profiling = process.env.BENCH_PROFILE;
     let origin = 0;
     if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+      await startProfiler(cdp);
       origin = await page.evaluate(markProfile);
     }
     // BENCH_TRACE=dir: a browser trace of each run from the guest's tap to the list tab's tap and after.
@@ -464,11 +468,7 @@ async function oneRun(browser, url, count) {
     await new Promise((resolve) => setTimeout(resolve, 8000));
     const again = await context.newPage();
     const againCdp = await throttle(again);
-    if (profiling) {
-      await againCdp.send('Profiler.enable');
-      await againCdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await againCdp.send('Profiler.start');
-    }
+    if (profiling) await startProfiler(againCdp);
     await again.goto(url);
     const againOrigin = profiling ? await again.evaluate(markProfile) : 0;
     await allPinsPlaced(again, count);
