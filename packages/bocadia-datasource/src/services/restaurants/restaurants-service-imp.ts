@@ -68,18 +68,17 @@ const storedValue = (element: unknown): number => {
 const ratingPaceMs = 1000;
 /** A little over the pace, for the clocks of the device and the store to disagree a little. */
 const paceWaitMs = ratingPaceMs + 150;
-/** When this device last had a rating of each account taken, so that the next one waits out the pace. */
+/** When this device last had a rating of each account taken: a refusal soon after may be the pace. */
 const lastRatingAt = new Map<string, number>();
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * Whether the device's copy of the entry holds a summary (`rate_count` beside its rates). Without a copy
+ * of the entry the store's editions are taken to hold one; the refusal of a wrong guess is mended below.
+ */
+const hasSummary = (tapa: object | undefined): boolean =>
+  tapa === undefined || typeof (tapa as { rateCount?: unknown }).rateCount === 'number';
 
-/** Waits until the account's last rating from this device is a pace old. */
-async function waitForPace(userId: string): Promise<void> {
-  const last = lastRatingAt.get(userId);
-  if (last === undefined) return;
-  const wait = last + paceWaitMs - Date.now();
-  if (wait > 0) await sleep(wait);
-}
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
@@ -119,11 +118,9 @@ export class RestaurantsServiceImp implements RestaurantsService {
     const userId = request.rate.userId;
     const removed = request.oldRate ? [request.oldRate] : [];
     try {
-      await waitForPace(userId);
       try {
-        // Stored editions hold a summary beside each entry's rates; an older entry without one is
-        // found on the refusal below and rated without it.
-        await this.#commitRating(target, entryPath, request, removed, true);
+        const summarised = hasSummary(request.restaurant.tapas[request.tapaType]);
+        await this.#commitRating(target, entryPath, request, removed, summarised);
       } catch (error) {
         // The rules refuse a write whose removal is not what the server holds: the device's view was
         // stale (the account rated from elsewhere meanwhile), or the entry has no summary. The rules also
@@ -133,11 +130,13 @@ export class RestaurantsServiceImp implements RestaurantsService {
         const stored = ownRates(entry?.rates, userId);
         const summarised = entry !== undefined && 'rate_count' in entry;
         const recent = Date.now() - (lastRatingAt.get(userId) ?? 0) < 2 * paceWaitMs;
-        // What the device removed was what the server held, and the account has not just rated: the
-        // refusal has another reason (the window, the account), and the same write would be refused again.
-        if (sameRates(stored, removed) && summarised && !recent) throw error;
-        // Another device of the account may have just rated: wait out its pace.
-        await sleep(paceWaitMs);
+        const stale = !sameRates(stored, removed);
+        const summaryKnown = summarised === hasSummary(request.restaurant.tapas[request.tapaType]);
+        // What the device removed was what the server held, as it held it, and the account has not just
+        // rated: the refusal has another reason (the window, the account), and would come again.
+        if (!stale && summaryKnown && !recent) throw error;
+        // This device, or another of the account, may have just rated: wait out the pace.
+        if (stale || recent) await sleep(paceWaitMs);
         await this.#commitRating(target, entryPath, request, stored, summarised);
       }
       lastRatingAt.set(userId, Date.now());
