@@ -88,7 +88,6 @@ const secondRestaurant = () => ({
 });
 
 const store = (context: RulesTestContext): Firestore => context.firestore() as unknown as Firestore;
-const restaurantRef = (context: RulesTestContext) => doc(store(context), 'restaurants', 'r1');
 
 type Element = { user_id: string; value: unknown };
 /** The account's pace stamp, which every rating write carries. */
@@ -245,7 +244,9 @@ describe('rating a restaurant entry', () => {
         {
           'tapas.thematic.rates': arrayUnion(element),
           'tapas.thematic.rate_count': increment(1),
-          'tapas.thematic.rate_sum': increment(typeof element.value === 'number' ? element.value : 0),
+          'tapas.thematic.rate_sum': increment(
+            'value' in element && typeof element.value === 'number' ? element.value : 0,
+          ),
         },
       ]),
     );
