@@ -438,8 +438,8 @@ describe('rateRestaurantTapa', () => {
     }));
   };
 
-  /** One restaurant rated once by someone; `summary`: its entries hold one, as stored editions do. */
-  async function ratedRestaurant(summary = false): Promise<{
+  /** One restaurant rated once by someone; its entries hold a summary, as stored editions do, unless not. */
+  async function ratedRestaurant(summary = true): Promise<{
     service: RestaurantsServiceImp;
     uid: string;
     restaurant: RestaurantDto;
