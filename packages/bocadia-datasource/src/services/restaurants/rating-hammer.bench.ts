@@ -1,23 +1,17 @@
-// One account keeps 16 rating writes in flight on one entry while 30 other verified accounts each rate it
-// once through the app's service, on entries holding 5,000 and 10,000 ratings: how many of the 30 get
-// through, and how long they wait. A measurement, not a timing: it runs only with BENCH_HAMMER=1:
+// One account keeps 16 rating writes in flight on one entry (REST commits with its own token, as a script
+// would send them: the app's client would queue them one after another) while 30 other verified accounts
+// each rate it once through the app's service, on entries holding 5,000 and 10,000 ratings: how many of
+// the 30 get through, and how long they wait. A measurement, not a timing: it runs only with BENCH_HAMMER=1:
 //   BENCH_HAMMER=1 node scripts/emulators.mjs -- npx vitest bench --run --project integration <this file>
-import {
-  arrayRemove,
-  arrayUnion,
-  doc,
-  type Firestore,
-  increment,
-  serverTimestamp,
-  setLogLevel,
-  writeBatch,
-} from 'firebase/firestore';
+import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import {
   clearEmulators,
   closeBackends,
+  firestoreHost,
   freshBackend,
   openVotingWindow,
+  otherClient,
   seed,
   signInVerifiedUser,
 } from '../../core/firebase/emulator-test-kit';
@@ -54,21 +48,48 @@ const restaurantWith = (size: number) => {
 
 type Voter = { uid: string; service: RestaurantsServiceImp };
 let voters: Voter[];
-let hammerer: { uid: string; firestore: Firestore };
+let hammerer: { uid: string; token: string };
 
-/** The hammering account's honest-looking write: its pace stamp and a replacement of its own rating. */
-function hammer(value: number) {
-  const { uid, firestore } = hammerer;
-  const batch = writeBatch(firestore);
-  const target = doc(firestore, 'restaurants', 'hammered');
-  batch.set(doc(firestore, 'voters', uid), { last_rated: serverTimestamp() });
-  batch.update(target, 'tapas.bocadia.rates', arrayRemove({ user_id: uid, value }));
-  batch.update(target, {
-    'tapas.bocadia.rates': arrayUnion({ user_id: uid, value }),
-    'tapas.bocadia.rate_count': increment(1),
-    'tapas.bocadia.rate_sum': increment(value),
+/**
+ * The hammering account's honest-looking write: its pace stamp, then a replacement of its own rating with
+ * the summary moved by one more (so that every write after its first is refused).
+ */
+async function hammer(value: number): Promise<boolean> {
+  const { uid, token } = hammerer;
+  const element = {
+    mapValue: { fields: { user_id: { stringValue: uid }, value: { doubleValue: value } } },
+  };
+  const restaurant = otherClient.documentName('restaurants/hammered');
+  const writes = [
+    {
+      update: { name: otherClient.documentName(`voters/${uid}`), fields: {} },
+      updateTransforms: [{ fieldPath: 'last_rated', setToServerValue: 'REQUEST_TIME' }],
+    },
+    {
+      update: { name: restaurant, fields: {} },
+      updateMask: { fieldPaths: [] },
+      updateTransforms: [{ fieldPath: 'tapas.bocadia.rates', removeAllFromArray: { values: [element] } }],
+      currentDocument: { exists: true },
+    },
+    {
+      update: { name: restaurant, fields: {} },
+      updateMask: { fieldPaths: [] },
+      updateTransforms: [
+        { fieldPath: 'tapas.bocadia.rates', appendMissingElements: { values: [element] } },
+        { fieldPath: 'tapas.bocadia.rate_count', increment: { integerValue: '1' } },
+        { fieldPath: 'tapas.bocadia.rate_sum', increment: { doubleValue: value } },
+      ],
+      currentDocument: { exists: true },
+    },
+  ];
+  const documents = restaurant.slice(0, restaurant.indexOf('/documents/') + '/documents'.length);
+  const response = await fetch(`http://${firestoreHost()}/v1/${documents}:commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ writes }),
   });
-  return batch.commit();
+  await response.arrayBuffer();
+  return response.ok;
 }
 
 async function round(size: number): Promise<void> {
@@ -81,12 +102,7 @@ async function round(size: number): Promise<void> {
   const loops = Array.from({ length: inFlight }, async () => {
     while (hammering) {
       sent += 1;
-      await hammer(3).then(
-        () => {
-          taken += 1;
-        },
-        () => {},
-      );
+      if (await hammer(3)) taken += 1;
     }
   });
   // Let the hammering start before the crowd arrives.
@@ -124,11 +140,8 @@ beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await clearEmulators();
   await openVotingWindow();
-  const backend = freshBackend();
-  hammerer = {
-    uid: (await signInVerifiedUser(backend, 'hammer@example.com')).uid,
-    firestore: backend.firestore,
-  };
+  const user = await signInVerifiedUser(freshBackend(), 'hammer@example.com');
+  hammerer = { uid: user.uid, token: await user.getIdToken() };
   voters = [];
   for (let i = 0; i < voterCount; i += 10) {
     voters.push(
