@@ -50,9 +50,9 @@ describe('resolveTarget', () => {
       JSON.stringify({ pid, firestore: '127.0.0.1:4200', auth: '127.0.0.1:4201' }),
     );
     expect(resolveTarget({}, noEnv, checkout)).toMatchObject({ firestoreHost: firestore, authHost: auth });
-    expect(resolveTarget({}, { FIRESTORE_EMULATOR_HOST: '127.0.0.1:4100' }, checkout).firestoreHost).toBe(
-      '127.0.0.1:4100',
-    );
+    expect(resolveTarget({}, { FIRESTORE_EMULATOR_HOST: '127.0.0.1:4100' }, checkout)).toMatchObject({
+      firestoreHost: '127.0.0.1:4100',
+    });
   });
 
   it.each([
