@@ -7,6 +7,7 @@ import type { CommandContext } from './command-context';
 import { setEdition } from './edition-command';
 import { exportRatingsCommand } from './export-command';
 import type { Io } from './io';
+import { recountCommand } from './recount-command';
 import { importRestaurants } from './restaurants-command';
 import { resolveTarget, type TargetOptions } from './target';
 import { setTexts } from './texts-command';
@@ -59,22 +60,41 @@ function program(
   const importCommand = root
     .command('import')
     .description('load restaurants, banners or winners from a file');
+  const example = (command: Command, text: string) => command.addHelpText('after', `\nExample:\n  ${text}`);
+  const maxKm = (command: Command) =>
+    command.option(
+      '--max-km <km>',
+      'how far from the city centre (VITE_CITY_CENTER) a restaurant may be before it is reported',
+      '15',
+    );
+
   withTarget(
-    importCommand
-      .command('restaurants <file>')
-      .description('restaurants with their entries, from a .csv (one row per restaurant) or a .json file'),
+    example(
+      maxKm(
+        importCommand
+          .command('restaurants <file>')
+          .description(
+            'restaurants with their entries, from a .csv or .xlsx sheet (one row per restaurant) or a .json file',
+          ),
+      ),
+      'npm run organiser -- import restaurants restaurants.xlsx --dry-run',
+    ),
     true,
-  ).action((file: string, options: Global) => run((c) => importRestaurants(c, file, options), options));
+  ).action((file: string, options: Global & { maxKm?: string }) =>
+    run((c) => importRestaurants(c, file, options), options),
+  );
   withTarget(
     importCommand
       .command('banners <file>')
-      .description('the advertising banners (the whole set), from a .csv or .json file'),
+      .description('the advertising banners (the whole set), from a .csv, .xlsx or .json file')
+      .addHelpText('after', '\nExample:\n  npm run organiser -- import banners banners.csv --dry-run'),
     true,
   ).action((file: string, options: Global) => run((c) => importBanners(c, file, options), options));
   withTarget(
     importCommand
       .command('winners <file>')
-      .description("an edition's winners and accésits, from a .json file"),
+      .description("an edition's winners and accésits, from a .json file")
+      .addHelpText('after', '\nExample:\n  npm run organiser -- import winners winners.json --dry-run'),
     true,
   ).action((file: string, options: Global) => run((c) => importWinners(c, file, options), options));
 
@@ -111,19 +131,44 @@ function program(
     exportCommand
       .command('ratings')
       .description('one line per entry: votes, average as the app shows it, count per star value')
-      .option('--out <file>', 'the CSV file to write (default: the output)')
-      .addOption(new Option('--by-account', 'one line per rating and account, for audits')),
+      .option(
+        '--out <file>',
+        'the file to write: .xlsx for a workbook, else CSV (default: CSV on the output)',
+      )
+      .option(
+        '--spanish-csv',
+        'CSV for a spreadsheet set to Spanish or Catalan: ";" between cells, decimal commas, a BOM',
+      )
+      .addOption(new Option('--by-account', 'one line per rating and account, for audits'))
+      .addHelpText('after', '\nExample:\n  npm run organiser -- export ratings --out jury.xlsx'),
     false,
-  ).action((options: Global & { out?: string; byAccount?: boolean }) =>
+  ).action((options: Global & { out?: string; byAccount?: boolean; spanishCsv?: boolean }) =>
     run((c) => exportRatingsCommand(c, options), options),
   );
 
   withTarget(
-    root
-      .command('check')
-      .description('read everything and report what the app would not show, or show wrongly'),
+    example(
+      maxKm(
+        root
+          .command('check')
+          .description('read everything and report what the app would not show, or show wrongly'),
+      ),
+      'npm run organiser -- check --max-km 10',
+    ),
     false,
-  ).action((options: Global) => run((c) => checkCommand(c), options));
+  ).action((options: Global & { maxKm?: string }) => run((c) => checkCommand(c, options), options));
+
+  withTarget(
+    example(
+      root
+        .command('recount')
+        .description(
+          "rewrite each entry's vote summary (rate_count, rate_sum) from its ratings, dropping duplicates of one account (the last stays)",
+        ),
+      'npm run organiser -- recount --dry-run',
+    ),
+    true,
+  ).action((options: Global) => run((c) => recountCommand(c, options), options));
   return root;
 }
 

@@ -68,9 +68,11 @@ describe('export ratings', () => {
     ) {
       for (const restaurant of page.map(Restaurant.fromDto)) {
         for (const tapa of Object.values(restaurant.tapas)) {
+          // No votes: an empty average, not a 0.0 the jury could rank.
+          const votes = tapa!.rates.length;
           shown.set(
             `${restaurant.id} ${tapa!.type}`,
-            `${tapa!.rates.length} ${TapaX.rateValue(tapa!).toFixed(1)}`,
+            `${votes} ${votes === 0 ? '' : TapaX.rateValue(tapa!).toFixed(1)}`,
           );
         }
       }
@@ -264,7 +266,15 @@ describe('check', () => {
             id: 'good',
             name: 'Bona',
             ...place,
-            tapas: { bocadia: { type: 'bocadia', name: 'Coca', rates: [] } },
+            tapas: {
+              bocadia: {
+                type: 'bocadia',
+                name: 'Coca',
+                rates: [{ user_id: 'u1', value: 4.5 }],
+                rate_count: 1,
+                rate_sum: 4.5,
+              },
+            },
           },
           votes: {
             id: 'votes',

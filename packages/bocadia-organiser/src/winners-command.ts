@@ -91,8 +91,13 @@ export async function importWinners(
       const now = (await db.collection('winners').doc(id).get()).data();
       const label = document.show ? 'shown' : 'hidden until "show" is true';
       if (!now) changes.push({ kind: 'create', collection: 'winners', id, data: document, label });
-      else if (!dequal(now, document))
-        changes.push({ kind: 'update', collection: 'winners', id, fields: document, label });
+      else if (!dequal(now, document)) {
+        // Each top-level part is written whole, so only the parts that differ need naming.
+        const fields = Object.fromEntries(
+          Object.entries(document).filter(([key, value]) => !dequal(now[key], value)),
+        );
+        changes.push({ kind: 'update', collection: 'winners', id, fields, label, before: now });
+      }
     }
     await carryOut(db, target, changes, documents.length - changes.length, options, context.io);
   });
