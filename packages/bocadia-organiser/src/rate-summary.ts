@@ -24,7 +24,7 @@ export function summaryState(
   tapa: Data,
 ): { state: 'exact' } | { state: 'missing' } | { state: 'wrong'; stored: string; actual: RateSummary } {
   const { rate_count: count, rate_sum: sum } = tapa;
-  if (count === undefined && sum === undefined) return { state: 'missing' };
+  if (count == null && sum == null) return { state: 'missing' };
   const actual = summaryOf(tapa.rates);
   if (count === actual.rate_count && sum === actual.rate_sum) return { state: 'exact' };
   return { state: 'wrong', stored: `${String(count)} votes, sum ${String(sum)}`, actual };

@@ -287,6 +287,7 @@ export async function checkStore(db: Firestore, io: Io, setting: CheckSetting): 
     if (place.paths.length < 2) continue;
     const [first, ...others] = place.paths;
     for (const path of others) {
+      if (!findings.some((finding) => finding.path === path)) counts.restaurants.faulty += 1;
       findings.push({ path, problem: `has the name of ${first}: the app lists both under one name` });
     }
   }

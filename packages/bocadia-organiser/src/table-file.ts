@@ -138,7 +138,7 @@ function csvRecords(file: string, shown: string): RawRecord[] {
     return parsed.map(({ record, info }) => ({
       where: `line ${info.records + info.empty_lines}`,
       // The quote the tool's own exports put before a formula-like text, so that they import back as they were.
-      cells: record.map((cell) => (/^'[=+\-@]/.test(cell) ? cell.slice(1) : cell)),
+      cells: record.map((cell) => (/^'[=+\-@\t\r]/.test(cell) ? cell.slice(1) : cell)),
     }));
   } catch (error) {
     const lines = (error as { lines?: number }).lines;
