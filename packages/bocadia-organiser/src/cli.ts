@@ -7,8 +7,10 @@ import type { CommandContext } from './command-context';
 import { setEdition } from './edition-command';
 import { exportRatingsCommand } from './export-command';
 import type { Io } from './io';
+import { moveRestaurant, removeRestaurant } from './listing-commands';
 import { recountCommand } from './recount-command';
 import { importRestaurants } from './restaurants-command';
+import { exportRestaurantsCommand, templateCommand } from './table-commands';
 import { resolveTarget, type TargetOptions } from './target';
 import { setTexts } from './texts-command';
 import { UserError } from './user-error';
@@ -93,7 +95,9 @@ function program(
   withTarget(
     importCommand
       .command('winners <file>')
-      .description("an edition's winners and accésits, from a .json file")
+      .description(
+        "an edition's winners and accésits, from a .json file or a .csv/.xlsx sheet (one row per medal or accésit)",
+      )
       .addHelpText('after', '\nExample:\n  npm run organiser -- import winners winners.json --dry-run'),
     true,
   ).action((file: string, options: Global) => run((c) => importWinners(c, file, options), options));
@@ -144,6 +148,65 @@ function program(
     false,
   ).action((options: Global & { out?: string; byAccount?: boolean; spanishCsv?: boolean }) =>
     run((c) => exportRatingsCommand(c, options), options),
+  );
+
+  withTarget(
+    example(
+      exportCommand
+        .command('restaurants')
+        .description('the stored restaurants as a restaurants file: edit it and import it again')
+        .option(
+          '--out <file>',
+          'the file to write: .xlsx for a workbook, else CSV (default: CSV on the output)',
+        )
+        .option(
+          '--spanish-csv',
+          'CSV for a spreadsheet set to Spanish or Catalan: ";", decimal commas, a BOM',
+        ),
+      'npm run organiser -- export restaurants --out restaurants.xlsx',
+    ),
+    false,
+  ).action((options: Global & { out?: string; spanishCsv?: boolean }) =>
+    run((c) => exportRestaurantsCommand(c, options), options),
+  );
+
+  example(
+    root
+      .command('template <kind>')
+      .description('an empty file to start from: restaurants, banners or winners, with one example row')
+      .option(
+        '--out <file>',
+        'the file to write: .xlsx for a workbook, else CSV (default: CSV on the output)',
+      )
+      .option('--spanish-csv', 'CSV for a spreadsheet set to Spanish or Catalan: ";", decimal commas, a BOM'),
+    'npm run organiser -- template restaurants --out restaurants.xlsx',
+  )
+    .exitOverride()
+    .action((kind: string, options: { out?: string; spanishCsv?: boolean }) =>
+      templateCommand({ io, target: { kind: 'project', projectId: 'none' }, repoRoot }, kind, options),
+    );
+
+  for (const [name, to, description] of [
+    ['hide', 'hidden', 'take one restaurant out of the app, keeping it and its ratings aside'],
+    ['show', 'shown', 'bring back a restaurant taken out with hide'],
+  ] as const) {
+    withTarget(
+      example(root.command(`${name} <id>`).description(description), `npm run organiser -- ${name} r044`),
+      true,
+    ).action((id: string, options: Global) => run((c) => moveRestaurant(c, id, to, options), options));
+  }
+  withTarget(
+    example(
+      root
+        .command('remove <id>')
+        .description('delete one restaurant, after writing it to a backup file')
+        .option('--with-ratings', 'remove it even though it holds ratings')
+        .option('--backup <file>', 'where the backup goes (default: removed-ID-TIME.json here)'),
+      'npm run organiser -- remove r044 --dry-run',
+    ),
+    true,
+  ).action((id: string, options: Global & { withRatings?: boolean; backup?: string }) =>
+    run((c) => removeRestaurant(c, id, options), options),
   );
 
   withTarget(

@@ -673,3 +673,99 @@ describe('failures the organiser can act on', () => {
     expect([run.code, run.err]).toEqual([1, ['No such file: nowhere.json']]);
   });
 });
+
+describe('templates, restaurants export, hide, show and remove', () => {
+  it.each([
+    ['restaurants', 't.csv', []],
+    ['restaurants', 't.xlsx', ['--spanish-csv']],
+    ['banners', 't.csv', ['--spanish-csv']],
+    ['banners', 't.xlsx', []],
+    ['winners', 't.csv', []],
+    ['winners', 't.xlsx', []],
+  ])('a %s template (%s) imports as it is', async (kind, out, extra) => {
+    const dir = filesIn({});
+    const made = await organiser(['template', kind, '--out', out, ...extra], { cwd: dir });
+    expect(made.code).toBe(0);
+    const run = await organiser(['import', kind, out, '--dry-run'], { cwd: dir });
+    expect(run.err.filter((line) => !line.startsWith('warning:'))).toEqual([]);
+    expect(run.code).toBe(0);
+    expect(run.out.at(-1)).toMatch(/^Dry run .*: 1 to create, 0 to update, 0 to delete/);
+  });
+
+  it('reads a winners sheet by its rows and names the row at fault', async () => {
+    const rows = [
+      'year,show,award,type,medal,entry_name,place_name,chef,description_es,description_ca',
+      '2024,sí,winner,bocadia,gold,Coca,Cal Pep,Anna,,',
+      '2024,no,winner,bocadia,silver,Coca,Cal Pep,Anna,,',
+      '2024,,accesit,,,Vermut,Cal Pep,Pau,Por todo,',
+    ];
+    const dir = filesIn({ 'w.csv': `${rows.join('\n')}\n` });
+    const run = await organiser(['import', 'winners', 'w.csv'], { cwd: dir });
+    expect(run.code).toBe(1);
+    expect(run.err.slice(0, -1)).toEqual([
+      'w.csv: line 3, medal: "silver" is not gold, plate or bronze',
+      'w.csv: line 4, description_ca: is empty',
+    ]);
+    expect((await db.collection('winners').get()).empty).toBe(true);
+  });
+
+  it.each([
+    ['CSV', 'out.csv', []],
+    ['Spanish CSV', 'out.csv', ['--spanish-csv']],
+    ['workbook', 'out.xlsx', []],
+  ])('exports the stored restaurants as a %s that imports back as no change', async (_, out, extra) => {
+    await organiser(['import', 'restaurants', sample('restaurants.csv')]);
+    await db.doc('restaurants/r101').update({ name: '=Bar, "La" Plaça' });
+    const dir = filesIn({});
+    expect((await organiser(['export', 'restaurants', '--out', out, ...extra], { cwd: dir })).code).toBe(0);
+    const again = await organiser(['import', 'restaurants', out], { cwd: dir });
+    expect(again.code).toBe(0);
+    expect(again.out.at(-1)).toMatch(/^Nothing to change .* \(3 unchanged\)/);
+  });
+
+  it('hides a restaurant with its ratings, shows it again, and removes one only after a backup', async () => {
+    const rated = {
+      id: 'r1',
+      name: 'Casa',
+      address: 'Major 1',
+      lat_lng: { latitude: 41.6, longitude: 0.62 },
+      tapas: {
+        bocadia: {
+          type: 'bocadia',
+          name: 'Coca',
+          rates: [{ user_id: 'u1', value: 4 }],
+          rate_count: 1,
+          rate_sum: 4,
+        },
+      },
+    };
+    await seedData({ firestoreHost: firestoreHost(), data: { restaurants: { r1: rated } } });
+    const stored = async () => (await db.doc('restaurants/r1').get()).data();
+
+    expect((await organiser(['hide', 'r1'])).code).toBe(0);
+    expect(await stored()).toBeUndefined();
+    expect((await organiser(['hide', 'r1'])).out).toEqual([
+      'restaurants/r1 is already hidden: nothing to change.',
+    ]);
+    expect((await organiser(['show', 'r1'])).code).toBe(0);
+    expect(await stored()).toEqual(rated);
+
+    const dir = filesIn({});
+    const refused = await organiser(['remove', 'r1'], { cwd: dir });
+    expect([refused.code, refused.err]).toEqual([
+      1,
+      [
+        'restaurants/r1 (Casa) holds 1 ratings: "hide r1" keeps them, or pass --with-ratings to remove them too (nothing was written).',
+      ],
+    ]);
+    const removed = await organiser(['remove', 'r1', '--with-ratings', '--backup', 'r1.json'], { cwd: dir });
+    expect(removed.out).toEqual(['Removed restaurants/r1 (Casa); backup in r1.json.']);
+    expect(await stored()).toBeUndefined();
+    expect(JSON.parse(readFileSync(join(dir, 'r1.json'), 'utf8'))).toEqual({ r1: rated });
+    // A backup that cannot be written (one is already there) removes nothing.
+    await seedData({ firestoreHost: firestoreHost(), data: { restaurants: { r1: rated } } });
+    const kept = await organiser(['remove', 'r1', '--with-ratings', '--backup', 'r1.json'], { cwd: dir });
+    expect(kept.code).toBe(1);
+    expect(await stored()).toEqual(rated);
+  });
+});

@@ -103,6 +103,13 @@ function notePlace(places: Places, path: string, data: Data): void {
   places.set(nameKey(data.name), place);
 }
 
+/** The places of the given restaurant documents. */
+export function placesOf(docs: readonly { id: string; data: () => Data }[]): Places {
+  const places: Places = new Map();
+  for (const doc of docs) notePlace(places, `restaurants/${doc.id}`, doc.data());
+  return places;
+}
+
 /** Winners and accésits that name a place, or an entry of it, that no stored restaurant has. */
 export function winnerPlaceFindings(data: Data, places: Places): string[] {
   const found: string[] = [];
