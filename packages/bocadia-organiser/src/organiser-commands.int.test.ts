@@ -586,6 +586,20 @@ describe('check', () => {
             },
             accesits: [{ chef: 'D', description: { es: 'x', ca: 'x' }, place: 'Plena', title: 'Pastís' }],
           },
+          // A past edition named the places of its own year.
+          2023: {
+            year: '2023',
+            show: true,
+            winners: {
+              bocadia: [
+                { medal: 'gold', type: 'bocadia', tapa_name: 'Coca', place_name: 'Tancada', chef: 'A' },
+              ],
+            },
+            accesits: [],
+          },
+        },
+        settings: {
+          edition: { year: 2024, voting_start: '2024-11-19T23:00:00Z', voting_end: '2024-11-24T23:00:00Z' },
         },
       },
     });
@@ -613,6 +627,7 @@ describe('check', () => {
     }
     expect(lines).not.toMatch(/^restaurants\/plaza:/m);
     expect(lines).not.toContain('winners.bocadia[0]');
+    expect(lines).not.toContain('winners/2023:');
   });
 
   it('passes an edition loaded with the tool from the sample files', async () => {

@@ -84,7 +84,9 @@ export function restaurantSettingFindings(data: Data, setting: CheckSetting): st
       `holds ${votes} ratings, ${Math.round((100 * votes) / RATINGS_CEILING_PER_RESTAURANT)} % of the ${RATINGS_CEILING_PER_RESTAURANT} a restaurant can hold (warning)`,
     );
   }
-  const shown = (tapas as [string, Data][]).filter(([, tapa]) => tapa.active !== false);
+  const shown = (tapas as [string, Data][]).filter(
+    ([, tapa]) => tapa.active !== false && typeof tapa.name === 'string' && tapa.name.trim() !== '',
+  );
   if (shown.length === 0) found.push('has no active entry: the app lists it with nothing to rate');
   return found;
 }
@@ -302,18 +304,21 @@ export async function checkStore(db: Firestore, io: Io, setting: CheckSetting): 
   for await (const page of readPages(db, 'banners')) {
     for (const doc of page) note('banners', `banners/${doc.id}`, bannerFindings(doc.id, doc.data()));
   }
+  const edition = await db.collection('settings').doc('edition').get();
+  // Past editions named the places and entries of their own year; only the current one must match today's.
+  const year = edition.data()?.year;
+  const current = (id: string) => year === undefined || String(year) === id;
   counts.winners = { read: 0, faulty: 0 };
   for await (const page of readPages(db, 'winners')) {
     for (const doc of page) {
       note('winners', `winners/${doc.id}`, [
         ...winnersFindings(doc.data()),
-        ...winnerPlaceFindings(doc.data(), places),
+        ...(current(doc.id) ? winnerPlaceFindings(doc.data(), places) : []),
       ]);
     }
   }
   const texts = await db.collection('texts').doc('app_texts').get();
   note('texts', 'texts/app_texts', textsFindings(texts.data()));
-  const edition = await db.collection('settings').doc('edition').get();
   note('settings', 'settings/edition', editionFindings(edition.data()));
   return { findings, counts };
 }
