@@ -56,8 +56,9 @@ const child = spawn(
     '--seed',
     ...extra,
     '--',
-    'npx',
-    'vite',
+    // Vite itself, not through npx, which does not pass a stop signal on: a stopped start left it serving.
+    process.execPath,
+    join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
     'packages/bocadia',
     '--host',
     '127.0.0.1',
