@@ -183,7 +183,7 @@ function program(
   )
     .exitOverride()
     .action((kind: string, options: { out?: string; spanishCsv?: boolean }) =>
-      templateCommand({ io, target: { kind: 'project', projectId: 'none' }, repoRoot }, kind, options),
+      templateCommand({ io }, kind, options),
     );
 
   for (const [name, to, description] of [

@@ -8,7 +8,7 @@ export type ExportOptions = Readonly<{ out?: string; byAccount?: boolean; spanis
 
 /** Writes a table to `out` (a .xlsx workbook or CSV) or, as CSV, to the output. */
 export async function writeTable(
-  context: CommandContext,
+  context: Pick<CommandContext, 'io'>,
   sheet: string,
   rows: Cell[][],
   options: Readonly<{ out?: string; spanishCsv?: boolean }>,

@@ -108,9 +108,12 @@ export const truth: Rule = (value) =>
     ? `"${value}" is not true or false (true/false, sí/no, verdadero/falso, vertader/fals, 1/0, x)`
     : undefined;
 
+/** Text a spreadsheet would take for a formula (or, with a tab or a carriage return first, mangle). */
+export const formulaLike = (text: string): boolean => /^[=+\-@\t\r]/.test(text);
+
 /** Why a text would turn into a formula when a spreadsheet opens a file holding it, if it would. */
 export const formulaWarning = (value: string): string | undefined =>
-  /^[=+\-@\t\r]/.test(value)
+  formulaLike(value)
     ? `"${value.slice(0, 40)}" starts like a spreadsheet formula: the exports write it as text (with a leading '), check it is meant`
     : undefined;
 

@@ -79,7 +79,7 @@ export type TableOptions = Readonly<{ out?: string; spanishCsv?: boolean }>;
 
 /** `template restaurants|banners|winners`: the columns an import reads, with an example row. */
 export async function templateCommand(
-  context: CommandContext,
+  context: Pick<CommandContext, 'io'>,
   kind: string,
   options: TableOptions,
 ): Promise<void> {

@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import { formulaLike } from './field-rules';
 
 /** A number written with a fixed count of decimals (an average as the app rounds it). */
 export type Fixed = Readonly<{ fixed: number; digits: number }>;
@@ -10,9 +11,6 @@ export type Cell = string | number | Fixed | null;
  * spreadsheets set to Spanish or Catalan (`;`, decimal comma, a BOM so that accents read right), or a workbook.
  */
 export type TableFormat = 'csv' | 'csv-es' | 'xlsx';
-
-/** Text a spreadsheet would take for a formula (or, with a tab or a carriage return first, mangle). */
-export const formulaLike = (text: string): boolean => /^[=+\-@\t\r]/.test(text);
 
 /** A text cell kept as text when a spreadsheet opens the CSV: a formula-like text gets a leading quote. */
 const csvText = (text: string): string => (formulaLike(text) ? `'${text}` : text);
