@@ -686,9 +686,7 @@ describe('rateRestaurantTapa', () => {
     ['holds a queued rating once the server has taken it', 3, [4.5, 3]],
     ['lacks a queued rating the rules refused', 5.3, [4.5]],
   ])('the restaurant read after the queue is answered %s', async (_, value, expected) => {
-    // A queued write is sent as the device's copy says (an entry without a summary here): no retry
-    // follows it once the queue is answered.
-    const { service, uid, restaurant } = await ratedRestaurant(false);
+    const { service, uid, restaurant } = await ratedRestaurant();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await disableNetwork(backend.firestore);
     const queued = service

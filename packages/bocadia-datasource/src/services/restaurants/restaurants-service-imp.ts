@@ -71,14 +71,6 @@ const paceWaitMs = ratingPaceMs + 150;
 /** When this device last had a rating of each account taken: a refusal soon after may be the pace. */
 const lastRatingAt = new Map<string, number>();
 
-/**
- * Whether the device's copy of the entry holds a summary (`rate_count` beside its rates). An entry stored
- * before summaries is rated without one until the organisers' recount gives it one. The guess decides a
- * write queued offline, which may be sent after a restart, when no retry below runs for it.
- */
-const hasSummary = (tapa: object | undefined): boolean =>
-  typeof (tapa as { rateCount?: unknown } | undefined)?.rateCount === 'number';
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class RestaurantsServiceImp implements RestaurantsService {
@@ -120,8 +112,10 @@ export class RestaurantsServiceImp implements RestaurantsService {
     const removed = request.oldRate ? [request.oldRate] : [];
     try {
       try {
-        const summarised = hasSummary(request.restaurant.tapas[request.tapaType]);
-        await this.#commitRating(target, entryPath, request, removed, summarised);
+        // Stored editions hold a summary beside each entry's rates (the organisers' recount gives one to
+        // an entry stored before them); an entry still without one is found on the refusal below and
+        // rated without it.
+        await this.#commitRating(target, entryPath, request, removed, true);
       } catch (error) {
         // The rules refuse a write whose removal is not what the server holds: the device's view was
         // stale (the account rated from elsewhere meanwhile). They also refuse a summary moved on an entry
@@ -133,11 +127,10 @@ export class RestaurantsServiceImp implements RestaurantsService {
         const summarised = entry !== undefined && 'rate_count' in entry;
         const recent = Date.now() - (lastRatingAt.get(userId) ?? 0) < 2 * paceWaitMs;
         const stale = !sameRates(stored, removed);
-        const summaryKnown = summarised === hasSummary(request.restaurant.tapas[request.tapaType]);
-        // What the device removed was what the server held, the device knew whether the entry has a
-        // summary, and the account has not just rated: the refusal has another reason (the window, the
-        // account), and the same write would be refused again.
-        if (!stale && summaryKnown && !recent) throw error;
+        // What the device removed was what the server held, the entry has its summary, and the account
+        // has not just rated: the refusal has another reason (the window, the account), and the same write
+        // would be refused again.
+        if (!stale && summarised && !recent) throw error;
         // This device, or another of the account, may have just rated: wait out the pace.
         if (stale || recent) await sleep(paceWaitMs);
         await this.#commitRating(target, entryPath, request, stored, summarised);
