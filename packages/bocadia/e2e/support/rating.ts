@@ -14,8 +14,10 @@ export async function expectFigures(entry: Locator, average: string, votes: numb
 export async function rateFiveStars(page: Page, entry: Locator): Promise<void> {
   await entry.click();
   const dialog = page.getByRole('dialog').filter({ has: page.getByRole('slider') });
-  await dialog.getByRole('slider').focus();
+  const slider = dialog.getByRole('slider');
+  await slider.focus();
   await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuenow', '5');
   await dialog.getByRole('button', { name: 'Valorar' }).click();
   await expect(dialog).toHaveCount(0);
 }
