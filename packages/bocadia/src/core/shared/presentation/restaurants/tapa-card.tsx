@@ -12,7 +12,7 @@ type Props = Readonly<{ tapa: Tapa; onTap: () => void }>;
 export function TapaCard({ tapa, onTap }: Props) {
   const l10n = useL10n();
   const value = TapaX.rateValue(tapa);
-  const votes = tapa.rates.length;
+  const votes = TapaX.rateCount(tapa);
   const label = TapaX.label(tapa, l10n);
   return (
     <button
