@@ -29,6 +29,12 @@ import { currentCrashReporter } from '@/core/app/install-crash-reporting';
  */
 const earlyPagesKeptMs = 60_000;
 
+/** The signed-in account whose own ratings the list shows; guests rate nothing. */
+const ratingAccount = (): string | undefined => {
+  const user = defaultAuth().currentUser;
+  return user && !user.isAnonymous ? user.uid : undefined;
+};
+
 /**
  * Supplies the data-source services. Each getter builds a new wrapper over the client of the default
  * backend app. The document-store services (and the store's own code) load on their first call, so
@@ -97,7 +103,7 @@ export class InjectableModule {
       const { browserRestaurantPages } = await import(
         'bocadia-datasource/services/restaurants/browser-restaurant-pages'
       );
-      return browserRestaurantPages(appBackendSettings(), onMalformed);
+      return browserRestaurantPages(appBackendSettings(), onMalformed, ratingAccount);
     });
     return new ReadAheadRestaurantsService(service, list);
   }
