@@ -142,9 +142,8 @@ describe('restaurant pages through the REST interface: what the store reports', 
       true,
     );
     expect(requests[0]?.url).toContain('/v1/projects/demo-bocadia/databases/edition-2024/documents:runQuery');
-    const paths =
-      (requests[0]?.query.select as { fields: { fieldPath: string }[] } | undefined)?.fields ??
-      [].map((f) => f.fieldPath);
+    const select = requests[0]?.query.select as { fields: { fieldPath: string }[] } | undefined;
+    const paths = (select?.fields ?? []).map((f) => f.fieldPath);
     expect(paths).toContain('tapas.cocktail.rate_sum');
     expect(paths.filter((path) => path.includes('rates'))).toEqual([]);
   });
