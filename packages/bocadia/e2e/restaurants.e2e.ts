@@ -270,6 +270,33 @@ test.describe('restaurants list', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the list tab tapped while the pages after the first are on their way: the list ends complete, in order', async ({
+    page,
+    context,
+  }) => {
+    // The pages after the first (they start after a restaurant) wait until the test lets them through.
+    let later = 0;
+    const store = await holdDocumentStore(context, {
+      which: (request) => {
+        const held = !!request.postData()?.includes('"startAt"');
+        if (held) later += 1;
+        return held;
+      },
+    });
+    await continueAsGuest(page);
+    await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
+    // The first page is in, and the map's tab is reading ahead the pages after it.
+    await expect.poll(() => later, { timeout: 20_000 }).toBeGreaterThan(0);
+    await showListTab(page);
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
+    store.release();
+    for (let tries = 0; tries < 5 && (await cardCount(page)) < byName.length; tries++)
+      await scrollListToEnd(page);
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(byName.length);
+    for (const index of [24, 25, 37, 49, 50, byName.length - 1])
+      await expect(await showCard(page, index)).toContainText(byName[index]!.name);
+  });
+
   test('a banner follows the 3rd, 6th and 9th cards, and nothing follows where no banner is left', async ({
     page,
   }) => {
