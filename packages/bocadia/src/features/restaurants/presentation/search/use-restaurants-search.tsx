@@ -68,7 +68,10 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
   useEffect(() => {
     if (active && !complete && !askedForAll.current) {
       askedForAll.current = true;
-      restaurantsBloc.add(RestaurantsEvent.loadAll());
+      // In a task of its own, not in the keystroke's: the field and the first results answer at once,
+      // and the rest of the list (pages read ahead are at hand at once) follows. A bloc closed meanwhile
+      // takes no event.
+      setTimeout(() => restaurantsBloc.add(RestaurantsEvent.loadAll()), 0);
     }
   }, [active, complete, restaurantsBloc]);
 
