@@ -546,6 +546,71 @@ test.describe('rating', () => {
   // `npm start -- --voting-open`) do, and the browser keeps its real clock.
   test.beforeEach(() => openVotingWindow());
 
+  test("read without the votes: the figures are the summary's, and the dialog opens at the account's own rating", async ({
+    page,
+  }) => {
+    const email = `light-${Date.now()}@bocadia.example`;
+    const uid = await createAccount(email, 'Segura-2023!', { verified: true });
+    const { index, restaurant } = pick((r) => {
+      const tapa = Object.values(r.tapas).find(shown);
+      return !!tapa && (tapa.rates?.length ?? 0) > 0;
+    });
+    const tapa = Object.values(restaurant.tapas).find(shown)!;
+    const real = (value: number) => ({ doubleValue: value });
+    const element = (rate: StoredRate) => ({
+      mapValue: { fields: { user_id: { stringValue: rate.user_id }, value: real(rate.value) } },
+    });
+    // Every entry gets the summary of its votes, so the whole list is read without them; the picked one
+    // gets figures its votes could not give, and the account's own rating among its votes.
+    for (const stored of Object.values(demo)) {
+      const paths: string[] = [];
+      const entries: Record<string, unknown> = {};
+      for (const entry of Object.values(stored.tapas)) {
+        if (!entry) continue;
+        const picked = stored.id === restaurant.id && entry.type === tapa.type;
+        const rates = [...(entry.rates ?? []), ...(picked ? [{ user_id: uid, value: 2.5 }] : [])];
+        const count = picked ? 40 : rates.length;
+        const sum = picked ? 150 : rates.reduce((total, rate) => total + rate.value, 0);
+        paths.push(...['rate_count', 'rate_sum', 'rates'].map((key) => `tapas.${entry.type}.${key}`));
+        entries[entry.type] = {
+          mapValue: {
+            fields: {
+              rate_count: { integerValue: String(count) },
+              rate_sum: real(sum),
+              rates: { arrayValue: { values: rates.map(element) } },
+            },
+          },
+        };
+      }
+      if (paths.length === 0) continue;
+      const mask = paths.map((path) => `updateMask.fieldPaths=${encodeURIComponent(path)}`).join('&');
+      const response = await fetch(`${documentsUrl()}/restaurants/${stored.id}?${mask}`, {
+        method: 'PATCH',
+        headers: { ...owner, 'content-type': 'application/json' },
+        body: JSON.stringify({ fields: { tapas: { mapValue: { fields: entries } } } }),
+      });
+      expect(response.ok).toBe(true);
+    }
+    const someoneElse = tapa.rates![0]!.user_id;
+    const listAnswers: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes(':runQuery')) void response.text().then((text) => listAnswers.push(text));
+    });
+    await logIn(page, email, 'Segura-2023!');
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    const screen = await openRestaurant(page, index);
+    const entry = entryCard(screen, tapa.name!);
+    await expect(entry).toContainText('Votos 40');
+    await expect(entry.getByRole('img', { name: 'Puntuación: 3.8 de 5 estrellas' })).toBeVisible();
+    await entry.click();
+    const slider = page.getByRole('dialog').getByRole('slider', { name: 'Tu puntuación' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '2.5');
+    // Nothing the list read carried another account's vote.
+    expect(listAnswers.length).toBeGreaterThan(0);
+    expect(listAnswers.filter((text) => text.includes(someoneElse))).toEqual([]);
+  });
+
   test('an anonymous user is sent to registration instead of the dialog', async ({ page }) => {
     await enterAsGuest(page);
     await openFirstEntry(page);
