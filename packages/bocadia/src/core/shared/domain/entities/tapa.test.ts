@@ -51,6 +51,8 @@ describe('the average and the count: from the summary, else from the array', () 
     });
     expect(TapaX.rateValue(tapa)).toBe(average);
     expect(TapaX.rateCount(tapa)).toBe(count);
+    // The record of the vote is the votes themselves, whatever the summary says.
+    expect(TapaX.votesValue(tapa)).toBe(TapaX.rateValue(tapaWith([...values])));
   });
 });
 

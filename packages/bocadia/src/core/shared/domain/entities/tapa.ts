@@ -52,10 +52,15 @@ export const TapaX = {
   rateCount: (tapa: Tapa): number =>
     tapa.rateCount !== undefined && tapa.rateSum !== undefined ? tapa.rateCount : tapa.rates.length,
 
-  /** The average rating to one decimal (halfway goes up); 0 without ratings. */
+  /** The average rating to one decimal (halfway goes up), from the summary when the entry has one; 0 without ratings. */
   rateValue: (tapa: Tapa): number => {
     if (tapa.rateCount !== undefined && tapa.rateSum !== undefined)
       return tapa.rateCount === 0 ? 0 : roundOneDecimal(tapa.rateSum / tapa.rateCount);
+    return TapaX.votesValue(tapa);
+  },
+
+  /** The same average counted from the votes held (`rates`) alone: what the record of the vote says. */
+  votesValue: (tapa: Tapa): number => {
     if (tapa.rates.length === 0) return 0;
     let sum = 0;
     for (const rate of tapa.rates) sum += rate.value;
