@@ -147,4 +147,29 @@ describe('restaurant pages through the REST interface: what the store reports', 
     expect(paths).toContain('tapas.cocktail.rate_sum');
     expect(paths.filter((path) => path.includes('rates'))).toEqual([]);
   });
+
+  it("gives an answer's entries in the store's order, whatever order the answer lists them in", async () => {
+    const entry = (type: string) => ({ mapValue: { fields: { type: { stringValue: type } } } });
+    answerWith(200, [
+      {
+        document: {
+          name: 'projects/p/databases/(default)/documents/restaurants/r1',
+          fields: {
+            name: { stringValue: 'Casa' },
+            tapas: {
+              mapValue: {
+                fields: {
+                  thematic: entry('thematic'),
+                  cocktail: entry('cocktail'),
+                  bocadia: entry('bocadia'),
+                },
+              },
+            },
+          },
+        },
+      },
+    ]);
+    const [document] = await new RestRestaurantPagesReader(settings).read(undefined, 25, true);
+    expect(Object.keys(document?.data.tapas)).toEqual(['bocadia', 'cocktail', 'thematic']);
+  });
 });

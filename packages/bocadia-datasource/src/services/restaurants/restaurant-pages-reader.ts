@@ -70,9 +70,15 @@ function decode(value: Value): unknown {
   return undefined;
 }
 
+/**
+ * A map's keys in the store's order (by key), as a whole read and the store client give them: an answer
+ * with a field mask lists them in an order of its own, and a restaurant's entries are shown in map order.
+ */
 function decodeFields(fields: Record<string, Value> | undefined): DocumentData {
   const data: DocumentData = {};
-  for (const [key, value] of Object.entries(fields ?? {})) data[key] = decode(value);
+  const keys = Object.keys(fields ?? {});
+  keys.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const key of keys) data[key] = decode((fields as Record<string, Value>)[key] as Value);
   return data;
 }
 
