@@ -535,7 +535,9 @@ test.describe('with the location granted', () => {
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 
-  test('the map shows only the restaurant pins and no message', async ({ page }) => {
+  test('the map shows the restaurant pins and says why it stands on the city, with no alert', async ({
+    page,
+  }) => {
     const errors = collectConsoleErrors(page);
     await enterAsGuest(page);
     await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
@@ -543,10 +545,30 @@ test.describe('with the location refused', () => {
     await framesDrawn(page);
     expect(await positionReads(page)).toBe(0);
     await expect(userMarker(page)).toHaveCount(0);
-    await expect(page.getByText('Sin acceso a la ubicación')).toHaveCount(0);
+    const map = page.getByRole('region', { name: 'Mapa de restaurantes cerca de ti' });
+    // Offline here, so the map also says it has no tiles.
+    await expect(
+      map
+        .getByRole('status')
+        .filter({ hasText: 'Sin acceso a tu ubicación: el mapa muestra el centro de Lirna' }),
+    ).toBeVisible();
     await expect(page.getByText('No podemos mostrarte los lugares cerca de ti')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test.describe('in Catalan', () => {
+    test.use({ locale: 'ca-ES' });
+
+    test('the map says why it stands on the city', async ({ page }) => {
+      await continueAsGuest(page, 'Continuar sense registrar-se');
+      const map = page.getByRole('region', { name: 'Mapa de restaurants a prop teu' });
+      await expect(
+        map
+          .getByRole('status')
+          .filter({ hasText: 'Sense accés a la teva ubicació: el mapa mostra el centre de Lirna' }),
+      ).toBeVisible({ timeout: 20_000 });
+    });
   });
 });
 

@@ -126,6 +126,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   nearbyPhotos: 'Fotos dels restaurants',
   mapZoomIn: 'Apropar',
   mapUnavailable: 'El mapa no està disponible',
+  nearbyLocationUnknown: 'Sense accés a la teva ubicació: el mapa mostra el centre de Lirna',
   mapZoomOut: 'Allunyar',
   mapCluster: (count) => `Grup de ${count} restaurants`,
   restaurantLocationMap: 'Mapa amb la ubicació del restaurant',

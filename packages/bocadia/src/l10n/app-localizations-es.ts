@@ -127,6 +127,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   nearbyPhotos: 'Fotos de los restaurantes',
   mapZoomIn: 'Acercar',
   mapUnavailable: 'El mapa no está disponible',
+  nearbyLocationUnknown: 'Sin acceso a tu ubicación: el mapa muestra el centro de Lirna',
   mapZoomOut: 'Alejar',
   mapCluster: (count) => `Grupo de ${count} restaurantes`,
   restaurantLocationMap: 'Mapa con la ubicación del restaurante',

@@ -128,6 +128,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly mapZoomIn: string;
   /** Over the map when its tiles cannot be loaded (no network). */
   readonly mapUnavailable: string;
+  /** Over the nearby map while the user's position cannot be read (permission refused, service off). */
+  readonly nearbyLocationUnknown: string;
   readonly mapZoomOut: string;
   readonly mapCluster: (count: number) => string;
   readonly restaurantLocationMap: string;

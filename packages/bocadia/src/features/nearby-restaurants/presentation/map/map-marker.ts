@@ -26,6 +26,8 @@ export type MapViewProps = Readonly<{
   zoomOutLabel: string;
   /** Said over the map while no tile could be loaded. */
   unavailableLabel?: string;
+  /** Said over the map while it holds (e.g. why it shows the city rather than the user's surroundings). */
+  notice?: string;
   className?: string;
   /**
    * Groups the restaurant pins that overlap into one round marker with their number; a tap on it

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { LazyMapView } from '@/features/nearby-restaurants/presentation/map/lazy-map-view';
@@ -44,6 +45,11 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
   const complete = useBlocSelector(restaurantsBloc, (state) => state.hasLimitReached);
   const pinsAhead = usePlacePins(restaurantsBloc);
   const location = useBlocSelector(mapBloc, (state) => state.location);
+  // Without the user's position the map stays on the city, and says why.
+  const positionRefused = useBlocSelector(
+    mapBloc,
+    (state) => state.status === RequestStatus.error && state.location === undefined,
+  );
   const pin = useCustomPin(pinWidth);
 
   const cluster = useMemo(() => ({ label: l10n.mapCluster }), [l10n]);
@@ -100,6 +106,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       zoomInLabel={l10n.mapZoomIn}
       zoomOutLabel={l10n.mapZoomOut}
       cluster={cluster}
+      {...(positionRefused ? { notice: l10n.nearbyLocationUnknown } : {})}
     />
   );
 }

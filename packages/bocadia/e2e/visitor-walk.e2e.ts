@@ -1,0 +1,173 @@
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { demo, type StoredRestaurant, shown } from './support/demo-data';
+import { authHost, clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
+import { continueAsGuest, logIn, showListTab } from './support/journeys';
+
+const all = Object.values(demo) as StoredRestaurant[];
+const password = 'Segura-2023!';
+
+/** The top route's page (the routes below are inert and out of the accessibility tree). */
+const restaurantScreen = (page: Page) =>
+  page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
+const homeScreen = (page: Page) => page.getByTestId('home-screen');
+
+/** The entry cards' names, top to bottom. */
+async function entryNames(screen: Locator, restaurant: StoredRestaurant): Promise<string[]> {
+  const names = Object.values(restaurant.tapas)
+    .filter(shown)
+    .map((tapa) => tapa.name!);
+  const tops = await Promise.all(
+    names.map(async (name) => {
+      const box = await screen.getByRole('button').filter({ hasText: name }).boundingBox();
+      return [name, box?.y ?? Number.NaN] as const;
+    }),
+  );
+  return tops.sort((a, b) => a[1] - b[1]).map(([name]) => name);
+}
+
+test.beforeEach(async () => {
+  await seedDemoData();
+  await clearAccounts();
+});
+
+test.describe('a shared restaurant link', () => {
+  test('opened with no session shows the restaurant at once as a guest; back leads home', async ({
+    page,
+  }) => {
+    await page.goto('/?restaurant=r004');
+    await expect(restaurantScreen(page).getByRole('heading', { level: 1 })).toHaveText('Cafè del Teatre', {
+      timeout: 20_000,
+    });
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(homeScreen(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toHaveCount(0);
+    // The guest's own account tab: the same as after the welcome screen's button.
+    await page.getByRole('tab', { name: 'Cuenta' }).click();
+    await expect(page.getByRole('button', { name: 'Registrarse' })).toBeVisible();
+  });
+
+  test('without a link the welcome screen waits for the visitor', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toBeVisible();
+    await expect(homeScreen(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the account e-mails in the app's language", () => {
+  const languages = [
+    {
+      locale: 'es-ES',
+      code: 'es',
+      logIn: 'Iniciar sesión',
+      email: 'Correo electrónico',
+      password: 'Contraseña',
+      resend: 'Enviar email de verificación',
+      forgot: '¿Olvidaste tu contraseña?',
+      send: 'Enviar',
+    },
+    {
+      locale: 'ca-ES',
+      code: 'ca',
+      logIn: 'Iniciar sessió',
+      email: 'Correu electrònic',
+      password: 'Contrasenya',
+      resend: 'Enviar email de verificació',
+      forgot: 'Has oblidat la contrasenya?',
+      send: 'Enviar',
+    },
+  ] as const;
+
+  /** The locale every e-mail request to the authentication service was made in. */
+  function emailLocales(page: Page): (string | undefined)[] {
+    const locales: (string | undefined)[] = [];
+    page.on('request', (request: Request) => {
+      if (request.url().includes(authHost()) && request.url().includes('accounts:sendOobCode'))
+        locales.push(request.headers()['x-firebase-locale']);
+    });
+    return locales;
+  }
+
+  for (const language of languages)
+    test.describe(language.locale, () => {
+      test.use({ locale: language.locale });
+
+      test(`the verification and the reset e-mails are asked for in "${language.code}"`, async ({ page }) => {
+        await createAccount('ana@example.com', password);
+        const locales = emailLocales(page);
+        await page.goto('/');
+        await page.getByRole('button', { name: language.logIn, exact: true }).click();
+        await page.getByRole('textbox', { name: language.email }).fill('ana@example.com');
+        await page.getByRole('button', { name: language.forgot }).click();
+        await page.getByRole('button', { name: language.send, exact: true }).click();
+        await expect.poll(() => locales.length).toBe(1);
+
+        await page.getByRole('textbox', { name: language.email }).fill('ana@example.com');
+        await page.getByRole('textbox', { name: language.password, exact: true }).fill(password);
+        await page.getByRole('button', { name: language.logIn, exact: true }).click();
+        await page.getByRole('button', { name: language.resend }).click();
+        await expect.poll(() => locales.length).toBe(2);
+        expect(locales).toEqual([language.code, language.code]);
+      });
+    });
+});
+
+test.describe("a restaurant's entries", () => {
+  test.beforeEach(() => openVotingWindow());
+
+  test('keep their order after a rating and after a reload', async ({ page }) => {
+    const restaurant = all.find((r) => Object.values(r.tapas).filter(shown).length === 3)!;
+    const names = Object.values(restaurant.tapas)
+      .filter(shown)
+      .map((tapa) => tapa.name!);
+    await createAccount('ana@example.com', password, { verified: true });
+    await logIn(page, 'ana@example.com', password);
+    await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
+    await page.goto(`/?restaurant=${restaurant.id}`);
+    let screen = restaurantScreen(page);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name, { timeout: 20_000 });
+    expect(await entryNames(screen, restaurant)).toEqual(names);
+
+    // The first entry is rated: it stays first.
+    await screen.getByRole('button').filter({ hasText: names[0]! }).click();
+    const dialog = page.getByRole('dialog');
+    const slider = dialog.getByRole('slider', { name: 'Tu puntuación' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen.getByRole('button').filter({ hasText: names[0]! })).toContainText('Votos');
+    expect(await entryNames(screen, restaurant)).toEqual(names);
+
+    // A reload reads the list afresh, where the store hands the changed entry back last.
+    await page.goto('/');
+    await showListTab(page);
+    await page.getByRole('searchbox', { name: 'Buscar restaurantes' }).fill(restaurant.name);
+    const card = page.getByRole('region', { name: 'Restaurantes' }).locator('article');
+    await expect(card).toHaveCount(1, { timeout: 20_000 });
+    await card.getByRole('button').click();
+    screen = restaurantScreen(page);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
+    await expect(screen.getByRole('button').filter({ hasText: names[0]! })).toContainText('Votos');
+    expect(await entryNames(screen, restaurant)).toEqual(names);
+  });
+});
+
+test.describe("the map's credit", () => {
+  test('opens outside the app, which stays where it was', async ({ page, context }) => {
+    await context.route(/^https:\/\/(www\.openstreetmap\.org|leafletjs\.com)\//, (route) =>
+      route.fulfill({ body: 'credit', contentType: 'text/plain' }),
+    );
+    await continueAsGuest(page);
+    const credit = page.locator('.leaflet-control-attribution a[href*="openstreetmap"]');
+    await expect(credit).toBeVisible({ timeout: 20_000 });
+    const popup = page.waitForEvent('popup');
+    await credit.click();
+    expect(new URL((await popup).url()).host).toBe('www.openstreetmap.org');
+    await expect(page).toHaveURL(/127\.0\.0\.1/);
+    await expect(homeScreen(page)).toBeVisible();
+  });
+});
