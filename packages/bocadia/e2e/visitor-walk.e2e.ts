@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { demo, type StoredRestaurant, shown } from './support/demo-data';
 import { authHost, clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
 import { continueAsGuest, logIn, showListTab } from './support/journeys';
+import { findOverflow } from './support/overflow';
 
 const all = Object.values(demo) as StoredRestaurant[];
 const password = 'Segura-2023!';
@@ -170,4 +171,126 @@ test.describe("the map's credit", () => {
     await expect(page).toHaveURL(/127\.0\.0\.1/);
     await expect(homeScreen(page)).toBeVisible();
   });
+});
+
+test.describe("the list's search", () => {
+  const chipRow = (page: Page) => page.getByRole('group', { name: 'Filtros' });
+
+  test('chips past the screen fade at that end, and scrolling them brings the last in sight', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await continueAsGuest(page);
+    await showListTab(page);
+    const row = chipRow(page);
+    const last = row.getByRole('button', { name: 'Visitados', exact: true });
+    const fade = () => row.evaluate((element) => getComputedStyle(element).maskImage);
+    await expect(last).not.toBeInViewport({ ratio: 1 });
+    // Opaque at the start, transparent at the end.
+    await expect.poll(fade).toMatch(/^linear-gradient\(90deg, rgb\(0, 0, 0\)[^,]*, rgba\(0, 0, 0, 0\)\)$/);
+    await row.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+    await expect(last).toBeInViewport({ ratio: 1 });
+    // Now the first chips are the hidden ones.
+    await expect.poll(fade).toMatch(/^linear-gradient\(270deg, rgb\(0, 0, 0\)[^,]*, rgba\(0, 0, 0, 0\)\)$/);
+  });
+
+  test("a search found in an entry's name names the entry on the card", async ({ page }) => {
+    await continueAsGuest(page);
+    await showListTab(page);
+    const field = page.getByRole('searchbox', { name: 'Buscar restaurantes' });
+    const cards = page.getByRole('region', { name: 'Restaurantes' }).locator('article');
+    await field.fill('canelonet cruixent');
+    await expect(cards).toHaveCount(1, { timeout: 20_000 });
+    await expect(cards.first()).toContainText('Lo Paller');
+    await expect(cards.first()).toContainText(
+      'Tapa Bocadia: Canelonet cruixent de pollastre de pagès i romesco suau',
+    );
+    // A search found in the restaurant's own name names no entry.
+    await field.fill('lo paller');
+    await expect(cards.first()).toContainText('Lo Paller');
+    await expect(cards.first()).not.toContainText('Canelonet');
+  });
+});
+
+test.describe('on small phones', () => {
+  // One line for the address and two for an entry's name are the design; each takes a smaller size
+  // first, and only a text that even the smallest size cannot hold is cut (the longest addresses).
+  const cutByDesign = (width: number) => (cut: string) => {
+    const size = Number(/ @([\d.]+)px:/.exec(cut)?.[1]);
+    const scale = width / 360;
+    if (cut.includes('_address_')) return true;
+    if (cut.includes('_name_')) return size <= 0.7 * 16 * scale + 0.3;
+    return false;
+  };
+  for (const width of [360, 412])
+    test(`at ${width} px nothing runs off the screen and no text is cut that could be shown`, async ({
+      page,
+      browser,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      // Each look also leaves a picture in the temporary folder, to be looked at by a person.
+      const look = async (name: string, allowedCut: (cut: string) => boolean = () => false) => {
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(500);
+        const found = await findOverflow(page);
+        await page.screenshot({ path: `.tmp/layout-shots/${width}-${name}.png` });
+        expect.soft(found.pageWider, `${name}: the page scrolls sideways`).toBe(false);
+        expect.soft(found.outside, `${name}: runs past the screen`).toEqual([]);
+        expect
+          .soft(
+            found.cut.filter((cut) => !allowedCut(cut)),
+            `${name}: cut text`,
+          )
+          .toEqual([]);
+      };
+      await page.goto('/');
+      const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
+      await expect(guest).toBeVisible({ timeout: 20_000 });
+      await look('welcome');
+      await guest.click();
+      await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
+      await look('nearby');
+      await showListTab(page);
+      await look('list');
+      // The longest address and the longest entry name of the demo. The address line is one line by
+      // design: it takes a smaller size first, and only the longest addresses are cut after all.
+      for (const id of ['r001', 'r061']) {
+        await page.goto(`/?restaurant=${id}`);
+        await expect(restaurantScreen(page)).toBeVisible({ timeout: 20_000 });
+        await look(id, cutByDesign(width));
+        await page.getByRole('button', { name: 'Volver' }).click();
+      }
+      await page.getByRole('tab', { name: 'Cuenta' }).click();
+      await look('account-guest');
+      await page.getByRole('tab', { name: 'Ganadores' }).click();
+      await look('winners', cutByDesign(width));
+
+      const email = 'una.direccion.de.correo.muy.larga.de.verdad@restaurantes-de-lirna.example';
+      await createAccount(email, password);
+      const registered = await browser.newPage({ viewport: { width, height: 800 } });
+      await logIn(registered, email, password);
+      await expect(registered.getByRole('button', { name: 'Enviar email de verificación' })).toBeVisible({
+        timeout: 20_000,
+      });
+      const verification = registered.getByRole('textbox', { name: 'Correo electrónico' });
+      await expect(verification).toHaveValue(email, { timeout: 20_000 });
+      const box = (await verification.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      // The long address takes two lines, all of it in sight.
+      const lines = await verification.evaluate((e) => {
+        const style = getComputedStyle(e);
+        const inner =
+          e.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+        return {
+          shown: inner / Number.parseFloat(style.lineHeight),
+          hidden: e.scrollHeight - e.clientHeight,
+        };
+      });
+      expect(lines.shown).toBeGreaterThanOrEqual(1.9);
+      expect(lines.hidden).toBeLessThanOrEqual(2);
+      await registered.screenshot({ path: `.tmp/layout-shots/${width}-verification.png` });
+      await registered.close();
+    });
 });

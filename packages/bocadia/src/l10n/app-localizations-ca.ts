@@ -183,6 +183,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   companionDistanceKm: (km) => `a ${km} km`,
   companionResults: (count) => (count === 1 ? '1 restaurant' : `${count} restaurants`),
   companionNoResults: 'Cap restaurant no coincideix amb la cerca',
+  companionMatchedEntry: (label, name) => `${label}: ${name}`,
   companionClearAll: 'Esborrar la cerca i els filtres',
   companionWantToGo: 'Hi vull anar',
   companionVisited: 'Visitat',

@@ -184,6 +184,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   companionDistanceKm: (km) => `a ${km} km`,
   companionResults: (count) => (count === 1 ? '1 restaurante' : `${count} restaurantes`),
   companionNoResults: 'Ningún restaurante coincide con la búsqueda',
+  companionMatchedEntry: (label, name) => `${label}: ${name}`,
   companionClearAll: 'Borrar búsqueda y filtros',
   companionWantToGo: 'Quiero ir',
   companionVisited: 'Visitado',

@@ -187,6 +187,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly companionDistanceKm: (km: string) => string;
   readonly companionResults: (count: number) => string;
   readonly companionNoResults: string;
+  /** On a found card: the entry whose name the search found, after its category's label. */
+  readonly companionMatchedEntry: (label: string, name: string) => string;
   readonly companionClearAll: string;
   readonly companionWantToGo: string;
   readonly companionVisited: string;

@@ -1,7 +1,9 @@
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import card from 'bocadia-ui/controls/helper-controls/photo-card.module.css';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
+import { useRef } from 'react';
 import { type Tapa, TapaX } from '@/core/shared/domain/entities/tapa';
+import { useFittedFont } from '@/core/shared/presentation/widgets/use-fitted-font';
 import { useL10n } from '@/l10n/use-l10n';
 import { formatRateValue, RateStarsRow } from './rate-stars-row';
 import styles from './tapa-card.module.css';
@@ -14,6 +16,10 @@ export function TapaCard({ tapa, onTap }: Props) {
   const value = TapaX.rateValue(tapa);
   const votes = tapa.rates.length;
   const label = TapaX.label(tapa, l10n);
+  // Two lines at most; a long name takes a smaller size before it is cut.
+  const name = useRef<HTMLSpanElement>(null);
+  // Names run long (55 characters in the demo): 16 units may go down to 11 and still read well.
+  useFittedFont(name, tapa.name ?? '', 0.7);
   return (
     <button
       type="button"
@@ -32,7 +38,9 @@ export function TapaCard({ tapa, onTap }: Props) {
       />
       <span className={`${card.texts} ${styles.texts}`}>
         <span className={`${TextStylesX.bodyText2} ${styles.label}`}>{label}</span>
-        <span className={styles.name}>{tapa.name ?? ''}</span>
+        <span ref={name} className={styles.name}>
+          {tapa.name ?? ''}
+        </span>
         <RateStarsRow
           value={value}
           starSize={15}
