@@ -294,3 +294,50 @@ test.describe('on small phones', () => {
       await registered.close();
     });
 });
+
+test.describe("the welcome screen's sponsor pictures", () => {
+  test('are small sized WebP pictures, each asked for only once the visitor nears it', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/sponsor-/.test(request.url())) asked.push(request.url());
+    });
+    await page.goto('/');
+    const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
+    await expect(guest).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    // Only the few near the screen's lower edge; the rest wait for the visitor to scroll.
+    expect(asked.length).toBeLessThan(8);
+
+    const grid = page.getByTestId('sponsors-grid');
+    // Down to the end, a screen at a time, as a visitor scrolls.
+    for (let step = 0; step < 12; step++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    const pictures = grid.locator('img');
+    await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(27);
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)))
+      .toBe(true);
+    const sponsors = await pictures.evaluateAll((all) =>
+      (all as HTMLImageElement[])
+        .filter((img) => img.src.includes('/assets/sponsor-'))
+        .map((img) => ({
+          webp: img.currentSrc.endsWith('.webp'),
+          sized: img.getAttribute('width') !== null && img.getAttribute('height') !== null,
+          loaded: img.naturalWidth > 0,
+        })),
+    );
+    expect(sponsors).toHaveLength(27);
+    expect(sponsors.every((s) => s.webp && s.sized && s.loaded)).toBe(true);
+    const bytes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/assets/sponsor-'))
+        .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0),
+    );
+    // Measured: 73 KB for the 27 (380 KB of PNG before).
+    expect(bytes).toBeLessThan(120_000);
+  });
+});
