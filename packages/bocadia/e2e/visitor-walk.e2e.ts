@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { demo, type StoredRestaurant, shown } from './support/demo-data';
 import { authHost, clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
 import { continueAsGuest, logIn, showListTab } from './support/journeys';
@@ -340,4 +341,40 @@ test.describe("the welcome screen's sponsor pictures", () => {
     // Measured: 73 KB for the 27 (380 KB of PNG before).
     expect(bytes).toBeLessThan(120_000);
   });
+});
+
+test.describe('the rankings', () => {
+  const languages = [
+    { locale: 'es-ES', guest: 'Continuar sin registrarse', tab: 'Ganadores', place: 'Posición' },
+    { locale: 'ca-ES', guest: 'Continuar sense registrar-se', tab: 'Guanyadors', place: 'Posició' },
+  ] as const;
+  for (const language of languages)
+    test.describe(language.locale, () => {
+      test.use({ locale: language.locale });
+
+      test('each row says its place and its restaurant, in the ranking order', async ({ page }) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: language.guest }).click();
+        await page.getByRole('tab', { name: language.tab }).click();
+        const rows = page.getByTestId('ranking-bocadia').getByRole('listitem');
+        await expect
+          .poll(() => rows.count(), { timeout: 30_000 })
+          .toBe(all.filter((r) => r.tapas.bocadia && shown(r.tapas.bocadia)).length);
+        const first = rows.nth(0);
+        const id = await first.getAttribute('data-restaurant-id');
+        const restaurant = all.find((r) => r.id === id)!;
+        await expect(first.getByRole('button')).toContainText(`${language.place} 1`);
+        await expect(first.getByRole('button')).toContainText(restaurant.name);
+        await expect(first.getByRole('button')).toContainText(restaurant.tapas.bocadia!.name!);
+        // Places never go down the list, and the last row's place is at most the row count.
+        const places = await rows.evaluateAll((items) =>
+          items.map((item) =>
+            Number(/(\d+)/.exec(item.querySelector('[aria-hidden="true"]')?.textContent ?? '')?.[1]),
+          ),
+        );
+        expect(places.every((place, i) => i === 0 || place >= places[i - 1]!)).toBe(true);
+        expect(places.at(-1)).toBeLessThanOrEqual(places.length);
+        await expectNoAxeViolations(page);
+      });
+    });
 });

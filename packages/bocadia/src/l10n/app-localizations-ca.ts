@@ -184,6 +184,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   companionResults: (count) => (count === 1 ? '1 restaurant' : `${count} restaurants`),
   companionNoResults: 'Cap restaurant no coincideix amb la cerca',
   companionMatchedEntry: (label, name) => `${label}: ${name}`,
+  rankingPosition: (position) => `Posició ${position}`,
   companionClearAll: 'Esborrar la cerca i els filtres',
   companionWantToGo: 'Hi vull anar',
   companionVisited: 'Visitat',

@@ -185,6 +185,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   companionResults: (count) => (count === 1 ? '1 restaurante' : `${count} restaurantes`),
   companionNoResults: 'Ningún restaurante coincide con la búsqueda',
   companionMatchedEntry: (label, name) => `${label}: ${name}`,
+  rankingPosition: (position) => `Posición ${position}`,
   companionClearAll: 'Borrar búsqueda y filtros',
   companionWantToGo: 'Quiero ir',
   companionVisited: 'Visitado',

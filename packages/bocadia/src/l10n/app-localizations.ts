@@ -189,6 +189,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly companionNoResults: string;
   /** On a found card: the entry whose name the search found, after its category's label. */
   readonly companionMatchedEntry: (label: string, name: string) => string;
+  /** A ranking card's place, read out before the card ("Posición 3"). */
+  readonly rankingPosition: (position: number) => string;
   readonly companionClearAll: string;
   readonly companionWantToGo: string;
   readonly companionVisited: string;

@@ -8,10 +8,17 @@ import { useL10n } from '@/l10n/use-l10n';
 import { formatRateValue, RateStarsRow } from './rate-stars-row';
 import styles from './tapa-card.module.css';
 
-type Props = Readonly<{ tapa: Tapa; onTap: () => void }>;
+type Props = Readonly<{
+  tapa: Tapa;
+  onTap: () => void;
+  /** Its place in a ranking, shown over the photo. */
+  position?: number | undefined;
+  /** The restaurant serving it, shown under the category where a list mixes restaurants. */
+  restaurantName?: string | undefined;
+}>;
 
 /** One contest entry with its average rating; the whole card starts the rating flow. */
-export function TapaCard({ tapa, onTap }: Props) {
+export function TapaCard({ tapa, onTap, position, restaurantName }: Props) {
   const l10n = useL10n();
   const value = TapaX.rateValue(tapa);
   const votes = tapa.rates.length;
@@ -20,6 +27,8 @@ export function TapaCard({ tapa, onTap }: Props) {
   const name = useRef<HTMLSpanElement>(null);
   // Names run long (55 characters in the demo): 16 units may go down to 11 and still read well.
   useFittedFont(name, tapa.name ?? '', 0.7);
+  const place = useRef<HTMLSpanElement>(null);
+  useFittedFont(place, restaurantName ?? '');
   return (
     <button
       type="button"
@@ -27,6 +36,12 @@ export function TapaCard({ tapa, onTap }: Props) {
       onClick={onTap}
       data-tapa-type={tapa.type}
     >
+      {position !== undefined && (
+        <span className={styles.position}>
+          <span className={styles.spoken}>{l10n.rankingPosition(position)}</span>
+          <span aria-hidden="true">{position}</span>
+        </span>
+      )}
       <AppImageNetwork
         url={tapa.photoUrl}
         className={card.photo}
@@ -38,6 +53,11 @@ export function TapaCard({ tapa, onTap }: Props) {
       />
       <span className={`${card.texts} ${styles.texts}`}>
         <span className={`${TextStylesX.bodyText2} ${styles.label}`}>{label}</span>
+        {restaurantName !== undefined && (
+          <span ref={place} className={`${TextStylesX.caption} ${styles.restaurant}`}>
+            {restaurantName}
+          </span>
+        )}
         <span ref={name} className={styles.name}>
           {tapa.name ?? ''}
         </span>
