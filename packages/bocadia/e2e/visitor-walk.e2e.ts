@@ -378,3 +378,90 @@ test.describe('the rankings', () => {
       });
     });
 });
+
+test.describe("the passport's page", () => {
+  const languages = [
+    {
+      locale: 'es-ES',
+      guest: 'Continuar sin registrarse',
+      list: 'Restaurantes',
+      search: 'Buscar restaurantes',
+      chip: 'Mi pasaporte',
+      visited: 'Visitado',
+      want: 'Quiero ir',
+      back: 'Volver',
+      account: 'Cuenta',
+      progress: (n: number, total: number) => `${n} de ${total} visitados`,
+      toVisit: 'Por visitar',
+      done: 'Visitados',
+    },
+    {
+      locale: 'ca-ES',
+      guest: 'Continuar sense registrar-se',
+      list: 'Restaurants',
+      search: 'Cercar restaurants',
+      chip: 'El meu passaport',
+      visited: 'Visitat',
+      want: 'Hi vull anar',
+      back: 'Tornar',
+      account: 'Compte',
+      progress: (n: number, total: number) => `${n} de ${total} visitats`,
+      toVisit: 'Per visitar',
+      done: 'Visitats',
+    },
+  ] as const;
+  for (const t of languages)
+    test.describe(t.locale, () => {
+      test.use({ locale: t.locale });
+
+      test('opens from the list and from the account tab, with its progress and each place with its photo', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: t.guest }).click();
+        const tab = page.getByRole('tab', { name: t.list });
+        await expect(tab).toBeVisible({ timeout: 20_000 });
+        await tab.dispatchEvent('click');
+        const field = page.getByRole('searchbox', { name: t.search });
+        const cards = page.getByRole('region', { name: t.list }).locator('article');
+        for (const [name, mark] of [
+          ['Bar Estació', t.visited],
+          ['Cafè del Teatre', t.want],
+        ] as const) {
+          await field.fill(name);
+          await expect(cards).toHaveCount(1, { timeout: 20_000 });
+          await cards.first().getByRole('button').click();
+          const screen = restaurantScreen(page);
+          await screen.getByRole('button', { name: mark }).click();
+          await expect(screen.getByRole('button', { name: mark })).toHaveAttribute('aria-pressed', 'true');
+          await page.getByRole('button', { name: t.back }).click();
+        }
+        await field.fill('');
+        await page.getByRole('group').getByRole('button', { name: t.chip, exact: true }).click();
+        const bar = page.getByRole('progressbar');
+        await expect(bar).toHaveAttribute('aria-valuenow', '1', { timeout: 20_000 });
+        await expect
+          .poll(() => bar.getAttribute('aria-valuemax'), { timeout: 20_000 })
+          .toBe(String(all.length));
+        await expect(bar).toHaveAccessibleName(t.progress(1, all.length));
+        for (const [section, name] of [
+          [t.toVisit, 'Cafè del Teatre'],
+          [t.done, 'Bar Estació'],
+        ] as const) {
+          const place = page
+            .getByRole('region', { name: section })
+            .getByRole('button')
+            .filter({ hasText: name });
+          await expect(place).toBeVisible();
+          await expect(place.locator('img')).toHaveCount(1);
+        }
+        await expectNoAxeViolations(page);
+        await page.getByRole('button', { name: t.back }).click();
+        await expect(field).toBeVisible();
+
+        await page.getByRole('tab', { name: t.account }).click();
+        await page.getByRole('button', { name: t.progress(1, all.length) }).click();
+        await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
+      });
+    });
+});

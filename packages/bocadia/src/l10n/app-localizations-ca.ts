@@ -195,6 +195,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   companionCopyFailed: "No s'ha pogut copiar l'enllaç",
   companionPassportProgress: (visited, total) => `${visited} de ${total} visitats`,
   companionPassportTitle: 'El meu passaport de la ruta',
+  companionPassportChip: 'El meu passaport',
   companionPassportEmpty: 'Encara no has marcat cap restaurant',
   companionSharedNotFoundTitle: 'Restaurant no trobat',
   companionSharedNotFoundSubtitle: "L'enllaç porta a un restaurant que ja no és a la ruta",

@@ -196,6 +196,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   companionCopyFailed: 'No se pudo copiar el enlace',
   companionPassportProgress: (visited, total) => `${visited} de ${total} visitados`,
   companionPassportTitle: 'Mi pasaporte de la ruta',
+  companionPassportChip: 'Mi pasaporte',
   companionPassportEmpty: 'Aún no has marcado ningún restaurante',
   companionSharedNotFoundTitle: 'Restaurante no encontrado',
   companionSharedNotFoundSubtitle: 'El enlace lleva a un restaurante que ya no está en la ruta',

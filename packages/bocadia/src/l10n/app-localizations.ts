@@ -201,6 +201,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly companionCopyFailed: string;
   readonly companionPassportProgress: (visited: number, total: number) => string;
   readonly companionPassportTitle: string;
+  /** The list's chip that opens the passport's page. */
+  readonly companionPassportChip: string;
   readonly companionPassportEmpty: string;
   readonly companionSharedNotFoundTitle: string;
   readonly companionSharedNotFoundSubtitle: string;

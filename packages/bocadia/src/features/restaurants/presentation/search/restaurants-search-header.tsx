@@ -4,6 +4,7 @@ import { TapaTypeExt, TapaTypeValues } from '@/core/shared/domain/enums/tapa-typ
 import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
+import IconBookmark from '~icons/ic/round-bookmark';
 import IconClose from '~icons/ic/round-close';
 import IconNearMe from '~icons/ic/round-near-me';
 import IconSearch from '~icons/ic/round-search';
@@ -19,6 +20,8 @@ type Props = Readonly<{
   showUnrated: boolean;
   resultCount: number;
   active: boolean;
+  /** Opens the passport's own page. */
+  onOpenPassport: () => void;
 }>;
 
 const filterLabel = (filter: RestaurantFilter, l10n: AppLocalizations): string => {
@@ -60,7 +63,14 @@ function useHiddenEnds(row: RefObject<HTMLElement | null>): void {
 }
 
 /** The search field and filter chips above the restaurant cards, and the message when nothing matches. */
-export function RestaurantsSearchHeader({ cubit, state, showUnrated, resultCount, active }: Props) {
+export function RestaurantsSearchHeader({
+  cubit,
+  state,
+  showUnrated,
+  resultCount,
+  active,
+  onOpenPassport,
+}: Props) {
   const l10n = useL10n();
   const fieldId = useId();
   const chipRow = useRef<HTMLFieldSetElement>(null);
@@ -103,6 +113,10 @@ export function RestaurantsSearchHeader({ cubit, state, showUnrated, resultCount
         </div>
         <fieldset ref={chipRow} className={styles.chips}>
           <legend className={styles.hidden}>{l10n.companionFiltersLabel}</legend>
+          <button type="button" className={styles.chip} onClick={onOpenPassport}>
+            <IconBookmark aria-hidden="true" className={styles.chipIcon} />
+            {l10n.companionPassportChip}
+          </button>
           <button
             type="button"
             className={styles.chip}

@@ -1,3 +1,4 @@
+import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
@@ -10,6 +11,7 @@ import {
   useBlocState,
 } from '@/core/shared/presentation/bloc/react';
 import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
+import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { GetCurrentPositionUseCase } from '@/features/restaurants/domain/usecases/get-current-position-use-case';
@@ -82,6 +84,17 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
     [restaurants, criteria, search.position, passport, registered, user.id],
   );
 
+  const navigation = useNavigation();
+  // The passport's page shows the marked places among the whole route: the rest is loaded meanwhile.
+  const openPassport = async () => {
+    if (!restaurantsBloc.state.hasLimitReached) restaurantsBloc.add(RestaurantsEvent.loadAll());
+    const result = await navigation.pushNamed('passport', { args: restaurantsBloc.state.restaurants });
+    if (!Array.isArray(result)) return;
+    for (const restaurant of result as unknown[]) {
+      if (isRestaurant(restaurant)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant }));
+    }
+  };
+
   return {
     header: (
       <RestaurantsSearchHeader
@@ -90,6 +103,7 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
         showUnrated={registered}
         resultCount={found.length}
         active={shownActive}
+        onOpenPassport={() => void openPassport()}
       />
     ),
     found,
