@@ -865,3 +865,53 @@ test.describe('the photo grid under the map', () => {
     expect(seen.tileOnHandle).toBe(false);
   });
 });
+
+test.describe("the passport's places on the map", () => {
+  for (const t of [
+    {
+      locale: 'es-ES',
+      guest: 'Continuar sin registrarse',
+      visited: 'Visitado',
+      want: 'Quiero ir',
+      back: 'Volver',
+    },
+  ] as const)
+    test.describe(t.locale, () => {
+      test.use({ locale: t.locale });
+
+      test('visited and to-visit pins are told apart by colour and by name', async ({ page }) => {
+        await continueAsGuest(page, t.guest);
+        await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
+        for (const [id, mark] of [
+          ['r012', t.visited],
+          ['r004', t.want],
+        ] as const) {
+          await page.goto(`/?restaurant=${id}`);
+          const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
+          await screen.getByRole('button', { name: mark }).click();
+          await expect(screen.getByRole('button', { name: mark })).toHaveAttribute('aria-pressed', 'true');
+          await page.getByRole('button', { name: t.back }).click();
+        }
+        await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+        const visited = await revealPin(page, 'r012');
+        await expect(visited).toHaveAttribute('data-mark', 'visited');
+        await expect(visited).toHaveAttribute(
+          'alt',
+          t.locale === 'es-ES' ? 'Bar Estació, visitado' : 'Bar Estació, visitat',
+        );
+        const visitedFilter = await visited.evaluate((pin) => getComputedStyle(pin).filter);
+        await expectNoAxeViolations(page);
+        // Afresh, as the zoom may have left the other place off the map.
+        await page.goto('/');
+        await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+        const toVisit = await revealPin(page, 'r004');
+        await expect(toVisit).toHaveAttribute('data-mark', 'toVisit');
+        await expect(toVisit).toHaveAttribute('alt', 'Cafè del Teatre, por visitar');
+        const toVisitFilter = await toVisit.evaluate((pin) => getComputedStyle(pin).filter);
+        expect(visitedFilter).not.toBe('none');
+        expect(toVisitFilter).not.toBe('none');
+        expect(visitedFilter).not.toBe(toVisitFilter);
+        await expectNoAxeViolations(page);
+      });
+    });
+});

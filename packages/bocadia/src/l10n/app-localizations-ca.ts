@@ -127,6 +127,7 @@ export const AppLocalizationsCa: AppLocalizations = {
   mapZoomIn: 'Apropar',
   mapUnavailable: 'El mapa no està disponible',
   nearbyLocationUnknown: 'Sense accés a la teva ubicació: el mapa mostra el centre de Lirna',
+  nearbyMarkedPlace: (name, visited) => `${name}, ${visited ? 'visitat' : 'per visitar'}`,
   mapZoomOut: 'Allunyar',
   mapCluster: (count) => `Grup de ${count} restaurants`,
   restaurantLocationMap: 'Mapa amb la ubicació del restaurant',

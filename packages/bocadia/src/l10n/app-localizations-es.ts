@@ -128,6 +128,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   mapZoomIn: 'Acercar',
   mapUnavailable: 'El mapa no está disponible',
   nearbyLocationUnknown: 'Sin acceso a tu ubicación: el mapa muestra el centro de Lirna',
+  nearbyMarkedPlace: (name, visited) => `${name}, ${visited ? 'visitado' : 'por visitar'}`,
   mapZoomOut: 'Alejar',
   mapCluster: (count) => `Grupo de ${count} restaurantes`,
   restaurantLocationMap: 'Mapa con la ubicación del restaurante',

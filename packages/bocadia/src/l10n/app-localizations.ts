@@ -130,6 +130,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly mapUnavailable: string;
   /** Over the nearby map while the user's position cannot be read (permission refused, service off). */
   readonly nearbyLocationUnknown: string;
+  /** A marked place's pin on the nearby map: its name and the passport's mark. */
+  readonly nearbyMarkedPlace: (name: string, visited: boolean) => string;
   readonly mapZoomOut: string;
   readonly mapCluster: (count: number) => string;
   readonly restaurantLocationMap: string;

@@ -81,6 +81,7 @@ function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
     if (!element) return;
     element.dataset.markerId = id;
     element.dataset.pin = bitmap ? 'custom' : 'default';
+    element.dataset.mark = marker.mark ?? '';
   };
   useEffect(() => tag.current(), [icon]);
   const eventHandlers = useMemo<L.LeafletEventHandlerFnMap>(

@@ -1,10 +1,12 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect, useMemo, useState } from 'react';
 import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { PassportX } from '@/core/shared/domain/entities/passport';
 import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
+import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { LazyMapView } from '@/features/nearby-restaurants/presentation/map/lazy-map-view';
 import type { MapMarker } from '@/features/nearby-restaurants/presentation/map/map-marker';
@@ -51,6 +53,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
     (state) => state.status === RequestStatus.error && state.location === undefined,
   );
   const pin = useCustomPin(pinWidth);
+  const { passport } = usePassportState();
 
   const cluster = useMemo(() => ({ label: l10n.mapCluster }), [l10n]);
   const markers = useMemo<MapMarker[]>(() => {
@@ -67,13 +70,23 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       keep(await RestaurantModal.showById(navigation, ahead, labels));
     };
     // A loaded restaurant and one known by its pin stand under the same marker id.
-    const restaurantMarker = (place: PlacePin, onTap: () => void): MapMarker => ({
-      id: `${place.id}-marker`,
-      position: place.latLng,
-      label: place.name,
-      ...(pin ? { bitmap: pin } : {}),
-      onTap,
-    });
+    const markOf = (id: string): MapMarker['mark'] =>
+      PassportX.has(passport, 'visited', id)
+        ? 'visited'
+        : PassportX.isToVisit(passport, id)
+          ? 'toVisit'
+          : undefined;
+    const restaurantMarker = (place: PlacePin, onTap: () => void): MapMarker => {
+      const mark = markOf(place.id);
+      return {
+        id: `${place.id}-marker`,
+        position: place.latLng,
+        label: mark ? l10n.nearbyMarkedPlace(place.name, mark === 'visited') : place.name,
+        ...(pin ? { bitmap: pin } : {}),
+        ...(mark ? { mark } : {}),
+        onTap,
+      };
+    };
     const pins = restaurants.map((restaurant) =>
       restaurantMarker(restaurant, () => void openSheet(restaurant)),
     );
@@ -94,7 +107,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       });
     }
     return pins;
-  }, [restaurants, complete, pinsAhead, location, pin, navigation, restaurantsBloc, l10n]);
+  }, [restaurants, complete, pinsAhead, location, pin, navigation, restaurantsBloc, l10n, passport]);
 
   return (
     <LazyMapView
