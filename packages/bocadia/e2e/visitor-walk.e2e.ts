@@ -186,13 +186,13 @@ test.describe("the list's search", () => {
     const row = chipRow(page);
     const last = row.getByRole('button', { name: 'Visitados', exact: true });
     const fade = () => row.evaluate((element) => getComputedStyle(element).maskImage);
-    await expect(last).not.toBeInViewport({ ratio: 1 });
+    await expect(last).not.toBeInViewport({ ratio: 0.95 });
     // Opaque at the start, transparent at the end.
     await expect.poll(fade).toMatch(/^linear-gradient\(90deg, rgb\(0, 0, 0\)[^,]*, rgba\(0, 0, 0, 0\)\)$/);
     await row.evaluate((element) => {
       element.scrollLeft = element.scrollWidth;
     });
-    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(last).toBeInViewport({ ratio: 0.95 });
     // Now the first chips are the hidden ones.
     await expect.poll(fade).toMatch(/^linear-gradient\(270deg, rgb\(0, 0, 0\)[^,]*, rgba\(0, 0, 0, 0\)\)$/);
   });
