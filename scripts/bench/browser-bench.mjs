@@ -12,6 +12,7 @@ import { findChromium } from '../lib/chromium.mjs';
 import { freePort, root } from '../lib/emulators-lib.mjs';
 import { serveHosting } from '../serve-hosting.mjs';
 import { startCompressingProxy } from './compressing-proxy.mjs';
+import { checkList } from './list-check.mjs';
 import { seedBenchEdition } from './seed-edition.mjs';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -630,19 +631,6 @@ function scrollToTheEnd(page) {
         requestAnimationFrame(step);
       }),
   );
-}
-
-/** Whether the cards seen (position -> {id, name, of}) are the seeded list, whole and in order. */
-function checkList(cards, order) {
-  const total = Math.max(0, ...Object.values(cards).map((c) => c.of));
-  const seen = Object.keys(cards).length;
-  const wrong = order.findIndex(
-    (r, i) => cards[i + 1]?.id !== r.id || cards[i + 1]?.name.trim() !== r.name.trim(),
-  );
-  if (total === order.length && seen === order.length && wrong === -1)
-    return { ok: true, verdict: `yes, ${seen} of ${order.length}` };
-  const at = wrong === -1 ? '' : `, first wrong at position ${wrong + 1}`;
-  return { ok: false, verdict: `NO: ${seen} cards seen, list says ${total}, of ${order.length}${at}` };
 }
 
 /** A new account with its address verified, made on the Auth emulator; resolves to its e-mail. */

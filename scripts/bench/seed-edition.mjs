@@ -3,6 +3,7 @@
 // Many votes make large documents (500 restaurants with 2,000 votes on each entry are about 150 MB of
 // ratings): they are written in commits of a few MB, a few at a time, built one document at a time.
 import { editionAround, readDemoData, seedData, toFirestoreFields } from '../../firebase/seed.mjs';
+import { listOrder } from './list-check.mjs';
 import {
   manyRestaurants,
   summaryOf,
@@ -16,23 +17,6 @@ const database = `projects/${projectId}/databases/(default)`;
 // The emulator takes a commit of at most 4 MiB in its own wire form, about 0.6 of the JSON's size.
 const commitBytes = 5 * 1024 * 1024;
 const commitsAtOnce = 4;
-
-/**
- * The restaurants of the list in the order the store sorts it (by name, then id; strings by their
- * UTF-8 bytes, which code point order matches).
- */
-export function listOrder(restaurants) {
-  const byCodePoint = (a, b) => {
-    const [x, y] = [[...a], [...b]];
-    for (let i = 0; i < Math.min(x.length, y.length); i++) {
-      if (x[i] !== y[i]) return x[i].codePointAt(0) - y[i].codePointAt(0);
-    }
-    return x.length - y.length;
-  };
-  return Object.entries(restaurants)
-    .map(([id, r]) => ({ id, name: r.name }))
-    .sort((a, b) => byCodePoint(a.name, b.name) || byCodePoint(a.id, b.id));
-}
 
 /** A restaurant's REST fields, with each entry's `rate_sum` a real even when whole, as the clients write it. */
 function restaurantFields(restaurant) {
