@@ -516,6 +516,8 @@ async function oneRun(browser, url, count, order, storeHost) {
     }
     const scroll = await scrollToTheEnd(page);
     const listCheck = checkList(scroll.cards, order);
+    // Not a lost page: the next one was still on its way after 20 s.
+    if (!listCheck.ok && scroll.busy) listCheck.verdict += ' (a page still loading)';
     // The same visitor opening the app again: signed in (so straight to home) and with the device's copy
     // of the list and the store's cache from the visit before. After a pause longer than the closed page's
     // hold on that cache, as after a real restart (without it, the new page's store was seen restarting
@@ -607,7 +609,6 @@ function scrollToTheEnd(page) {
           list.scrollTop += 60;
           const moved = list.scrollTop > before;
           if (moved || movedBefore) deltas.push(delta);
-          if (!moved && !movedBefore) waited += delta;
           movedBefore = moved;
           // At the end: done once the list has been still (same height, no page loading) for 20 s.
           const now = `${list.scrollHeight} ${list.getAttribute('aria-busy')}`;
@@ -618,6 +619,8 @@ function scrollToTheEnd(page) {
           const busy = list.getAttribute('aria-busy') === 'true';
           const total = Math.max(0, ...Object.values(cards).map((c) => c.of));
           const complete = !busy && total > 0 && Object.keys(cards).length >= total;
+          // Waiting at the end for a page; the last second, that shows it stays complete, is not.
+          if (!moved && !movedBefore && !complete) waited += delta;
           if (!moved && ((complete && t - stillSince > 1000) || t - stillSince > 20_000))
             resolve({
               deltas: deltas.slice(1),
@@ -625,6 +628,7 @@ function scrollToTheEnd(page) {
               cards,
               seconds: (t - started) / 1000,
               waited: waited / 1000,
+              busy,
             });
           else requestAnimationFrame(step);
         };
@@ -700,9 +704,16 @@ async function ratingRun(browser, url, seeded, votes) {
     const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
     await screen.getByRole('button').filter({ hasText: tapa.name }).click({ timeout: 60_000 });
     const slider = page.getByRole('dialog').getByRole('slider');
-    const box = await slider.boundingBox({ timeout: 30_000 });
-    // 70 % across the stars is 3.5.
-    await page.touchscreen.tap(box.x + box.width * 0.7, box.y + box.height / 2);
+    // 70 % across the stars is 3.5; the locator's tap waits for the opening dialog to stand still.
+    await slider.waitFor({ timeout: 30_000 });
+    const box = await slider.boundingBox();
+    await slider.tap({ position: { x: box.width * 0.7, y: box.height / 2 } });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="dialog"] [role="slider"]')?.getAttribute('aria-valuenow') === '3.5',
+      undefined,
+      { timeout: 10_000 },
+    );
     await throttle(page);
     await page.evaluate(
       ({ name, shown }) => {
@@ -734,7 +745,9 @@ async function ratingRun(browser, url, seeded, votes) {
     await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).tap();
     return await page.evaluate(async () => (await window.__bench.rated) - (await window.__bench.sent));
   } catch (error) {
-    console.log(`  a rating run did not finish: ${error.message.split('\n')[0]}`);
+    const shot = join(root, '.tmp', `bench-rating-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    console.log(`  a rating run did not finish: ${error.message.split('\n')[0]} (the page: ${shot})`);
     return Number.NaN;
   } finally {
     await context.close();
