@@ -415,12 +415,17 @@ async function oneRun(browser, url, count, order, storeHost) {
     }, count);
     // The pins of pages still to come are on the map before them: the pages' own cost is read once the
     // whole list is in (the nearby tab keeps loading while it is shown).
-    // A list that never completes (a page lost, or too slow) is reported by the scroll below.
+    // A list that stops short (a page lost) or grows too slowly is reported by the scroll below: the
+    // wait ends when the grid has not grown for a minute.
     await page
-      .waitForFunction((n) => (window.__bench.loaded.at(-1)?.[1] ?? 0) >= n, count, {
-        polling: 100,
-        timeout: 180_000,
-      })
+      .waitForFunction(
+        (n) => {
+          const [at, loaded] = window.__bench.loaded.at(-1) ?? [0, 0];
+          return loaded >= n || performance.now() - at > 60_000;
+        },
+        count,
+        { polling: 100, timeout: 180_000 },
+      )
       .catch((error) => {
         if (error?.name !== 'TimeoutError') throw error;
       });
@@ -704,10 +709,9 @@ async function ratingRun(browser, url, seeded, votes) {
     const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
     await screen.getByRole('button').filter({ hasText: tapa.name }).click({ timeout: 60_000 });
     const slider = page.getByRole('dialog').getByRole('slider');
-    // 70 % across the stars is 3.5; the locator's tap waits for the opening dialog to stand still.
-    await slider.waitFor({ timeout: 30_000 });
-    const box = await slider.boundingBox();
-    await slider.tap({ position: { x: box.width * 0.7, y: box.height / 2 } });
+    // 3.5 by the keyboard, half a star a key: a tap's place on the stars moves while the dialog opens.
+    await slider.focus({ timeout: 30_000 });
+    for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
     await page.waitForFunction(
       () =>
         document.querySelector('[role="dialog"] [role="slider"]')?.getAttribute('aria-valuenow') === '3.5',
@@ -970,7 +974,11 @@ function printSummary() {
   const whole = (v) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a');
   for (const s of summaries) {
     const none = summaries.find((o) => o.count === s.count && o.way === s.way && o.votes === 0);
-    const ratio = (key) => (none && none[key] > 0 ? (s[key] / none[key]).toFixed(2) : 'n/a');
+    const ratio = (key) => {
+      if (!none || !(none[key] > 0) || !Number.isFinite(s[key])) return 'n/a';
+      const times = s[key] / none[key];
+      return `${times.toFixed(2)}${times > 1.25 ? ' over' : ''}`;
+    };
     lines.push([
       `${s.count}, ${s.way}, ${s.votes}`,
       whole(s.link),
