@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Browser benchmarks on a production build against seeded emulators, on a throttled phone (Pixel 7
-// screen, 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s), with 62 and 500 restaurants; then
-// Lighthouse (mobile) on the start page. Run inside scripts/emulators.mjs, which exports the hosts:
+// screen, 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s), with 62 and 500 restaurants, each with the
+// votes settings of BENCH_VOTES, and a summary of each setting against no votes; then Lighthouse
+// (mobile) on the start page. Run inside scripts/emulators.mjs, which exports the hosts:
 //   node scripts/emulators.mjs -- node scripts/bench/browser-bench.mjs
 // Reports medians of a few runs; figures are only comparable within one run of this script.
 import { spawnSync } from 'node:child_process';
