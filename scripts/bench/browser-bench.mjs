@@ -670,13 +670,12 @@ async function verifiedAccount(password) {
  * from the tap on the dialog's send to the entry showing its count with the new vote, on the throttled
  * phone (the way there is not throttled: it is not what is timed). NaN when it is not shown in 2 min.
  */
-async function ratingRun(browser, url, seeded, votes) {
+async function ratingRun(browser, url, seeded) {
   const index = seeded.order.findIndex(({ id }) =>
     Object.values(seeded.restaurants[id].tapas ?? {}).some((t) => t.active),
   );
   const restaurant = seeded.restaurants[seeded.order[index].id];
   const tapa = Object.values(restaurant.tapas).find((t) => t.active);
-  const before = votes === 'demo' ? (tapa.rates ?? []).length : votes;
   const password = 'Bench-2023!';
   const email = await verifiedAccount(password);
   const context = await browser.newContext({
@@ -720,33 +719,32 @@ async function ratingRun(browser, url, seeded, votes) {
       { timeout: 10_000 },
     );
     await throttle(page);
-    await page.evaluate(
-      ({ name, shown }) => {
-        const counted = (text) => Number(/Votos (\d+)/.exec(text)?.[1]) === shown;
-        const b = window.__bench;
-        b.sent = new Promise((resolve) => {
-          const onClick = (event) => {
-            if (!event.target.closest?.('[role="dialog"] button')) return;
-            document.removeEventListener('click', onClick, true);
-            resolve(event.timeStamp);
-          };
-          document.addEventListener('click', onClick, true);
-        });
-        b.rated = new Promise((resolve) => {
-          const started = performance.now();
-          const check = (t) => {
-            const entry = [...document.querySelectorAll('main button')].find(
-              (button) => button.textContent.includes(name) && counted(button.textContent),
-            );
-            if (entry && !document.querySelector('[role="dialog"]')) resolve(t);
-            else if (t - started > 120_000) resolve(Number.NaN);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        });
-      },
-      { name: tapa.name, shown: before + 1 },
-    );
+    await page.evaluate((name) => {
+      const votes = (button) => Number(/Votos (\d+)/.exec(button.textContent)?.[1] ?? 0);
+      const entries = () =>
+        [...document.querySelectorAll('main button')].filter((button) => button.textContent.includes(name));
+      // One more than the entry shows now (earlier runs of the bench have voted on it too).
+      const shown = Math.max(0, ...entries().map(votes)) + 1;
+      const b = window.__bench;
+      b.sent = new Promise((resolve) => {
+        const onClick = (event) => {
+          if (!event.target.closest?.('[role="dialog"] button')) return;
+          document.removeEventListener('click', onClick, true);
+          resolve(event.timeStamp);
+        };
+        document.addEventListener('click', onClick, true);
+      });
+      b.rated = new Promise((resolve) => {
+        const started = performance.now();
+        const check = (t) => {
+          const entry = entries().find((button) => votes(button) === shown);
+          if (entry && !document.querySelector('[role="dialog"]')) resolve(t);
+          else if (t - started > 120_000) resolve(Number.NaN);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    }, tapa.name);
     await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).tap();
     return await page.evaluate(async () => (await window.__bench.rated) - (await window.__bench.sent));
   } catch (error) {
@@ -845,7 +843,7 @@ async function browserRuns(url, way, storeHost) {
           }
         }
         const rating = [];
-        for (let i = 0; i < runs; i++) rating.push(await ratingRun(browser, url, seeded, votes));
+        for (let i = 0; i < runs; i++) rating.push(await ratingRun(browser, url, seeded));
         const checkAfter = await machineCheck(browser);
         report({ count, votes, way, runs, results, unfinished, rating, checkBefore, checkAfter });
       }
