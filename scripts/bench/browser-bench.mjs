@@ -316,6 +316,19 @@ async function machineCheck(browser) {
 }
 
 const pinsTimeout = 240_000;
+// A page too busy to answer (many votes on today's reads) would hold the bench for ever: past this, a
+// run's page is closed and the run reported as not finished, with the step it was at.
+const runMinutes = Number(process.env.BENCH_RUN_MINUTES ?? 10);
+
+/** Closes `context` after `runMinutes`; `ended()` says whether it did. */
+function deadlineFor(context) {
+  let ended = false;
+  const timer = setTimeout(() => {
+    ended = true;
+    context.close().catch(() => {});
+  }, runMinutes * 60_000);
+  return { ended: () => ended, clear: () => clearTimeout(timer) };
+}
 
 /** A run that could not go on: what it did not reach, for the report. */
 class Unfinished extends Error {}
@@ -350,6 +363,8 @@ async function oneRun(browser, url, count, order, storeHost) {
   const page = await context.newPage();
   const cdp = await throttle(page);
   const answers = storeBytes(cdp, storeHost);
+  const deadline = deadlineFor(context);
+  let step = 'home and the pins';
   try {
     await page.goto(url);
     const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
@@ -416,6 +431,7 @@ async function oneRun(browser, url, count, order, storeHost) {
     }, count);
     // The pins of pages still to come are on the map before them: the pages' own cost is read once the
     // whole list is in (the nearby tab keeps loading while it is shown).
+    step = 'the whole grid';
     // A list that stops short (a page lost) or grows too slowly is reported by the scroll below: the
     // wait ends when the grid has not grown for a minute.
     await page
@@ -469,6 +485,7 @@ async function oneRun(browser, url, count, order, storeHost) {
     // Let the map settle, then the list tab: a real tap, timed by the browser from the tap to the
     // frame presented after it (event timing), which must be the one that draws the first cards.
     await page.waitForTimeout(1000);
+    step = 'the list tab';
     await page.evaluate(() => {
       const b = window.__bench;
       b.tapSetUp = performance.now();
@@ -520,6 +537,7 @@ async function oneRun(browser, url, count, order, storeHost) {
       printLongFrames(`${count}: long frames from home to the last pin`, nearby.long);
       printLongFrames(`${count}: long frames after the list tab's tap`, tapLong);
     }
+    step = 'the scroll to the end';
     const scroll = await scrollToTheEnd(page);
     const listCheck = checkList(scroll.cards, order);
     // Not a lost page: the next one was still on its way after 20 s.
@@ -528,6 +546,7 @@ async function oneRun(browser, url, count, order, storeHost) {
     // of the list and the store's cache from the visit before. After a pause longer than the closed page's
     // hold on that cache, as after a real restart (without it, the new page's store was seen restarting
     // its connection while it loaded).
+    step = 'the returning visitor';
     await page.close();
     await new Promise((resolve) => setTimeout(resolve, 8000));
     const again = await context.newPage();
@@ -573,8 +592,12 @@ async function oneRun(browser, url, count, order, storeHost) {
       linkKb: listBytes.link / 1024,
       decodedKb: listBytes.decoded / 1024,
     };
+  } catch (error) {
+    if (deadline.ended()) throw new Unfinished(`not finished within ${runMinutes} min, at ${step}`);
+    throw error;
   } finally {
-    await context.close();
+    deadline.clear();
+    await context.close().catch(() => {});
   }
 }
 
@@ -688,6 +711,7 @@ async function ratingRun(browser, url, seeded) {
   });
   await context.addInitScript(instrument);
   const page = await context.newPage();
+  const deadline = deadlineFor(context);
   try {
     await page.goto(url);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 60_000 });
@@ -748,12 +772,17 @@ async function ratingRun(browser, url, seeded) {
     await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).tap();
     return await page.evaluate(async () => (await window.__bench.rated) - (await window.__bench.sent));
   } catch (error) {
+    if (deadline.ended()) {
+      console.log(`  a rating run did not finish within ${runMinutes} min`);
+      return Number.NaN;
+    }
     const shot = join(root, '.tmp', `bench-rating-${Date.now()}.png`);
     await page.screenshot({ path: shot }).catch(() => {});
     console.log(`  a rating run did not finish: ${error.message.split('\n')[0]} (the page: ${shot})`);
     return Number.NaN;
   } finally {
-    await context.close();
+    deadline.clear();
+    await context.close().catch(() => {});
   }
 }
 
