@@ -18,17 +18,6 @@ const database = `projects/${projectId}/databases/(default)`;
 const commitBytes = 5 * 1024 * 1024;
 const commitsAtOnce = 4;
 
-/** A restaurant's REST fields, with each entry's `rate_sum` a real even when whole, as the clients write it. */
-function restaurantFields(restaurant) {
-  const fields = toFirestoreFields(restaurant);
-  for (const tapa of Object.values(fields.tapas?.mapValue.fields ?? {})) {
-    const sum = tapa.mapValue.fields.rate_sum;
-    if (sum?.integerValue !== undefined)
-      tapa.mapValue.fields.rate_sum = { doubleValue: Number(sum.integerValue) };
-  }
-  return fields;
-}
-
 /** The restaurant with `perEntry` votes on each entry, and the summary beside them. */
 function withVotes(restaurant, perEntry, seed) {
   const tapas = {};
@@ -74,7 +63,7 @@ async function writeRestaurants(firestoreHost, restaurants, perEntry) {
     const write = JSON.stringify({
       update: {
         name: `${database}/documents/restaurants/${id}`,
-        fields: restaurantFields(
+        fields: toFirestoreFields(
           perEntry === undefined ? restaurant : withVotes(restaurant, perEntry, ++seed),
         ),
       },
