@@ -346,6 +346,39 @@ async function allPinsPlaced(page, count) {
   }
 }
 
+/** A run's figures from what it measured (`m`); what it did not reach is NaN. */
+function figures({ splash, nearby, grid, costs, tap, scroll, listCheck, listBytes, returning }) {
+  const deltas = scroll?.deltas ?? [];
+  const nan = Number.NaN;
+  return {
+    fcp: splash?.fcp ?? nan,
+    afterWait: splash?.afterWait ?? nan,
+    returningPins: returning ?? nan,
+    homeAfterTap: nearby?.homeAfterTap ?? nan,
+    homeFromNavigation: nearby?.homeFromNavigation ?? nan,
+    pinsAfterTap: nearby?.pinsAfterTap ?? nan,
+    pinsFromNavigation: nearby?.pinsFromNavigation ?? nan,
+    ...grid,
+    pinsPlaced: nearby?.pinsPlaced ?? nan,
+    frameP95: nearby ? percentile(nearby.frames, 0.95) : nan,
+    costs: costs ?? [],
+    domMap: nearby?.domMap ?? nan,
+    tapToCards: tap?.painted ?? nan,
+    tapToFrameAfter: tap?.frameAfter ?? nan,
+    frameP95WithHome: nearby ? percentile(nearby.framesWithHome, 0.95) : nan,
+    longFrames: scroll ? (100 * deltas.filter((d) => d > 50).length) / Math.max(1, deltas.length) : nan,
+    scrollFrames: scroll ? deltas.length : nan,
+    worstScrollFrame: scroll ? Math.max(0, ...deltas) : nan,
+    scrollSeconds: scroll?.seconds ?? nan,
+    endWaitSeconds: scroll?.waited ?? nan,
+    listComplete: listCheck?.ok ?? false,
+    listVerdict: listCheck?.verdict,
+    domList: scroll?.maxNodes ?? nan,
+    linkKb: listBytes ? listBytes.link / 1024 : nan,
+    decodedKb: listBytes ? listBytes.decoded / 1024 : nan,
+  };
+}
+
 /**
  * One cold start as a guest to the list, with every figure of one run; `order` is the list's seeded
  * order ({id, name}) and `storeHost` the store's address the build reads from.
@@ -365,6 +398,8 @@ async function oneRun(browser, url, count, order, storeHost) {
   const answers = storeBytes(cdp, storeHost);
   const deadline = deadlineFor(context);
   let step = 'home and the pins';
+  // What the run has measured so far, kept when it cannot finish.
+  const m = {};
   try {
     await page.goto(url);
     const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
@@ -374,6 +409,7 @@ async function oneRun(browser, url, count, order, storeHost) {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       return { afterWait: window.__bench.welcome - (start + 2000), fcp };
     });
+    m.splash = splash;
     await page.evaluate(() => {
       window.__bench.guestTap = performance.now();
     });
@@ -397,6 +433,7 @@ async function oneRun(browser, url, count, order, storeHost) {
     await guest.click();
     await allPinsPlaced(page, count);
     const listBytes = answers();
+    m.listBytes = listBytes;
     // The window below lasts home's first second at least: its frames must have been drawn.
     await page.waitForFunction(() => performance.now() > window.__bench.home + 1100, undefined, {
       polling: 100,
@@ -429,6 +466,7 @@ async function oneRun(browser, url, count, order, storeHost) {
         domMap: document.getElementsByTagName('*').length,
       };
     }, count);
+    m.nearby = nearby;
     // The pins of pages still to come are on the map before them: the pages' own cost is read once the
     // whole list is in (the nearby tab keeps loading while it is shown).
     step = 'the whole grid';
@@ -466,6 +504,7 @@ async function oneRun(browser, url, count, order, storeHost) {
         gridWholeAfterTap: since(b.guestTap, whole),
       };
     }, count);
+    m.grid = grid;
     const costs = await page.evaluate(() => {
       const b = window.__bench;
       // Busy time per page: frame time beyond one 60 Hz frame, between one page's arrival in the list
@@ -482,6 +521,7 @@ async function oneRun(browser, url, count, order, storeHost) {
       }
       return perPage;
     });
+    m.costs = costs;
     // Let the map settle, then the list tab: a real tap, timed by the browser from the tap to the
     // frame presented after it (event timing), which must be the one that draws the first cards.
     await page.waitForTimeout(1000);
@@ -515,6 +555,7 @@ async function oneRun(browser, url, count, order, storeHost) {
       const painted = cards.frame <= click.start + click.duration ? click.duration : Number.NaN;
       return { painted, frameAfter: cards.after - click.start };
     });
+    m.tap = tap;
     await page.waitForTimeout(1000);
     if (tracing) await browser.stopTracing();
     if (profiling) {
@@ -542,6 +583,8 @@ async function oneRun(browser, url, count, order, storeHost) {
     const listCheck = checkList(scroll.cards, order);
     // Not a lost page: the next one was still on its way after 20 s.
     if (!listCheck.ok && scroll.busy) listCheck.verdict += ' (a page still loading)';
+    m.scroll = scroll;
+    m.listCheck = listCheck;
     // The same visitor opening the app again: signed in (so straight to home) and with the device's copy
     // of the list and the store's cache from the visit before. After a pause longer than the closed page's
     // hold on that cache, as after a real restart (without it, the new page's store was seen restarting
@@ -566,35 +609,14 @@ async function oneRun(browser, url, count, order, storeHost) {
       (n) => window.__bench.pins.find(([, placed]) => placed >= n)[0] - window.__bench.home,
       count,
     );
-    return {
-      ...splash,
-      returningPins: returning,
-      homeAfterTap: nearby.homeAfterTap,
-      homeFromNavigation: nearby.homeFromNavigation,
-      pinsAfterTap: nearby.pinsAfterTap,
-      pinsFromNavigation: nearby.pinsFromNavigation,
-      ...grid,
-      pinsPlaced: nearby.pinsPlaced,
-      frameP95: percentile(nearby.frames, 0.95),
-      costs,
-      domMap: nearby.domMap,
-      tapToCards: tap.painted,
-      tapToFrameAfter: tap.frameAfter,
-      frameP95WithHome: percentile(nearby.framesWithHome, 0.95),
-      longFrames: (100 * scroll.deltas.filter((d) => d > 50).length) / Math.max(1, scroll.deltas.length),
-      scrollFrames: scroll.deltas.length,
-      worstScrollFrame: Math.max(0, ...scroll.deltas),
-      scrollSeconds: scroll.seconds,
-      endWaitSeconds: scroll.waited,
-      listComplete: listCheck.ok,
-      listVerdict: listCheck.verdict,
-      domList: scroll.maxNodes,
-      linkKb: listBytes.link / 1024,
-      decodedKb: listBytes.decoded / 1024,
-    };
+    m.returning = returning;
+    return figures(m);
   } catch (error) {
-    if (deadline.ended()) throw new Unfinished(`not finished within ${runMinutes} min, at ${step}`);
-    throw error;
+    const unfinished = deadline.ended()
+      ? new Unfinished(`not finished within ${runMinutes} min, at ${step}`)
+      : error;
+    if (unfinished instanceof Unfinished) unfinished.figures = figures(m);
+    throw unfinished;
   } finally {
     deadline.clear();
     await context.close().catch(() => {});
@@ -869,6 +891,8 @@ async function browserRuns(url, way, storeHost) {
           } catch (error) {
             if (!(error instanceof Unfinished)) throw error;
             unfinished.push(error.message);
+            // What it measured before it stopped.
+            results.push(error.figures);
           }
         }
         const rating = [];
@@ -936,7 +960,13 @@ function report({ count, votes, way, runs, results, unfinished, rating, checkBef
     '  scroll to the end: in all / waiting at the end',
     `${pick('scrollSeconds').toFixed(1)} / ${pick('endWaitSeconds').toFixed(1)} s`,
   );
-  row('  list ended complete and in order', results.map((r) => r.listVerdict).join('; ') || 'n/a');
+  row(
+    '  list ended complete and in order',
+    results
+      .map((r) => r.listVerdict)
+      .filter(Boolean)
+      .join('; ') || 'n/a',
+  );
   row('DOM nodes with the list shown (most while scrolling)', pick('domList'));
   row(`page append busy time: pages 1-5 (of ${pages})`, ms(firstCosts));
   row('page append busy time: last 5 pages', ms(lastCosts));
@@ -972,7 +1002,7 @@ function report({ count, votes, way, runs, results, unfinished, rating, checkBef
     jank: pick('longFrames'),
     complete: results.length > 0 && results.every((r) => r.listComplete),
     rating: written,
-    finished: `${results.length}/${runs}`,
+    finished: `${runs - unfinished.length}/${runs}`,
   });
 }
 
