@@ -7,6 +7,8 @@ import {
   type Firestore,
   getDocFromCache,
   getDocFromServer,
+  increment,
+  serverTimestamp,
   waitForPendingWrites,
   writeBatch,
 } from 'firebase/firestore';
@@ -56,6 +58,21 @@ function ownRates(stored: unknown, userId: string): unknown[] {
   );
 }
 
+/** The value of a stored element, as the store sums it. */
+const storedValue = (element: unknown): number => {
+  const value = isRateDto(element) ? element.value : (element as Record<string, unknown>).value;
+  return typeof value === 'number' ? value : 0;
+};
+
+/** The rules take one rating per account a second at most (the account's `voters` document). */
+const ratingPaceMs = 1000;
+/** A little over the pace, for the clocks of the device and the store to disagree a little. */
+const paceWaitMs = ratingPaceMs + 150;
+/** When this device last had a rating of each account taken: a refusal soon after may be the pace. */
+const lastRatingAt = new Map<string, number>();
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
   readonly #copy: RestaurantsCopyStore | undefined;
@@ -90,21 +107,35 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
     const target = doc(this.#firestore, 'restaurants', request.restaurant.id);
-    const ratesPath = `tapas.${request.tapaType}.rates`;
+    const entryPath = `tapas.${request.tapaType}`;
     const userId = request.rate.userId;
+    const removed = request.oldRate ? [request.oldRate] : [];
     try {
       try {
-        await this.#commitRating(target, ratesPath, request, request.oldRate ? [request.oldRate] : []);
+        // Stored editions hold a summary beside each entry's rates (the organisers' recount gives one to
+        // an entry stored before them); an entry still without one is found on the refusal below and
+        // rated without it.
+        await this.#commitRating(target, entryPath, request, removed, true);
       } catch (error) {
-        // The rules refuse a write that would leave this account two ratings: the device's view was stale
-        // (the account rated from elsewhere meanwhile). Once, remove whatever the server holds instead.
+        // The rules refuse a write whose removal is not what the server holds: the device's view was
+        // stale (the account rated from elsewhere meanwhile). They also refuse a summary moved on an entry
+        // that has none, or not moved on one that has, and a second rating of one account within a pace.
+        // Once, write against what the server holds.
         if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
-        const stored = ownRates((await getDocFromServer(target)).get(ratesPath), userId);
-        // What the device removed was what the server held: the refusal has another reason (the window,
-        // the account), and the same write would be refused again.
-        if (sameRates(stored, request.oldRate ? [request.oldRate] : [])) throw error;
-        await this.#commitRating(target, ratesPath, request, stored);
+        const entry = (await getDocFromServer(target)).get(entryPath) as Record<string, unknown> | undefined;
+        const stored = ownRates(entry?.rates, userId);
+        const summarised = entry !== undefined && 'rate_count' in entry;
+        const recent = Date.now() - (lastRatingAt.get(userId) ?? 0) < 2 * paceWaitMs;
+        const stale = !sameRates(stored, removed);
+        // What the device removed was what the server held, the entry has its summary, and the account
+        // has not just rated: the refusal has another reason (the window, the account), and the same write
+        // would be refused again.
+        if (!stale && summarised && !recent) throw error;
+        // This device, or another of the account, may have just rated: wait out the pace.
+        if (stale || recent) await sleep(paceWaitMs);
+        await this.#commitRating(target, entryPath, request, stored, summarised);
       }
+      lastRatingAt.set(userId, Date.now());
     } catch (error) {
       if (isFirebaseError(error)) {
         console.debug(`rateRestaurantTapa Data:${typeName(error)}`, error);
@@ -119,15 +150,20 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   /**
    * Removal and addition in one atomic write, removal first: a failure leaves the previous rating in place,
-   * and confirming the same value again still ends with exactly one element.
+   * and confirming the same value again still ends with exactly one element. The entry's summary
+   * (`rate_count`, `rate_sum`) moves by the same change in the same write, and the account's `voters`
+   * document takes the time of the write, which the rules use to pace the account.
    */
   #commitRating(
     target: DocumentReference,
-    ratesPath: string,
+    entryPath: string,
     request: RateRequestDto,
     removed: readonly unknown[],
+    summarised: boolean,
   ): Promise<void> {
     const batch = writeBatch(this.#firestore);
+    batch.set(doc(this.#firestore, 'voters', request.rate.userId), { last_rated: serverTimestamp() });
+    const ratesPath = `${entryPath}.rates`;
     if (removed.length > 0) {
       batch.update(
         target,
@@ -135,7 +171,16 @@ export class RestaurantsServiceImp implements RestaurantsService {
         arrayRemove(...removed.map((r) => (isRateDto(r) ? RateDto.toJson(r) : r))),
       );
     }
-    batch.update(target, ratesPath, arrayUnion(RateDto.toJson(request.rate)));
+    const removedSum = removed.reduce<number>((sum, element) => sum + storedValue(element), 0);
+    batch.update(target, {
+      [ratesPath]: arrayUnion(RateDto.toJson(request.rate)),
+      ...(summarised
+        ? {
+            [`${entryPath}.rate_count`]: increment(1 - removed.length),
+            [`${entryPath}.rate_sum`]: increment(request.rate.value - removedSum),
+          }
+        : {}),
+    });
     return batch.commit();
   }
 
