@@ -63,7 +63,11 @@ export class InjectableModule {
   }
 
   get authApi(): AuthenticationService {
-    return new AuthenticationServiceImp(defaultAuth());
+    // The page's language is the one the app shows (the root keeps it up to date).
+    return new AuthenticationServiceImp(
+      defaultAuth(),
+      () => globalThis.document?.documentElement.lang || undefined,
+    );
   }
 
   get storage(): LocalStorageService {
