@@ -266,6 +266,12 @@ describe('check', () => {
             ...place,
             tapas: { bocadia: { type: 'bocadia', name: 'Coca', rates: [] } },
           },
+          // Read under its document id by the app: nothing to say.
+          noid: {
+            name: 'Sense id',
+            ...place,
+            tapas: { bocadia: { type: 'bocadia', name: 'Coca', rates: [] } },
+          },
           votes: {
             id: 'votes',
             name: 'Vots',
@@ -302,17 +308,18 @@ describe('check', () => {
       'restaurants/votes: entry "bocadia" has 2 ratings by the account u2',
       'restaurants/votes: entry "thematic" has no name: the app does not show it',
       'restaurants/unread: the app cannot read it, and drops its whole page of the list',
-      'restaurants/unread: "id" is "other", not the document id: it cannot be rated',
+      'restaurants/unread: "id" is "other", not the document id: the app leaves it out as malformed',
       'banners/b1: has no "order": the app does not show it',
       'winners/2024: the app cannot read it, and then shows no winners at all',
       'texts/app_texts: "privacy_policy" holds an event handler "onclick" on <p> (line 1)',
       'settings/edition: is missing: no rating can be written',
-      'restaurants: 3 read, 2 with problems',
+      'restaurants: 4 read, 2 with problems',
       'banners: 1 read, 1 with problems',
     ]) {
       expect(lines).toContain(expected);
     }
     expect(lines).not.toContain('restaurants/good');
+    expect(lines).not.toContain('restaurants/noid');
     expect(run.err.at(-1)).toMatch(/^\d+ problems found in the Firestore emulator/);
   });
 

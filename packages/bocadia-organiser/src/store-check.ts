@@ -30,8 +30,9 @@ export function restaurantFindings(id: string, data: Data): string[] {
     // The app fails the whole page of 25 that holds this document.
     found.push(`the app cannot read it, and drops its whole page of the list: ${reason(error)}`);
   }
-  if (data.id !== id)
-    found.push(`"id" is ${JSON.stringify(data.id ?? null)}, not the document id: it cannot be rated`);
+  // Without "id" the app takes the document's; one naming another document would borrow its ratings.
+  if (data.id !== undefined && data.id !== null && data.id !== '' && data.id !== id)
+    found.push(`"id" is ${JSON.stringify(data.id)}, not the document id: the app leaves it out as malformed`);
   if (isMap(data.lat_lng)) {
     const { latitude, longitude } = data.lat_lng;
     if (typeof latitude === 'number' && Math.abs(latitude) > 90)

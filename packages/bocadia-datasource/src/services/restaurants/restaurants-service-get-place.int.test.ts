@@ -20,7 +20,13 @@ let service: RestaurantsServiceImp;
 beforeAll(() => setLogLevel('silent'));
 beforeEach(async () => {
   await clearEmulators();
-  await seed({ restaurants: { r012: estacio, broken: { id: 'broken', name: 'No address' } } });
+  await seed({
+    restaurants: {
+      r012: estacio,
+      broken: { id: 'broken', name: 'No address' },
+      dupid: { ...estacio, name: 'Borrowed' },
+    },
+  });
   backend = freshBackend();
   service = storeClientRestaurantsService(backend.firestore);
 });
@@ -41,8 +47,11 @@ describe('RestaurantsServiceImp.getPlace', () => {
     );
   });
 
-  it('a stored document that breaks the reading rules fails as unknown', async () => {
-    await expect(service.getPlace('broken', true)).rejects.toEqual(
+  it.each([
+    ['breaks the reading rules', 'broken'],
+    ['names another restaurant in its "id"', 'dupid'],
+  ])('a stored document that %s fails as unknown', async (_, id) => {
+    await expect(service.getPlace(id, true)).rejects.toEqual(
       expect.objectContaining({ code: ErrorCode.unknown }),
     );
   });

@@ -143,12 +143,12 @@ export class RestaurantsServiceImp implements RestaurantsService {
     try {
       if (!connectivity && this.#copy) {
         const copied = (await this.#copy.read()).find((entry) => entry.documentId === id);
-        if (copied) return RestaurantDto.fromJson(copied.record);
+        if (copied) return RestaurantDto.fromDocument(id, copied.record);
       }
       const target = doc(this.#firestore, 'restaurants', id);
       const snapshot = connectivity ? await getDocFromServer(target) : await getDocFromCache(target);
       if (!snapshot.exists()) return undefined;
-      const restaurant = RestaurantDto.fromJson(snapshot.data());
+      const restaurant = RestaurantDto.fromDocument(id, snapshot.data());
       if (connectivity) this.#keepInCopy(restaurant, id);
       return restaurant;
     } catch (error) {
