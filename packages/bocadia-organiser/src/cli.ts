@@ -86,7 +86,12 @@ function program(
       .command('texts')
       .description('the privacy policy and the terms and conditions (HTML files without scripts)')
       .option('--privacy <file>', 'the privacy policy, HTML')
-      .option('--terms <file>', 'the terms and conditions, HTML'),
+      .option('--terms <file>', 'the terms and conditions, HTML')
+      .addHelpText(
+        'after',
+        '\nExample (see the texts as the app will show them, write nothing):\n' +
+          '  npm run organiser -- set texts --privacy privacy.html --terms terms.html --dry-run',
+      ),
     true,
   ).action((options: Global & { privacy?: string; terms?: string }) =>
     run((c) => setTexts(c, options), options),

@@ -147,6 +147,49 @@ describe('set texts', () => {
     expect((await db.doc('texts/app_texts').get()).exists).toBe(false);
   });
 
+  // Each would reach visitors other than as written: the app's allow-list drops or changes it.
+  it.each([
+    ['<p>Hola</p>\n<style>p { display: none }</style>', 'privacy.html:2: <style>, which the app drops'],
+    ['<p>Hola</p>\n<p><img src="/logo.png" alt="logo"></p>', 'privacy.html:2: <img>, which the app drops'],
+    ['<link rel="stylesheet" href="https://x.example/a.css">', 'privacy.html:1: <link>, which the app drops'],
+    [
+      '<p>Hola</p>\n\n<meta http-equiv="refresh" content="0;url=https://x.example">',
+      'privacy.html:3: <meta>, which the app drops',
+    ],
+    ['<template><p>Oculto</p></template>', 'privacy.html:1: <template>, which the app drops'],
+    ['<p>Hola</p><textarea>Escribe</textarea>', 'privacy.html:1: <textarea>, which the app drops'],
+    ['<p class="aviso">Hola</p>', 'privacy.html:1: the attribute "class" of <p>, which the app drops'],
+    ['<p>Hola<!-- nota interna --></p>', 'privacy.html:1: a comment, which the app drops'],
+  ])('refuses a text the app would not show as written, with the line: %s', async (html, expected) => {
+    const dir = filesIn({ 'privacy.html': html, 'terms.html': '<p>Términos</p>' });
+    const run = await organiser(['set', 'texts', '--privacy', 'privacy.html', '--terms', 'terms.html'], {
+      cwd: dir,
+    });
+    expect(run.code).toBe(1);
+    expect(run.err[0]).toBe(expected);
+    expect(run.err.at(-1)).toMatch(
+      /^privacy\.html: holds markup the app would drop or change .*nothing was written\.$/,
+    );
+    expect((await db.doc('texts/app_texts').get()).exists).toBe(false);
+  });
+
+  it('shows in a dry run each text as the app will render it, and writes nothing', async () => {
+    const html = '<h2>Política</h2>\n<p>Escríbenos a <a href="mailto:hola@bocadia.example">hola</a>.</p>';
+    const dir = filesIn({ 'privacy.html': html, 'terms.html': '<p>Términos</p>' });
+    const run = await organiser(
+      ['set', 'texts', '--privacy', 'privacy.html', '--terms', 'terms.html', '--dry-run'],
+      { cwd: dir },
+    );
+    expect(run.code).toBe(0);
+    expect(run.out.slice(0, 4)).toEqual([
+      'privacy.html, as the app will show it:',
+      html,
+      'terms.html, as the app will show it:',
+      '<p>Términos</p>',
+    ]);
+    expect((await db.doc('texts/app_texts').get()).exists).toBe(false);
+  });
+
   it('writes both texts, then changes only the one given', async () => {
     const first = await organiser([
       'set',

@@ -5,7 +5,7 @@ import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import { WinnersDto } from 'bocadia-datasource/core/models/winners-dto';
 import { type Firestore, Timestamp } from 'firebase-admin/firestore';
 import type { Io } from './io';
-import { unsafeHtml } from './legal-html';
+import { legalHtmlFindings } from './legal-html';
 import { startProgress } from './progress';
 import { countDocuments, readPages } from './store-pages';
 
@@ -117,7 +117,7 @@ export function textsFindings(data: Data | undefined): string[] {
     const html = data[key];
     if (typeof html !== 'string') continue;
     if (html.trim() === '') found.push(`"${key}" is empty`);
-    for (const finding of unsafeHtml(html))
+    for (const finding of legalHtmlFindings(html))
       found.push(`"${key}" holds ${finding.what} (line ${finding.line})`);
   }
   return found;
