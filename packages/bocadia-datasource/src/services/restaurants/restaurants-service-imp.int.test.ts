@@ -526,6 +526,33 @@ describe('rateRestaurantTapa', () => {
       expect(mine.map((r) => r.value)).toEqual([4]);
       expect(result.tapas.bocadia!.rates.filter((r) => r.userId === a.uid)).toEqual([rate(a.uid, 4)]);
     });
+
+    it('devices of one account rating at once from stale views: none is told it may not vote, one element remains', async () => {
+      const a = await ratedRestaurant();
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const devices = [a, await secondDevice(a.uid), await secondDevice(a.uid), await secondDevice(a.uid)];
+      const calls: Promise<unknown>[] = [];
+      // Each device keeps the view it loaded, so from the second round on each removes what is no longer there.
+      for (let round = 0; round < 25; round += 1) {
+        for (const [d, device] of devices.entries()) {
+          calls.push(
+            device.service.rateRestaurantTapa(
+              RateRequestDto.create({
+                restaurant: device.restaurant,
+                tapaType: 'bocadia',
+                rate: rate(a.uid, ((round + d) % 10) / 2),
+              }),
+            ),
+          );
+        }
+      }
+      const outcomes = await Promise.allSettled(calls);
+      const refused = outcomes.filter(
+        (o) => o.status === 'rejected' && (o.reason as ServerException).code === ErrorCode.permissionDenied,
+      );
+      expect(refused).toEqual([]);
+      expect((await storedRates(a.restaurant.id)).filter((r) => r.user_id === a.uid)).toHaveLength(1);
+    });
   });
 
   /** The restaurant with only `type`'s rates replaced: what a rating may change and nothing else. */

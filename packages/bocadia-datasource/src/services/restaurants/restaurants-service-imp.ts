@@ -11,6 +11,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 import type { RestaurantsCopyStore } from '../../core/datasource/local/restaurants-copy-store';
+import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { RateDto } from '../../core/models/rate-dto';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
@@ -44,6 +45,9 @@ function sameRates(stored: readonly unknown[], rates: readonly RateDto[]): boole
     })
   );
 }
+
+/** How many times a rating refused for a stale view is tried again over the server's state. */
+const staleViewRetries = 3;
 
 /** The stored elements of `userId` in a rates array, exactly as stored, so that a removal matches them. */
 function ownRates(stored: unknown, userId: string): unknown[] {
@@ -91,19 +95,14 @@ export class RestaurantsServiceImp implements RestaurantsService {
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
     const target = doc(this.#firestore, 'restaurants', request.restaurant.id);
     const ratesPath = `tapas.${request.tapaType}.rates`;
-    const userId = request.rate.userId;
     try {
       try {
         await this.#commitRating(target, ratesPath, request, request.oldRate ? [request.oldRate] : []);
       } catch (error) {
         // The rules refuse a write that would leave this account two ratings: the device's view was stale
-        // (the account rated from elsewhere meanwhile). Once, remove whatever the server holds instead.
+        // (the account rated from elsewhere meanwhile). Remove whatever the server holds instead.
         if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
-        const stored = ownRates((await getDocFromServer(target)).get(ratesPath), userId);
-        // What the device removed was what the server held: the refusal has another reason (the window,
-        // the account), and the same write would be refused again.
-        if (sameRates(stored, request.oldRate ? [request.oldRate] : [])) throw error;
-        await this.#commitRating(target, ratesPath, request, stored);
+        await this.#commitOverServer(target, ratesPath, request, error);
       }
     } catch (error) {
       if (isFirebaseError(error)) {
@@ -115,6 +114,34 @@ export class RestaurantsServiceImp implements RestaurantsService {
     const updated = this._updatedRestaurantRate(request);
     this.#keepInCopy(updated);
     return updated;
+  }
+
+  /**
+   * The rating written over what the server holds of this account, read afresh for each try: another
+   * device of the account may write again in between, and its write would make this one's refused too.
+   */
+  async #commitOverServer(
+    target: DocumentReference,
+    ratesPath: string,
+    request: RateRequestDto,
+    refusal: unknown,
+  ): Promise<void> {
+    const removed: readonly unknown[] = request.oldRate ? [RateDto.toJson(request.oldRate)] : [];
+    for (let attempt = 0; attempt < staleViewRetries; attempt += 1) {
+      const stored = ownRates((await getDocFromServer(target)).get(ratesPath), request.rate.userId);
+      // What the device removed is what the server holds: the refusal has another reason (the window,
+      // the account), and the same write would be refused again. Later tries were refused for a change
+      // made meanwhile (which may have put back an equal element), so they never conclude this.
+      if (attempt === 0 && dequal(stored, removed)) throw refusal;
+      try {
+        await this.#commitRating(target, ratesPath, request, stored);
+        return;
+      } catch (error) {
+        if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
+      }
+    }
+    // Still changing under every try: the vote itself is not refused, and a later try can pass.
+    throw new ServerException(ErrorCode.unknown, 'the rating changed on another device during each try');
   }
 
   /**
