@@ -38,12 +38,12 @@ describe('RestaurantsServiceImp.getPlace', () => {
     expect(await service.getPlace('r999', true)).toBeUndefined();
   });
 
-  it('offline, answers from the cache what was read before, and fails for what was not', async () => {
+  it('offline, answers from the cache what was read before, and fails as no network for what was not', async () => {
     await service.getPlace('r012', true);
     await disableNetwork(backend.firestore);
     expect((await service.getPlace('r012', false))?.name).toBe('Bar Estació');
     await expect(service.getPlace('r999', false)).rejects.toEqual(
-      expect.objectContaining({ code: ErrorCode.unknown }),
+      expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
     );
   });
 
