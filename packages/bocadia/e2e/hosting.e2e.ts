@@ -93,12 +93,15 @@ test('a hashed file or a service worker file that is not there is a 404, never t
 
 test('without the header, the page policy still refuses pictures from other hosts', async ({ page }) => {
   // A proxy or a packaged app that drops the header: the page's own policy is all that is left.
-  await page.route((url) => url.pathname === '/', async (route) => {
-    const response = await route.fetch();
-    const headers = { ...response.headers() };
-    delete headers['content-security-policy'];
-    await route.fulfill({ response, headers });
-  });
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    },
+  );
   const violations = await watchViolations(page);
   await page.goto('/');
   await page.evaluate(() => {

@@ -35,17 +35,6 @@ export {
 const isRateDto = (value: unknown): value is RateDto =>
   typeof value === 'object' && value !== null && 'userId' in value && 'value' in value;
 
-/** Whether the stored elements are exactly the given ratings (numbers compare by value, as the store does). */
-function sameRates(stored: readonly unknown[], rates: readonly RateDto[]): boolean {
-  return (
-    stored.length === rates.length &&
-    stored.every((element, i) => {
-      const { user_id, value, ...rest } = element as Record<string, unknown>;
-      return Object.keys(rest).length === 0 && user_id === rates[i]?.userId && value === rates[i]?.value;
-    })
-  );
-}
-
 /** How many times a rating refused for a stale view is tried again over the server's state. */
 const staleViewRetries = 3;
 
