@@ -105,10 +105,21 @@ function program(
         '--voting-start <day>',
         'the first voting day, YYYY-MM-DD (voting opens at its midnight)',
       )
-      .requiredOption('--voting-end <day>', 'the last voting day, YYYY-MM-DD (voting closes when it ends)'),
+      .requiredOption('--voting-end <day>', 'the last voting day, YYYY-MM-DD (voting closes when it ends)')
+      .option(
+        '--contest-day <day>',
+        'the contest day, YYYY-MM-DD (default: two days before voting starts); the app announces it',
+      )
+      .addHelpText(
+        'after',
+        '\nExample (the year and the days the app announces, and the voting window):\n' +
+          '  npm run organiser -- set edition --year 2027 --contest-day 2027-11-15 \\\n' +
+          '    --voting-start 2027-11-17 --voting-end 2027-11-21 --dry-run',
+      ),
     true,
-  ).action((options: Global & { year: string; votingStart: string; votingEnd: string }) =>
-    run((c) => setEdition(c, options), options),
+  ).action(
+    (options: Global & { year: string; votingStart: string; votingEnd: string; contestDay?: string }) =>
+      run((c) => setEdition(c, options), options),
   );
 
   const exportCommand = root.command('export').description('export data for the jury');

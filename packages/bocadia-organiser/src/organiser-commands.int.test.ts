@@ -235,6 +235,30 @@ describe('set edition', () => {
     expect((edition.voting_end as Timestamp).toDate().toISOString()).toBe('2023-11-26T23:00:00.000Z');
     expect((await organiser(args)).out.at(-1)).toMatch(/^Nothing to change/);
   });
+
+  it('stores the contest day the app announces, and drops it when no longer given', async () => {
+    const args = [
+      'set',
+      'edition',
+      '--year',
+      '2027',
+      '--voting-start',
+      '2027-11-17',
+      '--voting-end',
+      '2027-11-21',
+    ];
+    expect((await organiser([...args, '--contest-day', '2027-11-15'])).code).toBe(0);
+    const edition = (await db.doc('settings/edition').get()).data()!;
+    expect((edition.contest_day as Timestamp).toDate().toISOString()).toBe('2027-11-14T23:00:00.000Z');
+    expect((await organiser([...args, '--contest-day', '2027-11-15'])).out.at(-1)).toMatch(
+      /^Nothing to change/,
+    );
+    expect((await organiser(args)).code).toBe(0);
+    expect((await db.doc('settings/edition').get()).data()).not.toHaveProperty('contest_day');
+    const wrong = await organiser([...args, '--contest-day', '15/11/2027']);
+    expect(wrong.code).toBe(2);
+    expect(wrong.err.join('\n')).toContain('--contest-day "15/11/2027" is not a day written as YYYY-MM-DD.');
+  });
 });
 
 describe('import banners and winners', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { Edition, EditionX } from '@/core/shared/domain/entities/edition';
 import { AppLocalizationsCa } from './app-localizations-ca';
 import {
   AppLocalizationsDelegate,
@@ -6,6 +7,7 @@ import {
   resolveAppLocale,
 } from './app-localizations-delegate';
 import { AppLocalizationsEs } from './app-localizations-es';
+import { EditionWordsEs } from './edition-words-es';
 
 describe('locale resolution', () => {
   test.each([
@@ -55,7 +57,10 @@ describe('catalogues', () => {
     expect(Object.keys(AppLocalizationsCa).sort()).toEqual(Object.keys(AppLocalizationsEs).sort());
     for (const catalogue of [AppLocalizationsCa, AppLocalizationsEs]) {
       for (const [name, message] of Object.entries(catalogue)) {
-        const text = typeof message === 'function' ? message('1') : message;
+        // The edition's words take its days (and year); the other messages one value.
+        const values = name in EditionWordsEs ? [EditionX.days(Edition.builtIn()), 2023] : ['1'];
+        const text =
+          typeof message === 'function' ? (message as (...v: unknown[]) => string)(...values) : message;
         expect(text, name).toMatch(/\S/);
       }
     }

@@ -15,6 +15,7 @@ import {
   useBlocState,
 } from '@/core/shared/presentation/bloc/react';
 import { EditionBloc } from '@/core/shared/presentation/edition/edition-bloc';
+import { EditionProvider } from '@/core/shared/presentation/edition/edition-context';
 import { PassportBloc } from '@/core/shared/presentation/passport/passport-bloc';
 import { lookupAppLocalizations } from '@/l10n/app-localizations-delegate';
 import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
@@ -44,7 +45,9 @@ export function BocadiaApp() {
     >
       <RestaurantPagesOnSignIn />
       <QueuedRatesOnSignIn />
-      <LocalizedShell />
+      <EditionProvider>
+        <LocalizedShell />
+      </EditionProvider>
     </MultiBlocProvider>
   );
 }
