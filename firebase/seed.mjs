@@ -11,7 +11,7 @@ export const demoDataDir = join(here, 'demo-data');
 export const seededCollections = ['restaurants', 'banners', 'winners', 'texts', 'settings'];
 
 // Fields that hold reals: written as doubles even when whole, the form every client reads back as 4.0.
-const realKeys = new Set(['value', 'latitude', 'longitude']);
+const realKeys = new Set(['value', 'latitude', 'longitude', 'rate_sum']);
 // Fields that hold instants: ISO texts in the JSON, timestamps in the store.
 const instantKeys = new Set(['voting_start', 'voting_end', 'contest_day']);
 

@@ -3,10 +3,13 @@
 // PORT picks the dev server's port (default: a free one); FIRESTORE_PORT / AUTH_PORT the emulators' (default:
 // the ports of firebase/firebase.json, where the organisers' tool looks for them).
 // `npm start -- --voting-open` moves the demo's voting window around today, so the demo can be rated.
+// Its addresses are recorded in .tmp/npm-start.json while it runs: the organisers' tool reads them there, and a
+// second start in this checkout stops before starting or seeding anything.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort, root } from './lib/emulators-lib.mjs';
+import { claimStartRecord, releaseStartRecord, startRecordFile } from './lib/start-record.mjs';
 
 const { emulators } = JSON.parse(readFileSync(join(root, 'firebase', 'firebase.json'), 'utf8'));
 const emulatorPorts = {
@@ -27,6 +30,25 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 
+const recordFile = startRecordFile(root);
+const claim = claimStartRecord(recordFile, {
+  pid: process.pid,
+  app: address,
+  firestore: `127.0.0.1:${emulatorPorts.FIRESTORE_PORT}`,
+  auth: `127.0.0.1:${emulatorPorts.AUTH_PORT}`,
+  started: new Date().toISOString(),
+});
+if (!claim.claimed) {
+  const { pid, app, firestore, auth } = claim.running;
+  console.error(
+    `Bocadia is already running from this checkout (process ${pid ?? '?'}): open ${app ?? 'its address'}\n` +
+      `  Firestore ${firestore ?? '?'}, Auth ${auth ?? '?'}\n` +
+      'Nothing was started or seeded. Stop that one first (Ctrl-C in its terminal), or use it.',
+  );
+  process.exit(1);
+}
+process.on('exit', () => releaseStartRecord(recordFile));
+
 const child = spawn(
   process.execPath,
   [
@@ -34,8 +56,9 @@ const child = spawn(
     '--seed',
     ...extra,
     '--',
-    'npx',
-    'vite',
+    // Vite itself, not through npx, which does not pass a stop signal on: a stopped start left it serving.
+    process.execPath,
+    join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
     'packages/bocadia',
     '--host',
     '127.0.0.1',

@@ -305,6 +305,9 @@ names.forEach((name, i) => {
     entry.photo_url = `/demo/tapas/${id}-${type}.jpg`;
     entry.type = type;
     entry.rates = ratings();
+    // The vote summary the rating writes keep beside the array.
+    entry.rate_count = entry.rates.length;
+    entry.rate_sum = entry.rates.reduce((sum, rate) => sum + rate.value, 0);
     if (id === emptyVenue) {
       entry.active = type !== 'bocadia';
       if (type === 'thematic') entry.name = '';

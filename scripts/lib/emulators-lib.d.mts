@@ -16,3 +16,10 @@ export function choosePorts(
 ): Promise<{ firestore: number; auth: number; hub: number; logging: number }>;
 export function emulatorEnv(ports: { firestore: number; auth: number }): Record<string, string>;
 export function freePorts(count: number): Promise<number[]>;
+export function portTaken(port: number): Promise<boolean>;
+export function startEmulators(options: {
+  java: string;
+  jar: string;
+  ports: { firestore: number; auth: number; hub: number; logging: number };
+  timeoutMs?: number;
+}): Promise<{ stop: () => Promise<void> }>;

@@ -93,6 +93,16 @@ export async function freePorts(count) {
   }
 }
 
+/** Whether something already listens on `port` of 127.0.0.1. */
+export function portTaken(port) {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(false)));
+  });
+}
+
 /** A port that was free a moment ago on 127.0.0.1. */
 export async function freePort() {
   const [port] = await freePorts(1);
@@ -195,6 +205,19 @@ function tail(file, lines = 15) {
  * paths: it is safe to call more than once).
  */
 export async function startEmulators({ java, jar, ports, timeoutMs = 60_000 }) {
+  // Emulators already on a port would answer the readiness probe, and the caller would then seed (wipe)
+  // whatever another start or developer keeps there.
+  for (const [name, port, setting] of [
+    ['Firestore', ports.firestore, 'FIRESTORE_PORT'],
+    ['Auth', ports.auth, 'AUTH_PORT'],
+  ]) {
+    if (await portTaken(port)) {
+      throw new Error(
+        `Port ${port} (${name} emulator) is already in use on 127.0.0.1, perhaps by another npm start: ` +
+          `nothing was started or seeded. Stop that one, or set ${setting} to a free port.`,
+      );
+    }
+  }
   const runDir = join(root, '.tmp', `emulators-${process.pid}`);
   mkdirSync(runDir, { recursive: true });
   const firestoreLog = join(runDir, 'firestore.log');

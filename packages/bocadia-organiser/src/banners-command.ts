@@ -7,7 +7,7 @@ import { documentId, link, photoUrl, readNumber } from './field-rules';
 import { hostingPolicy, policySources } from './hosting-policy';
 import { rowProblems, rowSchema } from './row-schema';
 import { readAll } from './store-pages';
-import { fileKind, formatProblem, type Problem, readCsv, readJson, type SourceRow } from './table-file';
+import { fileKind, formatProblem, type Problem, readJson, readTable, type SourceRow } from './table-file';
 import { carryOut, type WriteOptions } from './write-plan';
 
 export const bannerColumns = ['id', 'photo_url', 'link', 'order'];
@@ -56,9 +56,9 @@ export async function importBanners(
 ): Promise<void> {
   const policy = hostingPolicy(context.repoRoot);
   const { rows, problems } =
-    fileKind(file) === 'csv'
-      ? readCsv(inputPath(context, file), bannerColumns, ['id', 'photo_url', 'order'], file)
-      : jsonRows(inputPath(context, file), file);
+    fileKind(file) === 'json'
+      ? jsonRows(inputPath(context, file), file)
+      : await readTable(inputPath(context, file), bannerColumns, ['id', 'photo_url', 'order'], file);
   const schema = rowSchema({
     id: documentId,
     photo_url: photoUrl(policy ? policySources(policy, 'img-src') : undefined, true),
@@ -119,7 +119,14 @@ export async function importBanners(
         const fields: Record<string, unknown> = { ...banner };
         if (!('link' in banner) && 'link' in now) fields.link = FieldValue.delete();
         for (const key of Object.keys(fields)) if (dequal(fields[key], now[key])) delete fields[key];
-        changes.push({ kind: 'update', collection: 'banners', id, fields, label: `order ${banner.order}` });
+        changes.push({
+          kind: 'update',
+          collection: 'banners',
+          id,
+          fields,
+          label: `order ${banner.order}`,
+          before: now,
+        });
       }
     }
     for (const id of stored.keys()) {

@@ -7,7 +7,10 @@ import type { CommandContext } from './command-context';
 import { setEdition } from './edition-command';
 import { exportRatingsCommand } from './export-command';
 import type { Io } from './io';
+import { moveRestaurant, removeRestaurant } from './listing-commands';
+import { recountCommand } from './recount-command';
 import { importRestaurants } from './restaurants-command';
+import { exportRestaurantsCommand, templateCommand } from './table-commands';
 import { resolveTarget, type TargetOptions } from './target';
 import { setTexts } from './texts-command';
 import { UserError } from './user-error';
@@ -59,22 +62,43 @@ function program(
   const importCommand = root
     .command('import')
     .description('load restaurants, banners or winners from a file');
+  const example = (command: Command, text: string) => command.addHelpText('after', `\nExample:\n  ${text}`);
+  const maxKm = (command: Command) =>
+    command.option(
+      '--max-km <km>',
+      'how far from the city centre (VITE_CITY_CENTER) a restaurant may be before it is reported',
+      '15',
+    );
+
   withTarget(
-    importCommand
-      .command('restaurants <file>')
-      .description('restaurants with their entries, from a .csv (one row per restaurant) or a .json file'),
+    example(
+      maxKm(
+        importCommand
+          .command('restaurants <file>')
+          .description(
+            'restaurants with their entries, from a .csv or .xlsx sheet (one row per restaurant) or a .json file',
+          ),
+      ),
+      'npm run organiser -- import restaurants restaurants.xlsx --dry-run',
+    ),
     true,
-  ).action((file: string, options: Global) => run((c) => importRestaurants(c, file, options), options));
+  ).action((file: string, options: Global & { maxKm?: string }) =>
+    run((c) => importRestaurants(c, file, options), options),
+  );
   withTarget(
     importCommand
       .command('banners <file>')
-      .description('the advertising banners (the whole set), from a .csv or .json file'),
+      .description('the advertising banners (the whole set), from a .csv, .xlsx or .json file')
+      .addHelpText('after', '\nExample:\n  npm run organiser -- import banners banners.csv --dry-run'),
     true,
   ).action((file: string, options: Global) => run((c) => importBanners(c, file, options), options));
   withTarget(
     importCommand
       .command('winners <file>')
-      .description("an edition's winners and accésits, from a .json file"),
+      .description(
+        "an edition's winners and accésits, from a .json file or a .csv/.xlsx sheet (one row per medal or accésit)",
+      )
+      .addHelpText('after', '\nExample:\n  npm run organiser -- import winners winners.json --dry-run'),
     true,
   ).action((file: string, options: Global) => run((c) => importWinners(c, file, options), options));
 
@@ -127,19 +151,103 @@ function program(
     exportCommand
       .command('ratings')
       .description('one line per entry: votes, average as the app shows it, count per star value')
-      .option('--out <file>', 'the CSV file to write (default: the output)')
-      .addOption(new Option('--by-account', 'one line per rating and account, for audits')),
+      .option(
+        '--out <file>',
+        'the file to write: .xlsx for a workbook, else CSV (default: CSV on the output)',
+      )
+      .option(
+        '--spanish-csv',
+        'CSV for a spreadsheet set to Spanish or Catalan: ";" between cells, decimal commas, a BOM',
+      )
+      .addOption(new Option('--by-account', 'one line per rating and account, for audits'))
+      .addHelpText('after', '\nExample:\n  npm run organiser -- export ratings --out jury.xlsx'),
     false,
-  ).action((options: Global & { out?: string; byAccount?: boolean }) =>
+  ).action((options: Global & { out?: string; byAccount?: boolean; spanishCsv?: boolean }) =>
     run((c) => exportRatingsCommand(c, options), options),
   );
 
   withTarget(
-    root
-      .command('check')
-      .description('read everything and report what the app would not show, or show wrongly'),
+    example(
+      exportCommand
+        .command('restaurants')
+        .description('the stored restaurants as a restaurants file: edit it and import it again')
+        .option(
+          '--out <file>',
+          'the file to write: .xlsx for a workbook, else CSV (default: CSV on the output)',
+        )
+        .option(
+          '--spanish-csv',
+          'CSV for a spreadsheet set to Spanish or Catalan: ";", decimal commas, a BOM',
+        ),
+      'npm run organiser -- export restaurants --out restaurants.xlsx',
+    ),
     false,
-  ).action((options: Global) => run((c) => checkCommand(c), options));
+  ).action((options: Global & { out?: string; spanishCsv?: boolean }) =>
+    run((c) => exportRestaurantsCommand(c, options), options),
+  );
+
+  example(
+    root
+      .command('template <kind>')
+      .description('an empty file to start from: restaurants, banners or winners, with one example row')
+      .option(
+        '--out <file>',
+        'the file to write: .xlsx for a workbook, else CSV (default: CSV on the output)',
+      )
+      .option('--spanish-csv', 'CSV for a spreadsheet set to Spanish or Catalan: ";", decimal commas, a BOM'),
+    'npm run organiser -- template restaurants --out restaurants.xlsx',
+  )
+    .exitOverride()
+    .action((kind: string, options: { out?: string; spanishCsv?: boolean }) =>
+      templateCommand({ io }, kind, options),
+    );
+
+  for (const [name, to, description] of [
+    ['hide', 'hidden', 'take one restaurant out of the app, keeping it and its ratings aside'],
+    ['show', 'shown', 'bring back a restaurant taken out with hide'],
+  ] as const) {
+    withTarget(
+      example(root.command(`${name} <id>`).description(description), `npm run organiser -- ${name} r044`),
+      true,
+    ).action((id: string, options: Global) => run((c) => moveRestaurant(c, id, to, options), options));
+  }
+  withTarget(
+    example(
+      root
+        .command('remove <id>')
+        .description('delete one restaurant, after writing it to a backup file')
+        .option('--with-ratings', 'remove it even though it holds ratings')
+        .option('--backup <file>', 'where the backup goes (default: removed-ID-TIME.json here)'),
+      'npm run organiser -- remove r044 --dry-run',
+    ),
+    true,
+  ).action((id: string, options: Global & { withRatings?: boolean; backup?: string }) =>
+    run((c) => removeRestaurant(c, id, options), options),
+  );
+
+  withTarget(
+    example(
+      maxKm(
+        root
+          .command('check')
+          .description('read everything and report what the app would not show, or show wrongly'),
+      ),
+      'npm run organiser -- check --max-km 10',
+    ),
+    false,
+  ).action((options: Global & { maxKm?: string }) => run((c) => checkCommand(c, options), options));
+
+  withTarget(
+    example(
+      root
+        .command('recount')
+        .description(
+          "rewrite each entry's vote summary (rate_count, rate_sum) from its ratings, dropping duplicates of one account (the last stays)",
+        ),
+      'npm run organiser -- recount --dry-run',
+    ),
+    true,
+  ).action((options: Global) => run((c) => recountCommand(c, options), options));
   return root;
 }
 

@@ -6,7 +6,8 @@ import { UserError } from './user-error';
 /** What every command gets: where to write and read, the target, the repository root. */
 export type CommandContext = Readonly<{ io: Io; target: Target; repoRoot: string }>;
 
-export const inputPath = (context: CommandContext, file: string): string => resolve(context.io.cwd, file);
+export const inputPath = (context: Pick<CommandContext, 'io'>, file: string): string =>
+  resolve(context.io.cwd, file);
 
 /** Runs `work` on an open store and always closes it. */
 export async function withStore<T>(context: CommandContext, work: (store: Store) => Promise<T>): Promise<T> {

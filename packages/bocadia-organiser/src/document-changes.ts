@@ -11,6 +11,8 @@ export type DocumentChange =
       id: string;
       fields: Record<string, unknown>;
       label: string;
+      /** The stored document, so that each field shows what it was. */
+      before?: Readonly<Record<string, unknown>>;
     }>
   | Readonly<{ kind: 'delete'; collection: string; id: string; label: string }>;
 
@@ -20,13 +22,48 @@ export const storedOptional = (value: unknown): unknown => (value === null ? und
 /** The update value of an optional field: the new value, or removal of the key. */
 export const optionalValue = (value: unknown): unknown => (value === undefined ? FieldValue.delete() : value);
 
+/** The value at a dotted field path of a stored document. */
+const valueAt = (document: Readonly<Record<string, unknown>> | undefined, path: string): unknown =>
+  path
+    .split('.')
+    .reduce<unknown>(
+      (value, key) =>
+        typeof value === 'object' && value !== null && !Array.isArray(value)
+          ? (value as Record<string, unknown>)[key]
+          : undefined,
+      document,
+    );
+
+/** A stored or new value as one short piece of a line. */
+export function showValue(value: unknown): string {
+  if (value === undefined || value === null || value instanceof FieldValue) return '(none)';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value !== 'object') return String(value);
+  const record = value as Record<string, unknown>;
+  if (
+    typeof record.latitude === 'number' &&
+    typeof record.longitude === 'number' &&
+    Object.keys(record).length === 2
+  ) {
+    return `${record.latitude}, ${record.longitude}`;
+  }
+  const json = JSON.stringify(value);
+  return json.length > 80 ? `${json.slice(0, 77)}...` : json;
+}
+
 export function describeChange(change: DocumentChange): string {
   const path = `${change.collection}/${change.id}`;
   switch (change.kind) {
     case 'create':
       return `create ${path} (${change.label})`;
     case 'update':
-      return `update ${path} (${change.label}): ${Object.keys(change.fields).join(', ')}`;
+      return [
+        `update ${path} (${change.label}):`,
+        ...Object.entries(change.fields).map(
+          ([field, value]) =>
+            `  ${field}: ${showValue(valueAt(change.before, field))} -> ${showValue(value)}`,
+        ),
+      ].join('\n');
     case 'delete':
       return `delete ${path} (${change.label})`;
   }

@@ -83,22 +83,39 @@ export const photoUrl =
     return undefined;
   };
 
+// English, Spanish and Catalan words (as spreadsheets in each language write booleans), 1/0 and an x mark.
 const truthWords = new Map([
   ['', true],
   ['true', true],
   ['yes', true],
   ['1', true],
+  ['x', true],
   ['sí', true],
   ['si', true],
+  ['verdadero', true],
+  ['vertader', true],
   ['false', false],
   ['no', false],
   ['0', false],
+  ['falso', false],
+  ['fals', false],
 ]);
 
 export const readTruth = (value: string): boolean | undefined => truthWords.get(value.trim().toLowerCase());
 
 export const truth: Rule = (value) =>
-  readTruth(value) === undefined ? `"${value}" is not true or false` : undefined;
+  readTruth(value) === undefined
+    ? `"${value}" is not true or false (true/false, sí/no, verdadero/falso, vertader/fals, 1/0, x)`
+    : undefined;
+
+/** Text a spreadsheet would take for a formula (or, with a tab or a carriage return first, mangle). */
+export const formulaLike = (text: string): boolean => /^[=+\-@\t\r]/.test(text);
+
+/** Why a text would turn into a formula when a spreadsheet opens a file holding it, if it would. */
+export const formulaWarning = (value: string): string | undefined =>
+  formulaLike(value)
+    ? `"${value.slice(0, 40)}" starts like a spreadsheet formula: the exports write it as text (with a leading '), check it is meant`
+    : undefined;
 
 /** Document ids the tool writes: safe in a path, never a reserved or dotted name. */
 export const documentId: Rule = (value) =>

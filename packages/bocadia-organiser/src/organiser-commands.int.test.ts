@@ -1,8 +1,9 @@
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { parse } from 'csv-parse/sync';
+import ExcelJS from 'exceljs';
 import type { Timestamp } from 'firebase-admin/firestore';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedData } from '../../../firebase/seed.mjs';
@@ -68,9 +69,11 @@ describe('export ratings', () => {
     ) {
       for (const restaurant of page.map(Restaurant.fromDto)) {
         for (const tapa of Object.values(restaurant.tapas)) {
+          // No votes: an empty average, not a 0.0 the jury could rank.
+          const votes = tapa!.rates.length;
           shown.set(
             `${restaurant.id} ${tapa!.type}`,
-            `${tapa!.rates.length} ${TapaX.rateValue(tapa!).toFixed(1)}`,
+            `${votes} ${votes === 0 ? '' : TapaX.rateValue(tapa!).toFixed(1)}`,
           );
         }
       }
@@ -120,6 +123,179 @@ describe('export ratings', () => {
         'u2,r1,"Casa, ""la"" Bona",bocadia,Coca,true,4',
       ].join('\n'),
     );
+  });
+});
+
+describe('export ratings for a spreadsheet', () => {
+  const restaurant = (name: string, entry: string, rates: { user_id: string; value: number }[]) => ({
+    id: 'r1',
+    name,
+    address: 'Major 1',
+    lat_lng: { latitude: 41.6, longitude: 0.62 },
+    tapas: { bocadia: { type: 'bocadia', name: entry, rates, rate_count: rates.length, rate_sum: 0 } },
+  });
+  const lines = (run: { out: string[] }) => run.out.join('\n').split('\n');
+  const seedOne = (name: string, entry = 'Coca', rates = [{ user_id: 'u1', value: 3.5 }]) =>
+    seedData({
+      firestoreHost: firestoreHost(),
+      data: { restaurants: { r1: restaurant(name, entry, rates) } },
+    });
+
+  it.each([
+    ['=1+1', "'=1+1"],
+    ['=HYPERLINK("http://x.example","click")', `"'=HYPERLINK(""http://x.example"",""click"")"`],
+    ["+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tTab', "'\tTab"],
+    ['\rReturn', `"'\rReturn"`],
+    ['Bar = Bo', 'Bar = Bo'],
+  ])('writes the name %j so that it stays text: %s', async (name, cell) => {
+    await seedOne(name, name);
+    const jury = await organiser(['export', 'ratings']);
+    expect(lines(jury)[1]).toBe(`r1,${cell},bocadia,${cell},1,3.5,0,0,0,0,0,0,0,1,0,0,0,0`);
+    const byAccount = await organiser(['export', 'ratings', '--by-account']);
+    expect(lines(byAccount)[1]).toBe(`u1,r1,${cell},bocadia,${cell},true,3.5`);
+    // The tool's own leading quote is taken off again on the way in (where cells are trimmed anyway).
+    if (name.trim() !== name) return;
+    const dir = filesIn({});
+    writeFileSync(join(dir, 'r.csv'), `name,address,latitude,longitude\n${cell},Major 1,41.6,0.62\n`);
+    const dry = await organiser(['import', 'restaurants', 'r.csv', '--dry-run'], { cwd: dir });
+    expect(dry.out.join('\n')).toContain(`(${name})`);
+  });
+
+  it('writes a workbook with numbers as numbers and texts as texts, an empty average without votes', async () => {
+    await seedData({
+      firestoreHost: firestoreHost(),
+      data: {
+        restaurants: {
+          r1: {
+            ...restaurant('=1+1', 'Coca', [
+              { user_id: 'u1', value: 3.5 },
+              { user_id: 'u2', value: 4 },
+            ]),
+            tapas: {
+              bocadia: {
+                type: 'bocadia',
+                name: 'Coca',
+                rates: [
+                  { user_id: 'u1', value: 3.5 },
+                  { user_id: 'u2', value: 4 },
+                ],
+                rate_count: 2,
+                rate_sum: 7.5,
+              },
+              cocktail: { type: 'cocktail', name: 'Vermut', rates: [], rate_count: 0, rate_sum: 0 },
+            },
+          },
+        },
+      },
+    });
+    const dir = filesIn({});
+    const run = await organiser(['export', 'ratings', '--out', 'jury.xlsx'], { cwd: dir });
+    expect(run.code).toBe(0);
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.readFile(join(dir, 'jury.xlsx'));
+    const sheet = workbook.worksheets[0]!;
+    const row = (n: number) => (sheet.getRow(n).values as unknown[]).slice(1, 7);
+    expect(row(1)).toEqual(['restaurant_id', 'restaurant', 'entry_type', 'entry_name', 'votes', 'average']);
+    expect(row(2)).toEqual(['r1', '=1+1', 'bocadia', 'Coca', 2, 3.8]);
+    expect(sheet.getRow(2).getCell(2).type).toBe(ExcelJS.ValueType.String);
+    expect(row(3)).toEqual(['r1', '=1+1', 'cocktail', 'Vermut', 0, undefined]);
+
+    const spanish = await organiser(['export', 'ratings', '--spanish-csv', '--out', 'jury.csv'], {
+      cwd: dir,
+    });
+    expect(spanish.code).toBe(0);
+    const text = readFileSync(join(dir, 'jury.csv'), 'utf8');
+    expect(
+      text.startsWith('\uFEFFrestaurant_id;restaurant;entry_type;entry_name;votes;average;stars_0;'),
+    ).toBe(true);
+    expect(text.split('\n').slice(1, 3)).toEqual([
+      "r1;'=1+1;bocadia;Coca;2;3,8;0;0;0;0;0;0;0;1;1;0;0;0",
+      "r1;'=1+1;cocktail;Vermut;0;;0;0;0;0;0;0;0;0;0;0;0;0",
+    ]);
+  });
+
+  it('flags an entry whose summary disagrees with its ratings, and exports the ratings', async () => {
+    await seedOne('Casa');
+    const run = await organiser(['export', 'ratings']);
+    expect(run.code).toBe(0);
+    expect(lines(run)[1]).toMatch(/^r1,Casa,bocadia,Coca,1,3\.5,/);
+    expect(run.err).toEqual([
+      'restaurants/r1 entry "bocadia": its summary (1 votes, sum 0) disagrees with its 1 ratings (sum 3.5); exported from the ratings. "organiser recount" rewrites it.',
+    ]);
+  });
+});
+
+describe('recount', () => {
+  it('writes exact summaries from the ratings and keeps the last rating of an account', async () => {
+    const place = { address: 'Major 1', lat_lng: { latitude: 41.6, longitude: 0.62 } };
+    await seedData({
+      firestoreHost: firestoreHost(),
+      data: {
+        restaurants: {
+          old: {
+            id: 'old',
+            name: 'Vella',
+            ...place,
+            tapas: {
+              bocadia: {
+                type: 'bocadia',
+                name: 'Coca',
+                rates: [
+                  { user_id: 'u1', value: 2 },
+                  { user_id: 'u2', value: 4.5 },
+                  { user_id: 'u1', value: 5 },
+                ],
+              },
+              cocktail: { type: 'cocktail', name: 'Vermut', rates: [], rate_count: 3, rate_sum: 1 },
+            },
+          },
+          exact: {
+            id: 'exact',
+            name: 'Justa',
+            ...place,
+            tapas: {
+              bocadia: {
+                type: 'bocadia',
+                name: 'Coca',
+                rates: [{ user_id: 'u1', value: 1 }],
+                rate_count: 1,
+                rate_sum: 1,
+              },
+            },
+          },
+        },
+      },
+    });
+    const dry = await organiser(['recount', '--dry-run']);
+    expect(dry.out).toEqual([
+      [
+        'would update restaurants/old:',
+        '  tapas.bocadia.rates: 3 ratings -> 2 (duplicates of one account dropped, the last kept)',
+        '  tapas.bocadia.rate_count: (none) -> 2',
+        '  tapas.bocadia.rate_sum: (none) -> 9.5',
+        '  tapas.cocktail.rate_count: 3 -> 0',
+        '  tapas.cocktail.rate_sum: 1 -> 0',
+      ].join('\n'),
+      expect.stringMatching(/1 restaurants to recount\. Nothing was written\.$/),
+    ]);
+    const run = await organiser(['recount']);
+    expect(run.code).toBe(0);
+    const old = (await db.doc('restaurants/old').get()).data()!;
+    expect(old.tapas.bocadia).toMatchObject({
+      rates: [
+        { user_id: 'u2', value: 4.5 },
+        { user_id: 'u1', value: 5 },
+      ],
+      rate_count: 2,
+      rate_sum: 9.5,
+    });
+    expect(old.tapas.cocktail).toMatchObject({ rate_count: 0, rate_sum: 0 });
+    expect((await organiser(['recount'])).out).toEqual([
+      `Every vote summary is exact in the Firestore emulator at ${firestoreHost()}.`,
+    ]);
   });
 });
 
@@ -331,13 +507,21 @@ describe('check', () => {
             id: 'good',
             name: 'Bona',
             ...place,
-            tapas: { bocadia: { type: 'bocadia', name: 'Coca', rates: [] } },
+            tapas: {
+              bocadia: {
+                type: 'bocadia',
+                name: 'Coca',
+                rates: [{ user_id: 'u1', value: 4.5 }],
+                rate_count: 1,
+                rate_sum: 4.5,
+              },
+            },
           },
           // Read under its document id by the app: nothing to say.
           noid: {
             name: 'Sense id',
             ...place,
-            tapas: { bocadia: { type: 'bocadia', name: 'Coca', rates: [] } },
+            tapas: { bocadia: { type: 'bocadia', name: 'Coca', rates: [], rate_count: 0, rate_sum: 0 } },
           },
           votes: {
             id: 'votes',
@@ -388,6 +572,136 @@ describe('check', () => {
     expect(lines).not.toContain('restaurants/good');
     expect(lines).not.toContain('restaurants/noid');
     expect(run.err.at(-1)).toMatch(/^\d+ problems found in the Firestore emulator/);
+  });
+
+  it('finds what the app would show wrongly: summaries, pictures, places, names and winners', async () => {
+    const at = (latitude: number, longitude: number) => ({
+      address: 'Major 1',
+      lat_lng: { latitude, longitude },
+    });
+    const entry = (name: string, more: Record<string, unknown> = {}) => ({
+      type: 'bocadia',
+      name,
+      rates: [{ user_id: 'u1', value: 4 }],
+      rate_count: 1,
+      rate_sum: 4,
+      ...more,
+    });
+    const many = Array.from({ length: 5700 }, (_, i) => ({ user_id: `u${i}`, value: 4 }));
+    await seedData({
+      firestoreHost: firestoreHost(),
+      data: {
+        restaurants: {
+          plaza: {
+            id: 'plaza',
+            name: 'Bar La Plaça',
+            ...at(41.6149, 0.6253),
+            tapas: { bocadia: entry('Coca') },
+          },
+          twin: {
+            id: 'twin',
+            name: 'bar la plaça ',
+            ...at(41.6149, 0.6253),
+            tapas: { bocadia: entry('Coca') },
+          },
+          swapped: {
+            id: 'swapped',
+            name: 'Girada',
+            ...at(0.6253, 41.6149),
+            tapas: { bocadia: entry('Coca') },
+          },
+          madrid: {
+            id: 'madrid',
+            name: 'Casa Sol',
+            ...at(40.4168, -3.7038),
+            tapas: { bocadia: entry('Coca') },
+          },
+          pics: {
+            id: 'pics',
+            name: '=1+1',
+            photo_url: '/demo/restaurants/none.jpg',
+            ...at(41.6149, 0.6253),
+            tapas: { bocadia: entry('Coca', { photo_url: 'https://pics.example/a.jpg' }) },
+          },
+          hidden: {
+            id: 'hidden',
+            name: 'Tancat',
+            ...at(41.6149, 0.6253),
+            tapas: { bocadia: entry('Coca', { active: false }) },
+          },
+          sums: {
+            id: 'sums',
+            name: 'Sumes',
+            ...at(41.6149, 0.6253),
+            tapas: {
+              bocadia: entry('Coca', { rate_count: undefined, rate_sum: undefined }),
+              cocktail: entry('Vermut', { type: 'cocktail', rate_sum: 5 }),
+            },
+          },
+          busy: {
+            id: 'busy',
+            name: 'Plena',
+            ...at(41.6149, 0.6253),
+            tapas: {
+              bocadia: entry('Coca', { rates: many, rate_count: many.length, rate_sum: 4 * many.length }),
+            },
+          },
+        },
+        winners: {
+          2024: {
+            year: '2024',
+            show: false,
+            winners: {
+              bocadia: [
+                { medal: 'gold', type: 'bocadia', tapa_name: 'Coca', place_name: 'Bar La Plaça', chef: 'A' },
+                { medal: 'plate', type: 'bocadia', tapa_name: 'Coca', place_name: 'Bar Ningú', chef: 'B' },
+                { medal: 'bronze', type: 'bocadia', tapa_name: 'Vermut', place_name: 'Sumes', chef: 'C' },
+              ],
+            },
+            accesits: [{ chef: 'D', description: { es: 'x', ca: 'x' }, place: 'Plena', title: 'Pastís' }],
+          },
+          // A past edition named the places of its own year.
+          2023: {
+            year: '2023',
+            show: true,
+            winners: {
+              bocadia: [
+                { medal: 'gold', type: 'bocadia', tapa_name: 'Coca', place_name: 'Tancada', chef: 'A' },
+              ],
+            },
+            accesits: [],
+          },
+        },
+        settings: {
+          edition: { year: 2024, voting_start: '2024-11-19T23:00:00Z', voting_end: '2024-11-24T23:00:00Z' },
+        },
+      },
+    });
+    const run = await organiser(['check', '--max-km', '20']);
+    expect(run.code).toBe(1);
+    const lines = run.out.join('\n');
+    for (const expected of [
+      'restaurants/twin: has the name of restaurants/plaza: the app lists both under one name',
+      'restaurants/swapped: "lat_lng" 0.6253, 41.6149 is',
+      'km from the city centre (more than 20 km, --max-km): latitude and longitude look swapped',
+      'restaurants/madrid: "lat_lng" 40.4168, -3.7038 is 386 km from the city centre (more than 20 km, --max-km)\n',
+      `restaurants/pics: "photo_url": "/demo/restaurants/none.jpg" is not among the app's files`,
+      'restaurants/pics: entry "bocadia" "photo_url": pictures from pics.example are blocked by the hosting Content-Security-Policy',
+      'restaurants/pics: "name" "=1+1" starts like a spreadsheet formula',
+      'restaurants/hidden: has no active entry: the app lists it with nothing to rate',
+      'restaurants/sums: entry "bocadia" has no vote summary (rate_count, rate_sum): run "organiser recount"',
+      'restaurants/sums: entry "cocktail" has a vote summary (1 votes, sum 5) that disagrees with its 1 ratings (sum 4): run "organiser recount"',
+      'restaurants/busy: entry "bocadia" holds 5700 ratings, 81 % of the 7000 an entry can hold (warning)',
+      'winners/2024: winners.bocadia[1] names the place "Bar Ningú", which no stored restaurant is called',
+      'winners/2024: winners.bocadia[2] names "Vermut" (bocadia) at "Sumes", which has no such entry',
+      'winners/2024: accesits[0] names "Pastís" at "Plena", which has no such entry',
+      'restaurants: 8 read, 7 with problems',
+    ]) {
+      expect(lines).toContain(expected);
+    }
+    expect(lines).not.toMatch(/^restaurants\/plaza:/m);
+    expect(lines).not.toContain('winners.bocadia[0]');
+    expect(lines).not.toContain('winners/2023:');
   });
 
   it('passes an edition loaded with the tool from the sample files', async () => {
@@ -446,5 +760,101 @@ describe('failures the organiser can act on', () => {
   it('a missing file', async () => {
     const run = await organiser(['import', 'winners', 'nowhere.json'], { cwd: filesIn({}) });
     expect([run.code, run.err]).toEqual([1, ['No such file: nowhere.json']]);
+  });
+});
+
+describe('templates, restaurants export, hide, show and remove', () => {
+  it.each([
+    ['restaurants', 't.csv', []],
+    ['restaurants', 't.xlsx', ['--spanish-csv']],
+    ['banners', 't.csv', ['--spanish-csv']],
+    ['banners', 't.xlsx', []],
+    ['winners', 't.csv', []],
+    ['winners', 't.xlsx', []],
+  ])('a %s template (%s) imports as it is', async (kind, out, extra) => {
+    const dir = filesIn({});
+    const made = await organiser(['template', kind, '--out', out, ...extra], { cwd: dir });
+    expect(made.code).toBe(0);
+    const run = await organiser(['import', kind, out, '--dry-run'], { cwd: dir });
+    expect(run.err.filter((line) => !line.startsWith('warning:'))).toEqual([]);
+    expect(run.code).toBe(0);
+    expect(run.out.at(-1)).toMatch(/^Dry run .*: 1 to create, 0 to update, 0 to delete/);
+  });
+
+  it('reads a winners sheet by its rows and names the row at fault', async () => {
+    const rows = [
+      'year,show,award,type,medal,entry_name,place_name,chef,description_es,description_ca',
+      '2024,sí,winner,bocadia,gold,Coca,Cal Pep,Anna,,',
+      '2024,no,winner,bocadia,silver,Coca,Cal Pep,Anna,,',
+      '2024,,accesit,,,Vermut,Cal Pep,Pau,Por todo,',
+    ];
+    const dir = filesIn({ 'w.csv': `${rows.join('\n')}\n` });
+    const run = await organiser(['import', 'winners', 'w.csv'], { cwd: dir });
+    expect(run.code).toBe(1);
+    expect(run.err.slice(0, -1)).toEqual([
+      'w.csv: line 3, medal: "silver" is not gold, plate or bronze',
+      'w.csv: line 4, description_ca: is empty',
+    ]);
+    expect((await db.collection('winners').get()).empty).toBe(true);
+  });
+
+  it.each([
+    ['CSV', 'out.csv', []],
+    ['Spanish CSV', 'out.csv', ['--spanish-csv']],
+    ['workbook', 'out.xlsx', []],
+  ])('exports the stored restaurants as a %s that imports back as no change', async (_, out, extra) => {
+    await organiser(['import', 'restaurants', sample('restaurants.csv')]);
+    await db.doc('restaurants/r101').update({ name: '=Bar, "La" Plaça' });
+    const dir = filesIn({});
+    expect((await organiser(['export', 'restaurants', '--out', out, ...extra], { cwd: dir })).code).toBe(0);
+    const again = await organiser(['import', 'restaurants', out], { cwd: dir });
+    expect(again.code).toBe(0);
+    expect(again.out.at(-1)).toMatch(/^Nothing to change .* \(3 unchanged\)/);
+  });
+
+  it('hides a restaurant with its ratings, shows it again, and removes one only after a backup', async () => {
+    const rated = {
+      id: 'r1',
+      name: 'Casa',
+      address: 'Major 1',
+      lat_lng: { latitude: 41.6, longitude: 0.62 },
+      tapas: {
+        bocadia: {
+          type: 'bocadia',
+          name: 'Coca',
+          rates: [{ user_id: 'u1', value: 4 }],
+          rate_count: 1,
+          rate_sum: 4,
+        },
+      },
+    };
+    await seedData({ firestoreHost: firestoreHost(), data: { restaurants: { r1: rated } } });
+    const stored = async () => (await db.doc('restaurants/r1').get()).data();
+
+    expect((await organiser(['hide', 'r1'])).code).toBe(0);
+    expect(await stored()).toBeUndefined();
+    expect((await organiser(['hide', 'r1'])).out).toEqual([
+      'restaurants/r1 is already hidden: nothing to change.',
+    ]);
+    expect((await organiser(['show', 'r1'])).code).toBe(0);
+    expect(await stored()).toEqual(rated);
+
+    const dir = filesIn({});
+    const refused = await organiser(['remove', 'r1'], { cwd: dir });
+    expect([refused.code, refused.err]).toEqual([
+      1,
+      [
+        'restaurants/r1 (Casa) holds 1 ratings: "hide r1" keeps them, or pass --with-ratings to remove them too (nothing was written).',
+      ],
+    ]);
+    const removed = await organiser(['remove', 'r1', '--with-ratings', '--backup', 'r1.json'], { cwd: dir });
+    expect(removed.out).toEqual(['Removed restaurants/r1 (Casa); backup in r1.json.']);
+    expect(await stored()).toBeUndefined();
+    expect(JSON.parse(readFileSync(join(dir, 'r1.json'), 'utf8'))).toEqual({ r1: rated });
+    // A backup that cannot be written (one is already there) removes nothing.
+    await seedData({ firestoreHost: firestoreHost(), data: { restaurants: { r1: rated } } });
+    const kept = await organiser(['remove', 'r1', '--with-ratings', '--backup', 'r1.json'], { cwd: dir });
+    expect(kept.code).toBe(1);
+    expect(await stored()).toEqual(rated);
   });
 });

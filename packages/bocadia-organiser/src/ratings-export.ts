@@ -1,13 +1,13 @@
 import { TapaTypeDtoValues } from 'bocadia-datasource/core/enums/tapa-type-dto';
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import type { Firestore } from 'firebase-admin/firestore';
-import { formatOneDecimal } from '../../bocadia/src/core/shared/domain/entities/one-decimal';
 import { Restaurant } from '../../bocadia/src/core/shared/domain/entities/restaurant';
 import { TapaX } from '../../bocadia/src/core/shared/domain/entities/tapa';
-import { csvLine } from './csv-writer';
 import type { Io } from './io';
 import { startProgress } from './progress';
+import { summaryState } from './rate-summary';
 import { countDocuments, readPages } from './store-pages';
+import type { Cell } from './table-writer';
 
 /** The star values a visitor can give: 0 to 5 in half steps. */
 export const starValues = Array.from({ length: 11 }, (_, i) => i / 2);
@@ -35,22 +35,43 @@ export const accountHeader = [
 
 const typeOrder = (type: string) => TapaTypeDtoValues.indexOf(type as (typeof TapaTypeDtoValues)[number]);
 
-type Line = { sort: [string, number, string]; fields: (string | number)[] };
+type Line = { sort: [string, number, string]; cells: Cell[] };
+type Data = Readonly<Record<string, unknown>>;
+const isMap = (value: unknown): value is Data =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Says which entries' stored summaries disagree with their arrays; the export goes by the arrays. */
+function flagSummaries(id: string, data: Data, io: Io): number {
+  let flagged = 0;
+  for (const [type, tapa] of Object.entries(isMap(data.tapas) ? data.tapas : {})) {
+    if (!isMap(tapa)) continue;
+    const summary = summaryState(tapa);
+    if (summary.state !== 'wrong') continue;
+    flagged += 1;
+    io.err(
+      `restaurants/${id} entry "${type}": its summary (${summary.stored}) disagrees with its ${summary.actual.rate_count} ratings ` +
+        `(sum ${summary.actual.rate_sum}); exported from the ratings. "organiser recount" rewrites it.`,
+    );
+  }
+  return flagged;
+}
 
 /**
- * The ratings, read page by page. For the jury: one line per entry the app shows, with the app's own
- * average (the same rounding the restaurant screen uses) and how many ratings each star value got. By
- * account: one line per stored rating, shown entries or not, for audits. Documents the app cannot read are
- * left out and named on the error stream.
+ * The ratings, read page by page from the `rates` arrays (the record of the vote). For the jury: one line
+ * per entry the app shows, with the app's own average (the same rounding the restaurant screen uses;
+ * empty without votes) and how many ratings each star value got. By account: one line per stored rating,
+ * shown entries or not, for audits. Documents the app cannot read are left out and named on the error
+ * stream, as are entries whose stored summary disagrees with their ratings.
  */
 export async function exportRatings(
   db: Firestore,
   byAccount: boolean,
   io: Io,
-): Promise<{ lines: string[]; skipped: number }> {
+): Promise<{ rows: Cell[][]; skipped: number; flagged: number }> {
   const progress = startProgress(io, 'Reading restaurants', await countDocuments(db, 'restaurants'));
   const lines: Line[] = [];
   let skipped = 0;
+  let flagged = 0;
   try {
     for await (const page of readPages(db, 'restaurants')) {
       for (const doc of page) {
@@ -64,12 +85,13 @@ export async function exportRatings(
           );
           continue;
         }
+        flagged += flagSummaries(doc.id, doc.data(), io);
         if (byAccount) {
           for (const [type, tapa] of Object.entries(dto.tapas)) {
             for (const rate of tapa?.rates ?? []) {
               lines.push({
                 sort: [rate.userId, typeOrder(type), dto.name],
-                fields: [
+                cells: [
                   rate.userId,
                   dto.id,
                   dto.name,
@@ -89,13 +111,14 @@ export async function exportRatings(
             const other = tapa.rates.length - counts.reduce((a, b) => a + b, 0);
             lines.push({
               sort: [restaurant.name, typeOrder(tapa.type), restaurant.id],
-              fields: [
+              cells: [
                 restaurant.id,
                 restaurant.name,
                 tapa.type,
                 tapa.name ?? '',
                 tapa.rates.length,
-                formatOneDecimal(TapaX.rateValue(tapa)),
+                // No votes is no average, not a 0.0 the jury could rank.
+                tapa.rates.length === 0 ? null : { fixed: TapaX.rateValue(tapa), digits: 1 },
                 ...counts,
                 other,
               ],
@@ -116,5 +139,5 @@ export async function exportRatings(
       collator.compare(a.sort[2], b.sort[2]),
   );
   const header = byAccount ? accountHeader : juryHeader;
-  return { lines: [csvLine(header), ...lines.map((line) => csvLine(line.fields))], skipped };
+  return { rows: [header, ...lines.map((line) => line.cells)], skipped, flagged };
 }

@@ -6,13 +6,15 @@ type Stored = Readonly<Record<string, unknown>>;
 const isMap = (value: unknown): value is Stored =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A new entry in its stored shape, with no ratings yet. */
+/** A new entry in its stored shape, with no ratings yet and the summary of none. */
 const newTapa = (tapa: ImportedTapa) => ({
   active: tapa.active,
   name: tapa.name,
   ...(tapa.photoUrl ? { photo_url: tapa.photoUrl } : {}),
   type: tapa.type,
   rates: [],
+  rate_count: 0,
+  rate_sum: 0,
 });
 
 /** A new restaurant document, in the stored shape the app reads. */
@@ -29,7 +31,7 @@ export const newRestaurantDocument = (restaurant: ImportedRestaurant): Record<st
 
 /**
  * The field updates that turn a stored restaurant into the file's version. Only fields that differ are
- * named, each by its own path, so the entries' "rates" arrays are never rewritten: ratings made before or
+ * named, each by its own path, so the entries' "rates" arrays and summaries are never rewritten: ratings made before or
  * during the import stay. An entry the file no longer lists is made inactive (hidden), not deleted.
  */
 export function restaurantUpdates(stored: Stored, restaurant: ImportedRestaurant): Record<string, unknown> {
@@ -100,6 +102,7 @@ export function restaurantChanges(
         id: restaurant.id,
         fields,
         label: restaurant.name,
+        before: now,
       });
     }
   }

@@ -12,12 +12,12 @@ const fileWith = (name: string, text: string) => {
 };
 
 describe('readRestaurantFile', () => {
-  it('reads a sheet saved with ";" between cells and decimal commas, as spreadsheets in Spanish save', () => {
+  it('reads a sheet saved with ";" between cells and decimal commas, as spreadsheets in Spanish save', async () => {
     const file = fileWith(
       'r.csv',
       '\uFEFFname;address;latitude;longitude;cocktail_name\nCal Pep;"Major, 1";41,6149;0,6253;Vermut\n',
     );
-    const { restaurants, problems } = readRestaurantFile(file, undefined);
+    const { restaurants, problems } = await readRestaurantFile(file, undefined);
     expect(problems).toEqual([]);
     expect(restaurants).toEqual([
       {
@@ -32,14 +32,42 @@ describe('readRestaurantFile', () => {
     ]);
   });
 
-  it('names unknown and missing columns on the header line', () => {
+  it('names unknown and missing columns on the header line, then the expected ones, and reads no row', async () => {
     const file = fileWith('r.csv', 'name,adress,latitude,longitude\nCasa,Major 1,41.6,0.6\n');
-    const { problems } = readRestaurantFile(file, undefined);
+    const { problems } = await readRestaurantFile(file, undefined);
     expect(problems).toEqual([
       { where: 'line 1', column: 'adress', reason: 'is not a known column' },
       { where: 'line 1', column: 'address', reason: 'column is missing' },
-      { where: 'line 2', column: 'address', reason: 'is empty' },
+      {
+        where: 'line 1',
+        column: '(header)',
+        reason: expect.stringMatching(/^the columns are id, name, address, /),
+      },
     ]);
+  });
+
+  it.each([
+    ['VERDADERO', true],
+    ['Falso', false],
+    ['vertader', true],
+    ['FALS', false],
+    ['Sí', true],
+    ['no', false],
+    ['yes', true],
+    ['TRUE', true],
+    ['1', true],
+    ['0', false],
+    ['x', true],
+    ['', true],
+    ['quizás', undefined],
+  ])('reads the active cell %j as %j', async (cell, active) => {
+    const file = fileWith(
+      'r.csv',
+      `name,address,latitude,longitude,cocktail_name,cocktail_active\nCasa,Major 1,41.6,0.6,Vermut,${cell}\n`,
+    );
+    const { restaurants, problems } = await readRestaurantFile(file, undefined);
+    expect(restaurants[0]?.tapas[0]?.active).toBe(active);
+    expect(problems).toHaveLength(active === undefined ? 1 : 0);
   });
 });
 

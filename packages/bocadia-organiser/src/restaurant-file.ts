@@ -3,6 +3,7 @@ import { z } from 'zod';
 import {
   degrees,
   documentId,
+  formulaWarning,
   idFromName,
   optionalText,
   phone,
@@ -14,7 +15,7 @@ import {
   website,
 } from './field-rules';
 import { rowProblems, rowSchema } from './row-schema';
-import { fileKind, type Problem, readCsv, readJson, type SourceRow } from './table-file';
+import { fileKind, type Problem, readJson, readTable, type SourceRow } from './table-file';
 
 /** One restaurant as a file describes it, checked, in the shape the tool writes. */
 export type ImportedTapa = Readonly<{ type: TapaTypeDto; name: string; active: boolean; photoUrl?: string }>;
@@ -148,20 +149,22 @@ function jsonRows(file: string, shown: string): { rows: SourceRow[]; problems: P
 }
 
 /**
- * Reads and checks a restaurants file (CSV or JSON). Every problem of every row is reported; the
- * restaurants are only of use when there is none.
+ * Reads and checks a restaurants file (CSV, .xlsx or JSON). Every problem of every row is reported; the
+ * restaurants are only of use when there is none. Warnings (a name shared by two rows, a name a
+ * spreadsheet would take for a formula) do not stop the import.
  */
-export function readRestaurantFile(
+export async function readRestaurantFile(
   file: string,
   imageSources: readonly string[] | undefined,
   shown = file,
-): { restaurants: ImportedRestaurant[]; problems: Problem[] } {
+): Promise<{ restaurants: ImportedRestaurant[]; problems: Problem[]; warnings: Problem[] }> {
   const kind = fileKind(file);
   const { rows, problems } =
-    kind === 'csv'
-      ? readCsv(file, restaurantColumns, requiredRestaurantColumns, shown)
-      : jsonRows(file, shown);
-  const label = kind === 'csv' ? (column: string) => column : jsonPath;
+    kind === 'json'
+      ? jsonRows(file, shown)
+      : await readTable(file, restaurantColumns, requiredRestaurantColumns, shown);
+  const warnings: Problem[] = [];
+  const label = kind === 'json' ? jsonPath : (column: string) => column;
   const picture = photoUrl(imageSources);
   const schema = rowSchema({
     id: (value) => (value === '' ? undefined : documentId(value)),
@@ -182,7 +185,8 @@ export function readRestaurantFile(
   });
 
   const restaurants: ImportedRestaurant[] = [];
-  const firstRowOfId = new Map<string, string>();
+  const firstRowOfId = new Map<string, { where: string; typed: boolean }>();
+  const firstRowOfName = new Map<string, string>();
   for (const row of rows) {
     const { cells, problems: found } = rowProblems(schema, row, label);
     problems.push(...found);
@@ -194,14 +198,32 @@ export function readRestaurantFile(
     }
     const earlier = firstRowOfId.get(id);
     if (earlier) {
-      problems.push({
-        where: row.where,
-        column: label('id'),
-        reason: `"${id}" is already used by ${earlier}`,
-      });
+      // An id the organiser never typed (made from the name) is no way to say which rows clash.
+      problems.push(
+        cells.id && earlier.typed
+          ? { where: row.where, column: label('id'), reason: `"${id}" is already used by ${earlier.where}` }
+          : {
+              where: row.where,
+              column: label(cells.id ? 'id' : 'name'),
+              reason: `"${cells.id || cells.name}" gives the id "${id}", as ${earlier.where} does: give one of them another id or name`,
+            },
+      );
       continue;
     }
-    firstRowOfId.set(id, row.where);
+    firstRowOfId.set(id, { where: row.where, typed: cells.id !== '' });
+    const nameKey = cells.name!.toLocaleLowerCase('ca');
+    const sameName = firstRowOfName.get(nameKey);
+    if (sameName) {
+      warnings.push({
+        where: row.where,
+        column: label('name'),
+        reason: `"${cells.name}" is also the name at ${sameName}: the app lists both under one name`,
+      });
+    } else firstRowOfName.set(nameKey, row.where);
+    for (const column of ['name', 'address', ...TapaTypeDtoValues.map((type) => `${type}_name`)]) {
+      const warning = formulaWarning(cells[column] ?? '');
+      if (warning) warnings.push({ where: row.where, column: label(column), reason: warning });
+    }
     const tapas: ImportedTapa[] = [];
     let entryProblem = false;
     for (const type of TapaTypeDtoValues) {
@@ -240,5 +262,5 @@ export function readRestaurantFile(
       where: row.where,
     });
   }
-  return { restaurants, problems };
+  return { restaurants, problems, warnings };
 }

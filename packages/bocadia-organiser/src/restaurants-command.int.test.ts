@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import ExcelJS from 'exceljs';
 import { FieldValue } from 'firebase-admin/firestore';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearEmulators } from '../../bocadia-datasource/src/core/firebase/emulator-test-kit';
+import { seedData } from '../../../firebase/seed.mjs';
+import { clearEmulators, firestoreHost } from '../../bocadia-datasource/src/core/firebase/emulator-test-kit';
 import { RestaurantDto } from '../../bocadia-datasource/src/core/models/restaurant-dto';
 import { repoRoot } from './cli';
 import { adminClient, filesIn, organiser } from './organiser-test-kit';
@@ -41,6 +43,8 @@ describe('import restaurants', () => {
           photo_url: '/demo/tapas/r001-bocadia.jpg',
           type: 'bocadia',
           rates: [],
+          rate_count: 0,
+          rate_sum: 0,
         },
         thematic: {
           active: true,
@@ -48,14 +52,18 @@ describe('import restaurants', () => {
           photo_url: '/demo/tapas/r001-thematic.jpg',
           type: 'thematic',
           rates: [],
+          rate_count: 0,
+          rate_sum: 0,
         },
       },
     });
     // A quoted cell keeps its comma; an unset active is true; "false" hides the entry.
     expect(docs['cal-rovira']?.tapas.bocadia.name).toBe('Coca de recapte, amb arengada');
     expect(docs['cal-rovira']?.tapas.cocktail.active).toBe(true);
+    const none = { rates: [], rate_count: 0, rate_sum: 0 };
     expect(docs.r103?.tapas).toEqual({
-      cocktail: { active: false, name: 'Gintònic de romaní', type: 'cocktail', rates: [] },
+      thematic: { active: true, name: 'Bikini de sobrassada i mel', type: 'thematic', ...none },
+      cocktail: { active: false, name: 'Gintònic de romaní', type: 'cocktail', ...none },
     });
     for (const [id, data] of Object.entries(docs)) expect(RestaurantDto.fromJson(data).id).toBe(id);
   });
@@ -136,7 +144,7 @@ describe('import restaurants', () => {
     await db.doc('restaurants/r103').update({ id: 'r101' });
     const run = await organiser(['import', 'restaurants', sample]);
     expect(run.code).toBe(0);
-    expect(run.out).toContain('update restaurants/r103 (Vermuteria El Sifó): id');
+    expect(run.out).toContain('update restaurants/r103 (Vermuteria El Sifó):\n  id: "r101" -> "r103"');
     expect((await db.doc('restaurants/r103').get()).data()?.id).toBe('r103');
   });
 
@@ -159,10 +167,21 @@ describe('import restaurants', () => {
     const run = await organiser(['import', 'restaurants', 'edited.csv'], { cwd: dir });
     expect(run.code).toBe(0);
     expect(run.out).toContain(
-      'update restaurants/r101 (Bar La Plaça): lat_lng, tapas.bocadia.name, tapas.thematic.active',
+      [
+        'update restaurants/r101 (Bar La Plaça):',
+        '  lat_lng: 41.6149, 0.6253 -> 41.615, 0.6254',
+        '  tapas.bocadia.name: "Carpaccio de gamba amb alls tendres" -> "Carpaccio de gamba vermella"',
+        '  tapas.thematic.active: true -> false',
+      ].join('\n'),
     );
     const r101 = (await db.doc('restaurants/r101').get()).data()!;
-    expect(r101.tapas.bocadia).toMatchObject({ name: 'Carpaccio de gamba vermella', active: true, rates });
+    // The import never moves the ratings' summary: only the rating writes do.
+    expect(r101.tapas.bocadia).toMatchObject({
+      name: 'Carpaccio de gamba vermella',
+      active: true,
+      rates,
+      rate_count: 0,
+    });
     expect(r101.tapas.thematic).toMatchObject({ active: false, rates: [{ user_id: 'u3', value: 3.5 }] });
     expect(r101.lat_lng).toEqual({ latitude: 41.615, longitude: 0.6254 });
     expect(run.out.at(-1)).toMatch(/0 created, 1 updated, 0 deleted, 2 unchanged/);
@@ -191,6 +210,139 @@ describe('import restaurants', () => {
       name: 'Vermut',
       type: 'cocktail',
       rates: [],
+      rate_count: 0,
+      rate_sum: 0,
     });
+  });
+});
+
+describe('import restaurants from what a spreadsheet saves', () => {
+  const head = 'name,address,latitude,longitude,cocktail_name,cocktail_active';
+
+  it('reads the first sheet of an .xlsx workbook, with Spanish headers, typed cells and VERDADERO/FALSO', async () => {
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet('Hoja1');
+    sheet.addRow(['Nombre', 'Dirección', 'Latitud', 'Longitud', 'cocktail_name', 'cocktail_active']);
+    sheet.addRow(['Bar Nou', 'Major 1', 41.6149, 0.6253, 'Vermut', 'VERDADERO']);
+    sheet.addRow([]);
+    sheet.addRow(['Cal Pep', 'Major 2', 41.615, 0.62, 'Gintònic', false]);
+    const dir = filesIn({});
+    await workbook.xlsx.writeFile(join(dir, 'r.xlsx'));
+    const run = await organiser(['import', 'restaurants', 'r.xlsx'], { cwd: dir });
+    expect(run.err).toEqual([
+      'warning: r.xlsx: row 4, (row): no entry is active: the app lists a restaurant with nothing to rate',
+    ]);
+    expect(run.code).toBe(0);
+    const docs = await stored();
+    expect(docs['bar-nou']).toMatchObject({
+      lat_lng: { latitude: 41.6149, longitude: 0.6253 },
+      tapas: { cocktail: { name: 'Vermut', active: true } },
+    });
+    expect(docs['cal-pep']?.tapas.cocktail.active).toBe(false);
+
+    // Rows are named as the sheet numbers them: the empty row 3 still counts.
+    sheet.getRow(4).getCell(3).value = 'norte';
+    await workbook.xlsx.writeFile(join(dir, 'bad.xlsx'));
+    const bad = await organiser(['import', 'restaurants', 'bad.xlsx'], { cwd: dir });
+    expect(bad.err[0]).toBe('bad.xlsx: row 4, latitude: "norte" is not a number');
+  });
+
+  it.each([
+    [
+      'a cell holding a line break does not shift the lines after it',
+      Buffer.from(
+        `${head}\nBar U,"Major 1\nbaixos",41.6,0.62,Vermut,\n\nBar Dos,Major 2,41.6,0.62,Vermut,talvez\n`,
+      ),
+      [
+        'r.csv: line 4, cocktail_active: "talvez" is not true or false (true/false, sí/no, verdadero/falso, vertader/fals, 1/0, x)',
+      ],
+    ],
+    [
+      'a file in Windows-1252 is refused with its line and the fix',
+      Buffer.concat([
+        Buffer.from(`${head}\nBar U,Major 1,41.6,0.62,Vermut,\nTaberna `),
+        Buffer.from([0xd1, 0x61, 0x6d]),
+        Buffer.from(',Major 2,41.6,0.62,Vermut,\n'),
+      ]),
+      [
+        'r.csv: line 3 is not UTF-8 text ("Taberna Ñam,Major 2,41.6,0.62,Vermut,"): save the file as "CSV UTF-8" (in the spreadsheet: Save as, CSV UTF-8) and import it again.',
+      ],
+    ],
+    [
+      'unknown columns list the expected ones, once, and no row repeats them',
+      Buffer.from('nom,carrer,latitud,longitud\nBar U,Major 1,41.6,0.62\nBar Dos,Major 2,41.6,0.62\n'),
+      [
+        'r.csv: line 1, carrer: is not a known column',
+        'r.csv: line 1, address: column is missing',
+        expect.stringMatching(
+          /^r\.csv: line 1, \(header\): the columns are id, name, address, latitude, longitude, phone, .*cocktail_active \(name, address, latitude, longitude required; any order\)$/,
+        ),
+      ],
+    ],
+  ])('%s', async (_, bytes, errors) => {
+    const dir = filesIn({});
+    writeFileSync(join(dir, 'r.csv'), bytes);
+    const run = await organiser(['import', 'restaurants', 'r.csv'], { cwd: dir });
+    expect(run.code).toBe(1);
+    expect(run.err.slice(0, errors.length)).toEqual(errors);
+    expect(await stored()).toEqual({});
+  });
+
+  it('warns, naming the rows, about what the app would show wrongly, and still imports', async () => {
+    await seedData({
+      firestoreHost: firestoreHost(),
+      data: {
+        restaurants: {
+          r001: {
+            id: 'r001',
+            name: 'Bar La Plaça',
+            address: 'Major 1',
+            lat_lng: { latitude: 41.6, longitude: 0.62 },
+            tapas: {},
+          },
+        },
+      },
+    });
+    const rows = [
+      'id,name,address,latitude,longitude,photo_url,cocktail_name,cocktail_active',
+      ',Bar La Plaça,Major 1,41.6149,0.6253,,Vermut,',
+      ',"=HYPERLINK(""http://x.example"",""click"")",Major 2,41.6149,0.6253,,Vermut,',
+      'r3,Cal Pep,Major 3,0.6253,41.6149,,Vermut,',
+      'r4,Casa Madrid,Sol 1,40.4168,-3.7038,/demo/restaurants/none.jpg,Vermut,',
+      'r5,Cal Pep,Major 5,41.6149,0.6253,,Vermut,no',
+    ];
+    const dir = filesIn({ 'r.csv': `${rows.join('\n')}\n` });
+    const run = await organiser(['import', 'restaurants', 'r.csv', '--dry-run'], { cwd: dir });
+    expect(run.code).toBe(0);
+    expect(run.err).toEqual([
+      expect.stringMatching(
+        /^warning: r\.csv: line 3, name: "=HYPERLINK\(.*" starts like a spreadsheet formula/,
+      ),
+      'warning: r.csv: line 6, name: "Cal Pep" is also the name at line 4: the app lists both under one name',
+      expect.stringMatching(
+        /^warning: r\.csv: line 4, latitude: 0\.6253, 41\.6149 is \d+ km from the city centre \(more than 15 km, --max-km\): latitude and longitude look swapped$/,
+      ),
+      expect.stringMatching(
+        /^warning: r\.csv: line 5, latitude: 40\.4168, -3\.7038 is \d+ km from the city centre \(more than 15 km, --max-km\)$/,
+      ),
+      'warning: r.csv: line 5, photo_url: "/demo/restaurants/none.jpg" is not among the app\'s files (packages/bocadia/public): the app shows a broken picture',
+      'warning: r.csv: line 6, (row): no entry is active: the app lists a restaurant with nothing to rate',
+      'warning: r.csv: line 2, name: "Bar La Plaça" (restaurants/bar-la-placa) is also the name of the stored restaurants/r001: the app lists both; give the row the id "r001" to update that one',
+    ]);
+    const tooFar = await organiser(['import', 'restaurants', 'r.csv', '--dry-run', '--max-km', '600'], {
+      cwd: dir,
+    });
+    expect(tooFar.err.join('\n')).not.toContain('Madrid');
+    expect(tooFar.err.join('\n')).not.toContain('line 5, latitude');
+  });
+
+  it('names both rows when two names give one id', async () => {
+    const dir = filesIn({
+      'r.csv': `${head}\nBar La Plaça,Major 1,41.6,0.62,,\nBAR LA PLAÇA,Major 2,41.6,0.62,,\n`,
+    });
+    const run = await organiser(['import', 'restaurants', 'r.csv'], { cwd: dir });
+    expect(run.err[0]).toBe(
+      'r.csv: line 3, name: "BAR LA PLAÇA" gives the id "bar-la-placa", as line 2 does: give one of them another id or name',
+    );
   });
 });

@@ -1,3 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { repoRoot } from './cli';
 import type { Io } from './io';
@@ -25,6 +29,30 @@ describe('resolveTarget', () => {
     ],
   ])('%j with %j goes to %j', (options, env, expected) => {
     expect(resolveTarget(options, env, repoRoot)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a running start', process.pid, '127.0.0.1:4200', '127.0.0.1:4201'],
+    // A start that ended without removing its record must not send the tool to its dead ports.
+    [
+      'a start that has ended',
+      spawnSync(process.execPath, ['-e', '']).pid,
+      '127.0.0.1:8080',
+      '127.0.0.1:9099',
+    ],
+  ])('goes where %s of the checkout recorded, else to the configured ports', (_, pid, firestore, auth) => {
+    const checkout = mkdtempSync(join(tmpdir(), 'checkout-'));
+    mkdirSync(join(checkout, 'firebase'));
+    mkdirSync(join(checkout, '.tmp'));
+    copyFileSync(join(repoRoot, 'firebase', 'firebase.json'), join(checkout, 'firebase', 'firebase.json'));
+    writeFileSync(
+      join(checkout, '.tmp', 'npm-start.json'),
+      JSON.stringify({ pid, firestore: '127.0.0.1:4200', auth: '127.0.0.1:4201' }),
+    );
+    expect(resolveTarget({}, noEnv, checkout)).toMatchObject({ firestoreHost: firestore, authHost: auth });
+    expect(resolveTarget({}, { FIRESTORE_EMULATOR_HOST: '127.0.0.1:4100' }, checkout)).toMatchObject({
+      firestoreHost: '127.0.0.1:4100',
+    });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type App, applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { type Firestore, getFirestore } from 'firebase-admin/firestore';
+import { readLiveRecord, startRecordFile } from '../../../scripts/lib/start-record.mjs';
 import type { Io } from './io';
 import { UserError } from './user-error';
 
@@ -16,8 +17,15 @@ export type TargetOptions = Readonly<{ emulators?: string; project?: string }>;
 
 const hostPattern = /^[A-Za-z0-9.-]+:\d{1,5}$|^\[[0-9a-fA-F:]+\]:\d{1,5}$/;
 
-/** The emulator hosts `npm start` uses: the ports of firebase/firebase.json, on 127.0.0.1. */
+/**
+ * The emulator hosts `npm start` uses: those a running start of this checkout recorded, else the ports of
+ * firebase/firebase.json, on 127.0.0.1.
+ */
 export function defaultEmulatorHosts(repoRoot: string): { firestoreHost: string; authHost: string } {
+  const running = readLiveRecord(startRecordFile(repoRoot));
+  if (typeof running?.firestore === 'string' && typeof running.auth === 'string') {
+    return { firestoreHost: running.firestore, authHost: running.auth };
+  }
   const config = JSON.parse(readFileSync(join(repoRoot, 'firebase', 'firebase.json'), 'utf8')) as {
     emulators?: { firestore?: { host?: string; port?: number }; auth?: { host?: string; port?: number } };
   };
@@ -36,7 +44,8 @@ const checkHost = (host: string, what: string): string => {
 
 /**
  * The emulators unless `--project` names a real project. `--emulators` wins over the emulator variables
- * that scripts/emulators.mjs exports, which win over the ports `npm start` uses.
+ * that scripts/emulators.mjs exports, which win over the addresses a running `npm start` recorded, which win
+ * over the configured ports.
  */
 export function resolveTarget(options: TargetOptions, env: Io['env'], repoRoot: string): Target {
   if (options.project !== undefined) {

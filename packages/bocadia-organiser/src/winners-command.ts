@@ -3,7 +3,10 @@ import { dequal } from 'dequal';
 import { z } from 'zod';
 import { type CommandContext, inputPath, refuseProblems, withStore } from './command-context';
 import type { DocumentChange } from './document-changes';
-import { readJson } from './table-file';
+import { placesOf, winnerPlaceFindings } from './store-check';
+import { readAll } from './store-pages';
+import { fileKind, formatProblem, readJson } from './table-file';
+import { readWinnersTable } from './winners-table';
 import { carryOut, type WriteOptions } from './write-plan';
 
 const types = TapaTypeDtoValues as [TapaTypeDto, ...TapaTypeDto[]];
@@ -34,16 +37,29 @@ const edition = z.strictObject({
 });
 
 /**
- * `import winners FILE.json`: one edition (or a list of them), each written whole as winners/<year>. An
- * edition is published only with "show": true.
+ * `import winners FILE`: one edition (or a list of them) from a .json file, or a sheet (.csv, .xlsx) of one
+ * row per medal or accésit; each edition is written whole as winners/<year>. An edition is published only
+ * with "show": true.
  */
 export async function importWinners(
   context: CommandContext,
   file: string,
   options: WriteOptions,
 ): Promise<void> {
-  const data = readJson(inputPath(context, file), file);
-  const editions = Array.isArray(data) ? data : [data];
+  let editions: unknown[];
+  if (fileKind(file) === 'json') {
+    const data = readJson(inputPath(context, file), file);
+    editions = Array.isArray(data) ? data : [data];
+  } else {
+    const table = await readWinnersTable(inputPath(context, file), file);
+    refuseProblems(
+      context,
+      file,
+      table.problems.map((p) => formatProblem(file, p)),
+      table.rows,
+    );
+    editions = table.editions;
+  }
   const problems: string[] = [];
   const documents: Record<string, unknown>[] = [];
   editions.forEach((raw, index) => {
@@ -85,14 +101,26 @@ export async function importWinners(
   });
   refuseProblems(context, file, problems, editions.length);
   await withStore(context, async ({ db, target }) => {
+    // Names the app could not match to a stored place or entry: said, not refused (the places may come later).
+    const places = placesOf(await readAll(db, 'restaurants'));
+    for (const document of documents) {
+      for (const finding of winnerPlaceFindings(document, places)) {
+        context.io.err(`warning: ${file}: ${document.year}, ${finding}`);
+      }
+    }
     const changes: DocumentChange[] = [];
     for (const document of documents) {
       const id = document.year as string;
       const now = (await db.collection('winners').doc(id).get()).data();
       const label = document.show ? 'shown' : 'hidden until "show" is true';
       if (!now) changes.push({ kind: 'create', collection: 'winners', id, data: document, label });
-      else if (!dequal(now, document))
-        changes.push({ kind: 'update', collection: 'winners', id, fields: document, label });
+      else if (!dequal(now, document)) {
+        // Each top-level part is written whole, so only the parts that differ need naming.
+        const fields = Object.fromEntries(
+          Object.entries(document).filter(([key, value]) => !dequal(now[key], value)),
+        );
+        changes.push({ kind: 'update', collection: 'winners', id, fields, label, before: now });
+      }
     }
     await carryOut(db, target, changes, documents.length - changes.length, options, context.io);
   });
