@@ -17,10 +17,13 @@ import {
   getDoc,
   getDocs,
   collection as inCollection,
+  increment,
+  serverTimestamp,
   setDoc,
   setLogLevel,
   Timestamp,
   updateDoc,
+  type WriteBatch,
   writeBatch,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -64,9 +67,11 @@ const restaurant = () => ({
         { user_id: 'ana', value: 3 },
         { user_id: 'bob', value: 4.5 },
       ],
+      rate_count: 2,
+      rate_sum: 7.5,
     },
-    cocktail: { type: 'cocktail', rates: [{ user_id: 'bob', value: 2 }] },
-    thematic: { type: 'thematic' },
+    cocktail: { type: 'cocktail', rates: [{ user_id: 'bob', value: 2 }], rate_count: 1, rate_sum: 2 },
+    thematic: { type: 'thematic', rate_count: 0, rate_sum: 0 },
   },
 });
 
@@ -77,13 +82,40 @@ const secondRestaurant = () => ({
   address: 'Carrer Nou 2',
   lat_lng: { latitude: 41.62, longitude: 0.63 },
   tapas: {
-    bocadia: { type: 'bocadia', name: 'Retirada', active: false, rates: [] },
-    cocktail: { type: 'cocktail', name: 'Gin', active: true, rates: [] },
+    bocadia: { type: 'bocadia', name: 'Retirada', active: false, rates: [], rate_count: 0, rate_sum: 0 },
+    cocktail: { type: 'cocktail', name: 'Gin', active: true, rates: [], rate_count: 0, rate_sum: 0 },
   },
 });
 
 const store = (context: RulesTestContext): Firestore => context.firestore() as unknown as Firestore;
-const restaurantRef = (context: RulesTestContext) => doc(store(context), 'restaurants', 'r1');
+
+type Element = { user_id: string; value: unknown };
+/** The account's pace stamp, which every rating write carries. */
+const stamp = (batch: WriteBatch, db: Firestore, uid: string) =>
+  batch.set(doc(db, 'voters', uid), { last_rated: serverTimestamp() });
+
+/** A rating write as the app sends it, in one batch: the pace stamp, then the restaurant's changes. */
+function rating(db: Firestore, uid: string, changes: Record<string, unknown>[], restaurant = 'r1') {
+  const batch = writeBatch(db);
+  stamp(batch, db, uid);
+  for (const change of changes) batch.update(doc(db, 'restaurants', restaurant), change);
+  return batch.commit();
+}
+
+/** Adds `element` to an entry with the summary moved by it, as a first rating does. */
+const addRating = (db: Firestore, type: string, element: Element, restaurant = 'r1') =>
+  rating(
+    db,
+    element.user_id,
+    [
+      {
+        [`tapas.${type}.rates`]: arrayUnion(element),
+        [`tapas.${type}.rate_count`]: increment(1),
+        [`tapas.${type}.rate_sum`]: increment(typeof element.value === 'number' ? element.value : 0),
+      },
+    ],
+    restaurant,
+  );
 
 beforeAll(async () => {
   // Refusals are the point here; the SDK would log each one.
@@ -155,39 +187,47 @@ describe('public content', () => {
 });
 
 describe('rating a restaurant entry', () => {
-  it('a verified member replaces their own rating in one batch, removal first', async () => {
+  it('a verified member replaces their own rating in one batch, removal first, the summary moved', async () => {
     const db = store(callers.verified());
-    const batch = writeBatch(db);
-    batch.update(
-      doc(db, 'restaurants', 'r1'),
-      'tapas.bocadia.rates',
-      arrayRemove({ user_id: 'ana', value: 3 }),
+    await assertSucceeds(
+      rating(db, 'ana', [
+        { 'tapas.bocadia.rates': arrayRemove({ user_id: 'ana', value: 3 }) },
+        {
+          'tapas.bocadia.rates': arrayUnion({ user_id: 'ana', value: 4.5 }),
+          'tapas.bocadia.rate_count': increment(0),
+          'tapas.bocadia.rate_sum': increment(1.5),
+        },
+      ]),
     );
-    batch.update(
-      doc(db, 'restaurants', 'r1'),
-      'tapas.bocadia.rates',
-      arrayUnion({ user_id: 'ana', value: 4.5 }),
-    );
-    await assertSucceeds(batch.commit());
+    const entry = (await getDoc(doc(db, 'restaurants', 'r1'))).get('tapas.bocadia');
+    expect([entry.rate_count, entry.rate_sum]).toEqual([2, 9]);
   });
 
   it.each([0, 0.5, 2.5, 5])(
     'a first rating of %d is accepted, also on an entry without rates',
     async (value) => {
-      const ref = restaurantRef(callers.verified('cai'));
-      await assertSucceeds(updateDoc(ref, 'tapas.bocadia.rates', arrayUnion({ user_id: 'cai', value })));
-      await assertSucceeds(updateDoc(ref, 'tapas.thematic.rates', arrayUnion({ user_id: 'cai', value })));
+      await assertSucceeds(addRating(store(callers.verified('cai')), 'bocadia', { user_id: 'cai', value }));
+      await assertSucceeds(addRating(store(callers.verified('dan')), 'thematic', { user_id: 'dan', value }));
     },
   );
+
+  it('an entry stored without a summary is rated without one, and a rating cannot start one', async () => {
+    await env.withSecurityRulesDisabled((admin) =>
+      updateDoc(doc(store(admin), 'restaurants', 'r1'), {
+        'tapas.cocktail': { type: 'cocktail', rates: [{ user_id: 'bob', value: 2 }] },
+      }),
+    );
+    const db = store(callers.verified());
+    await assertFails(addRating(db, 'cocktail', ana(4)));
+    await assertSucceeds(rating(db, 'ana', [{ 'tapas.cocktail.rates': arrayUnion(ana(4)) }]));
+  });
 
   it.each([
     ['nobody signed in', () => callers.nobody()],
     ['an anonymous account', () => callers.anonymous('ana')],
     ['an unverified address', () => callers.unverified()],
   ])('refused for %s', async (_, caller) => {
-    await assertFails(
-      updateDoc(restaurantRef(caller()), 'tapas.bocadia.rates', arrayUnion({ user_id: 'ana', value: 4 })),
-    );
+    await assertFails(addRating(store(caller()), 'thematic', ana(4)));
   });
 
   it.each([
@@ -200,50 +240,74 @@ describe('rating a restaurant entry', () => {
     ['without a value', { user_id: 'ana' }],
   ])('a rating %s is refused', async (_, element) => {
     await assertFails(
-      updateDoc(restaurantRef(callers.verified()), 'tapas.bocadia.rates', arrayUnion(element)),
+      rating(store(callers.verified()), 'ana', [
+        {
+          'tapas.thematic.rates': arrayUnion(element),
+          'tapas.thematic.rate_count': increment(1),
+          'tapas.thematic.rate_sum': increment(
+            'value' in element && typeof element.value === 'number' ? element.value : 0,
+          ),
+        },
+      ]),
     );
   });
 
   it("removing someone else's rating is refused", async () => {
-    const ref = restaurantRef(callers.verified());
-    await assertFails(updateDoc(ref, 'tapas.bocadia.rates', arrayRemove({ user_id: 'bob', value: 4.5 })));
-    await assertFails(updateDoc(ref, 'tapas.cocktail.rates', arrayRemove({ user_id: 'bob', value: 2 })));
+    const db = store(callers.verified());
+    for (const [type, value] of [
+      ['bocadia', 4.5],
+      ['cocktail', 2],
+    ] as const) {
+      await assertFails(
+        rating(db, 'ana', [
+          {
+            [`tapas.${type}.rates`]: arrayRemove(bob(value)),
+            [`tapas.${type}.rate_count`]: increment(-1),
+            [`tapas.${type}.rate_sum`]: increment(-value),
+          },
+        ]),
+      );
+    }
   });
 
   it('adding two elements at once is refused', async () => {
-    const ref = restaurantRef(callers.verified());
     await assertFails(
-      updateDoc(
-        ref,
-        'tapas.bocadia.rates',
-        arrayUnion({ user_id: 'ana', value: 1 }, { user_id: 'ana', value: 2 }),
-      ),
+      rating(store(callers.verified('cai')), 'cai', [
+        {
+          'tapas.thematic.rates': arrayUnion({ user_id: 'cai', value: 1 }, { user_id: 'cai', value: 2 }),
+          'tapas.thematic.rate_count': increment(2),
+          'tapas.thematic.rate_sum': increment(3),
+        },
+      ]),
     );
   });
 
   it('changing two entries at once is refused', async () => {
-    const ref = restaurantRef(callers.verified());
-    await assertFails(
-      updateDoc(
-        ref,
-        'tapas.bocadia.rates',
-        arrayUnion({ user_id: 'ana', value: 1 }),
-        'tapas.cocktail.rates',
-        arrayUnion({ user_id: 'ana', value: 1 }),
-      ),
-    );
+    const move = (type: string) => ({
+      [`tapas.${type}.rates`]: arrayUnion({ user_id: 'cai', value: 1 }),
+      [`tapas.${type}.rate_count`]: increment(1),
+      [`tapas.${type}.rate_sum`]: increment(1),
+    });
+    const db = store(callers.verified('cai'));
+    await assertFails(rating(db, 'cai', [{ ...move('thematic'), ...move('cocktail') }]));
+    await assertSucceeds(rating(db, 'cai', [move('thematic')]));
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['the name', { name: 'Mine now' }],
     ["an entry's name", { 'tapas.bocadia.name': 'Other' }],
     ["an entry's active flag", { 'tapas.bocadia.active': false }],
+    ["an entry's new field", { 'tapas.bocadia.featured': true }],
     ['a new entry', { 'tapas.extra': { type: 'bocadia', rates: [] } }],
     ['the removal of an entry', { 'tapas.cocktail': deleteField() }],
+    [
+      'the removal of a summary',
+      { 'tapas.bocadia.rate_count': deleteField(), 'tapas.bocadia.rate_sum': deleteField() },
+    ],
     ['a whole rates array', { 'tapas.bocadia.rates': [{ user_id: 'ana', value: 5 }] }],
     ['a new field', { featured: true }],
   ])('changing %s is refused', async (_, change) => {
-    await assertFails(updateDoc(restaurantRef(callers.verified()), change));
+    await assertFails(rating(store(callers.verified()), 'ana', [change]));
   });
 });
 
@@ -306,16 +370,37 @@ const bob = (value: number) => ({ user_id: 'bob', value });
 /** The stored ratings of r1's Bocadia tapa: ana 3 and bob 4.5. */
 const stored = () => [ana(3), bob(4.5)];
 
-const setRates = (db: Firestore, rates: Rates) =>
-  updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', rates);
+const total = (rates: Rates) => rates.reduce((sum, r) => sum + r.value, 0);
 
-/** The app's write: take out the given elements and put in the new one, in one batch. */
-const replace = (db: Firestore, removed: Rates, added: Rates) => {
-  const batch = writeBatch(db);
-  const ref = doc(db, 'restaurants', 'r1');
-  if (removed.length > 0) batch.update(ref, 'tapas.bocadia.rates', arrayRemove(...removed));
-  for (const element of added) batch.update(ref, 'tapas.bocadia.rates', arrayUnion(element));
-  return batch.commit();
+/** Writes a whole rates array for ana, with the summary that array would have. */
+const setRates = (db: Firestore, rates: Rates) =>
+  rating(db, 'ana', [
+    {
+      'tapas.bocadia.rates': rates,
+      'tapas.bocadia.rate_count': rates.length,
+      'tapas.bocadia.rate_sum': total(rates),
+    },
+  ]);
+
+/**
+ * The app's write: take out the given elements and put in the new one, in one batch, the summary moved
+ * by the same change unless `moves` says otherwise.
+ */
+const replace = (
+  db: Firestore,
+  removed: Rates,
+  added: Rates,
+  moves = { count: added.length - removed.length, sum: total(added) - total(removed) },
+  entry = 'bocadia',
+) => {
+  const changes: Record<string, unknown>[] = [];
+  if (removed.length > 0) changes.push({ [`tapas.${entry}.rates`]: arrayRemove(...removed) });
+  for (const element of added) changes.push({ [`tapas.${entry}.rates`]: arrayUnion(element) });
+  changes.push({
+    'tapas.bocadia.rate_count': increment(moves.count),
+    'tapas.bocadia.rate_sum': increment(moves.sum),
+  });
+  return rating(db, 'ana', changes);
 };
 
 // The JavaScript client writes every whole number as an integer; the REST form can say which twin.
@@ -323,12 +408,8 @@ type RestNumber = { integerValue: string } | { doubleValue: number };
 const restRate = (userId: string, value: RestNumber) => ({
   mapValue: { fields: { user_id: { stringValue: userId }, value } },
 });
-const restRates = (values: ReturnType<typeof restRate>[]) => ({
-  tapas: {
-    mapValue: { fields: { bocadia: { mapValue: { fields: { rates: { arrayValue: { values } } } } } } },
-  },
-});
-
+const double = (value: number): RestNumber => ({ doubleValue: value });
+const integer = (value: number): RestNumber => ({ integerValue: String(value) });
 /** An unsigned ID token, which the emulator accepts, for a verified account. */
 function mockToken(uid: string): string {
   const now = Math.floor(Date.now() / 1000);
@@ -349,15 +430,40 @@ function mockToken(uid: string): string {
   ].join('.');
 }
 
-/** Sets r1's Bocadia rates through REST, as `bearer` (an ID token, or "owner" for no rules). */
-async function restSetRates(bearer: string, values: ReturnType<typeof restRate>[]): Promise<void> {
-  const url =
-    `http://${host}:${port}/v1/projects/demo-bocadia/databases/(default)/documents/restaurants/r1` +
-    '?updateMask.fieldPaths=tapas.bocadia.rates';
-  const response = await fetch(url, {
-    method: 'PATCH',
+/**
+ * Sets r1's Bocadia rates and their summary through REST, as `bearer` (an ID token, or "owner" for no
+ * rules), with the pace stamp of ana unless written as the owner.
+ */
+async function restSetRates(
+  bearer: string,
+  values: ReturnType<typeof restRate>[],
+  count: RestNumber = integer(values.length),
+): Promise<void> {
+  const names = `projects/demo-bocadia/databases/(default)/documents`;
+  const sum = values.reduce((s, { mapValue }) => {
+    const value = mapValue.fields.value;
+    return s + ('doubleValue' in value ? value.doubleValue : Number(value.integerValue));
+  }, 0);
+  const entry = { rates: { arrayValue: { values } }, rate_count: count, rate_sum: double(sum) };
+  const writes: unknown[] = [
+    {
+      update: {
+        name: `${names}/restaurants/r1`,
+        fields: { tapas: { mapValue: { fields: { bocadia: { mapValue: { fields: entry } } } } } },
+      },
+      updateMask: { fieldPaths: Object.keys(entry).map((key) => `tapas.bocadia.${key}`) },
+    },
+  ];
+  if (bearer !== 'owner') {
+    writes.unshift({
+      update: { name: `${names}/voters/ana`, fields: {} },
+      updateTransforms: [{ fieldPath: 'last_rated', setToServerValue: 'REQUEST_TIME' }],
+    });
+  }
+  const response = await fetch(`http://${host}:${port}/v1/${names}:commit`, {
+    method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
-    body: JSON.stringify({ fields: restRates(values) }),
+    body: JSON.stringify({ writes }),
   });
   // Shaped as the client's refusal, so assertFails tells a refusal from any other failure.
   if (response.status === 403)
@@ -365,8 +471,6 @@ async function restSetRates(bearer: string, values: ReturnType<typeof restRate>[
   if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
 }
 
-const double = (value: number): RestNumber => ({ doubleValue: value });
-const integer = (value: number): RestNumber => ({ integerValue: String(value) });
 /** Stores ana 3.0 (a double) and bob 4.5, as the seeder and other clients write them. */
 const storeDoubles = () => restSetRates('owner', [restRate('ana', double(3)), restRate('bob', double(4.5))]);
 
@@ -383,7 +487,7 @@ const copies = (n: number, value: number) => Array.from({ length: n }, () => ana
 const attacks: Attack[] = [
   {
     name: 'a second own element beside the first',
-    refused: (db) => updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', arrayUnion(ana(4))),
+    refused: (db) => replace(db, [], [ana(4)]),
     allowed: (db) => replace(db, [ana(3)], [ana(4)]),
   },
   {
@@ -403,8 +507,8 @@ const attacks: Attack[] = [
   },
   {
     name: "another account's element removed",
-    refused: (db) => updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', arrayRemove(bob(4.5))),
-    allowed: (db) => updateDoc(doc(db, 'restaurants', 'r1'), 'tapas.bocadia.rates', arrayRemove(ana(3))),
+    refused: (db) => replace(db, [bob(4.5)], []),
+    allowed: (db) => replace(db, [ana(3)], []),
   },
   {
     name: "another account's element swapped for an own one",
@@ -447,8 +551,112 @@ const attacks: Attack[] = [
   },
   {
     name: 'an inactive entry',
-    refused: (db) => updateDoc(doc(db, 'restaurants', 'r2'), 'tapas.bocadia.rates', arrayUnion(ana(4))),
-    allowed: (db) => updateDoc(doc(db, 'restaurants', 'r2'), 'tapas.cocktail.rates', arrayUnion(ana(4))),
+    refused: (db) => addRating(db, 'bocadia', ana(4), 'r2'),
+    allowed: (db) => addRating(db, 'cocktail', ana(4), 'r2'),
+  },
+  // The entry's summary moves by exactly the element change.
+  {
+    name: 'a count forged up',
+    refused: (db) => replace(db, [ana(3)], [ana(4)], { count: 1, sum: 1 }),
+    allowed: (db) => replace(db, [ana(3)], [ana(4)], { count: 0, sum: 1 }),
+  },
+  {
+    name: 'a count forged down',
+    refused: (db) => replace(db, [], [], { count: -1, sum: 0 }),
+    allowed: (db) => replace(db, [ana(3)], [], { count: -1, sum: -3 }),
+  },
+  {
+    name: 'a count stored as a decimal',
+    setup: storeDoubles,
+    refused: () =>
+      restSetRates(mockToken('ana'), [restRate('bob', double(4.5)), restRate('ana', double(4))], double(2)),
+    allowed: () =>
+      restSetRates(mockToken('ana'), [restRate('bob', double(4.5)), restRate('ana', double(4))], integer(2)),
+  },
+  {
+    name: 'the summary moved with no element change',
+    refused: (db) => replace(db, [], [], { count: 1, sum: 4 }),
+    allowed: (db) => replace(db, [ana(3)], [ana(3)], { count: 0, sum: 0 }),
+  },
+  {
+    name: 'an element change with no summary move',
+    refused: (db) => replace(db, [ana(3)], [ana(5)], { count: 0, sum: 0 }),
+    allowed: (db) => replace(db, [ana(3)], [ana(5)], { count: 0, sum: 2 }),
+  },
+  {
+    name: 'the sum moved by another value than the element',
+    refused: (db) => replace(db, [ana(3)], [ana(5)], { count: 0, sum: 2.5 }),
+    allowed: (db) => replace(db, [ana(3)], [ana(5)], { count: 0, sum: 2 }),
+  },
+  {
+    name: 'a first rating whose sum moves by another value',
+    caller: () => callers.verified('cai'),
+    refused: (db) =>
+      rating(db, 'cai', [
+        {
+          'tapas.thematic.rates': arrayUnion({ user_id: 'cai', value: 2 }),
+          'tapas.thematic.rate_count': increment(1),
+          'tapas.thematic.rate_sum': increment(5),
+        },
+      ]),
+    allowed: (db) => addRating(db, 'thematic', ana(2)),
+  },
+  {
+    name: 'the summary written on another entry',
+    refused: (db) =>
+      rating(db, 'ana', [
+        { 'tapas.bocadia.rates': arrayRemove(ana(3)) },
+        {
+          'tapas.bocadia.rates': arrayUnion(ana(4)),
+          'tapas.cocktail.rate_count': increment(0),
+          'tapas.cocktail.rate_sum': increment(1),
+        },
+      ]),
+    allowed: (db) => replace(db, [ana(3)], [ana(4)]),
+  },
+  {
+    name: 'a replacement by an account holding two copies (left by old rules), until they are mended',
+    setup: () =>
+      env.withSecurityRulesDisabled((admin) =>
+        updateDoc(doc(store(admin), 'restaurants', 'r1'), {
+          'tapas.bocadia.rates': [ana(3), bob(4.5), ana(3)],
+          'tapas.bocadia.rate_count': 3,
+          'tapas.bocadia.rate_sum': 10.5,
+        }),
+      ),
+    refused: (db) => replace(db, [ana(3)], [ana(4)], { count: -1, sum: -2 }),
+    allowed: async (db) => {
+      await env.withSecurityRulesDisabled((admin) =>
+        updateDoc(doc(store(admin), 'restaurants', 'r1'), {
+          'tapas.bocadia.rates': stored(),
+          'tapas.bocadia.rate_count': 2,
+          'tapas.bocadia.rate_sum': 7.5,
+        }),
+      );
+      await replace(db, [ana(3)], [ana(4)]);
+    },
+  },
+  // One rating at a time per account.
+  {
+    name: 'a rating without the pace stamp',
+    refused: (db) =>
+      updateDoc(doc(db, 'restaurants', 'r1'), {
+        'tapas.bocadia.rates': arrayUnion(ana(3)),
+        'tapas.bocadia.rate_count': increment(0),
+        'tapas.bocadia.rate_sum': increment(0),
+      }),
+    allowed: (db) => replace(db, [ana(3)], [ana(3)]),
+  },
+  {
+    name: 'a second rating of one account within a second',
+    refused: async (db) => {
+      await replace(db, [ana(3)], [ana(4)]);
+      await replace(db, [ana(4)], [ana(5)]);
+    },
+    allowed: async (db) => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await replace(db, [ana(4)], [ana(5)]);
+    },
   },
 ];
 
@@ -464,7 +672,33 @@ describe('attacks on the vote, each refused and its honest counterpart allowed',
     await assertFails(setRates(db, [...stored(), ...copies(50, 3)]));
     await assertSucceeds(replace(db, [ana(3)], [ana(5)]));
     const snapshot = await getDoc(doc(db, 'restaurants', 'r1'));
-    expect(snapshot.get('tapas.bocadia.rates')).toEqual([bob(4.5), ana(5)]);
+    expect(snapshot.get('tapas.bocadia')).toMatchObject({
+      rates: [bob(4.5), ana(5)],
+      rate_count: 2,
+      rate_sum: 9.5,
+    });
+  });
+});
+
+describe("an account's pace stamp", () => {
+  const voter = (db: Firestore, uid = 'ana') => doc(db, 'voters', uid);
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a time of its own choosing', { last_rated: Timestamp.fromMillis(Date.now() - hour) }],
+    ['another key', { last_rated: serverTimestamp(), note: 'x' }],
+  ])('a stamp with %s is refused, the request time accepted', async (_, data) => {
+    const db = store(callers.verified());
+    await assertFails(setDoc(voter(db), data));
+    await assertSucceeds(setDoc(voter(db), { last_rated: serverTimestamp() }));
+  });
+
+  it('is private to its account', async () => {
+    await assertSucceeds(setDoc(voter(store(callers.verified())), { last_rated: serverTimestamp() }));
+    await assertSucceeds(getDoc(voter(store(callers.verified()))));
+    for (const caller of [callers.nobody(), callers.verified('bob')]) {
+      await assertFails(getDoc(voter(store(caller))));
+      await assertFails(setDoc(voter(store(caller)), { last_rated: serverTimestamp() }));
+    }
   });
 });
 

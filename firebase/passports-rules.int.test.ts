@@ -113,6 +113,29 @@ describe('passports: what', () => {
     { what: 'an extra key', data: { ...valid, email: 'ana@example.com' }, allowed: false },
     { what: 'a text instead of a list', data: { want_to_go: 'r1', visited: [] }, allowed: false },
     { what: 'a map instead of a list', data: { want_to_go: { r1: true }, visited: [] }, allowed: false },
+    // Each element is a restaurant id, so 500 of them stay small (about 100 KB at most, not 1 MB).
+    {
+      what: 'ids of every allowed character, the longest 100 long',
+      data: { want_to_go: ['bar-la-placa', 'R_2', '9', `a${'b'.repeat(99)}`], visited: ['r001'] },
+      allowed: true,
+    },
+    {
+      what: 'an id of 101 characters',
+      data: { want_to_go: [`a${'b'.repeat(100)}`], visited: [] },
+      allowed: false,
+    },
+    {
+      what: '500 texts of 2,000 characters',
+      data: { want_to_go: Array.from({ length: 500 }, (_, i) => `${i}${'x'.repeat(2_000)}`), visited: [] },
+      allowed: false,
+    },
+    { what: 'a number among the ids', data: { want_to_go: ['r1', 7], visited: [] }, allowed: false },
+    { what: 'a truth value among the ids', data: { want_to_go: [true], visited: [] }, allowed: false },
+    { what: 'a map among the ids', data: { want_to_go: ['r1'], visited: [{ id: 'r2' }] }, allowed: false },
+    { what: 'an empty id', data: { want_to_go: [''], visited: [] }, allowed: false },
+    { what: 'a path as an id', data: { want_to_go: ['r1/../r2'], visited: [] }, allowed: false },
+    { what: 'an id with a blank', data: { want_to_go: ['r 1'], visited: [] }, allowed: false },
+    { what: 'an id twice', data: { want_to_go: ['r1', 'r1'], visited: [] }, allowed: false },
   ])('a document with $what: allowed $allowed', async ({ data, allowed }) => {
     const write = setDoc(doc(store('owner'), 'passports', 'ana'), data);
     await (allowed ? assertSucceeds(write) : assertFails(write));

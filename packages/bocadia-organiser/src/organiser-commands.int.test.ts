@@ -19,6 +19,7 @@ import { WinnersDto } from '../../bocadia-datasource/src/core/models/winners-dto
 import { storeClientRestaurantsService } from '../../bocadia-datasource/src/services/restaurants/store-client-pages-reader';
 import { repoRoot } from './cli';
 import { adminClient, filesIn, organiser } from './organiser-test-kit';
+import { RATINGS_CEILING_PER_ENTRY } from './ratings-ceiling';
 
 /** The tool as its own process, as `npm run organiser` starts it (never blocking this test's event loop). */
 async function organiserProcess(args: string[], env: NodeJS.ProcessEnv = process.env) {
@@ -587,7 +588,9 @@ describe('check', () => {
       rate_sum: 4,
       ...more,
     });
-    const many = Array.from({ length: 5700 }, (_, i) => ({ user_id: `u${i}`, value: 4 }));
+    // 81 % of what an entry can hold.
+    const busy = Math.ceil(RATINGS_CEILING_PER_ENTRY * 0.81);
+    const many = Array.from({ length: busy }, (_, i) => ({ user_id: `u${i}`, value: 4 }));
     await seedData({
       firestoreHost: firestoreHost(),
       data: {
@@ -691,7 +694,7 @@ describe('check', () => {
       'restaurants/hidden: has no active entry: the app lists it with nothing to rate',
       'restaurants/sums: entry "bocadia" has no vote summary (rate_count, rate_sum): run "organiser recount"',
       'restaurants/sums: entry "cocktail" has a vote summary (1 votes, sum 5) that disagrees with its 1 ratings (sum 4): run "organiser recount"',
-      'restaurants/busy: entry "bocadia" holds 5700 ratings, 81 % of the 7000 an entry can hold (warning)',
+      `restaurants/busy: entry "bocadia" holds ${busy} ratings, 81 % of the ${RATINGS_CEILING_PER_ENTRY} an entry can hold (warning)`,
       'winners/2024: winners.bocadia[1] names the place "Bar Ningú", which no stored restaurant is called',
       'winners/2024: winners.bocadia[2] names "Vermut" (bocadia) at "Sumes", which has no such entry',
       'winners/2024: accesits[0] names "Pastís" at "Plena", which has no such entry',

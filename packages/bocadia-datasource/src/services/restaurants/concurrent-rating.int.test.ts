@@ -1,7 +1,7 @@
 import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { clearEmulators, closeBackends } from '../../core/firebase/emulator-test-kit';
-import { gatherCrowd, type Member, rateAtOnce, storedCrowdRates } from './rating-crowd';
+import { gatherCrowd, type Member, rateAtOnce, storedCrowdRates, storedCrowdSummary } from './rating-crowd';
 
 let members: Member[];
 
@@ -17,11 +17,16 @@ afterAll(() => closeBackends());
 async function tally() {
   const stored = await storedCrowdRates();
   const byAccount = new Map(members.map((m) => [m.uid, stored.filter((r) => r.user_id === m.uid)]));
+  // The summary must say what the array says: no drift however the writes interleaved.
+  expect(await storedCrowdSummary()).toEqual({
+    count: stored.length,
+    sum: stored.reduce((sum, r) => sum + r.value, 0),
+  });
   return { byAccount, others: stored.filter((r) => !byAccount.has(r.user_id)) };
 }
 
 describe('100 verified accounts on one entry at the same moment', () => {
-  it('rating, then changing at once: none lost, none doubled, each holds its last value', async () => {
+  it('rating, then changing at once: none lost, none doubled, each holds its last value, the summary exact', async () => {
     await rateAtOnce(members, (i) => (i % 11) / 2);
     let { byAccount, others } = await tally();
     for (const [i, member] of members.entries()) {

@@ -20,7 +20,15 @@ export const crowdRestaurant = {
   name: 'Plaça Major',
   address: 'Plaça Major 1',
   lat_lng: { latitude: 41.61, longitude: 0.62 },
-  tapas: { bocadia: { type: 'bocadia', name: 'Croqueta', rates: [{ user_id: 'earlier', value: 3 }] } },
+  tapas: {
+    bocadia: {
+      type: 'bocadia',
+      name: 'Croqueta',
+      rates: [{ user_id: 'earlier', value: 3 }],
+      rate_count: 1,
+      rate_sum: 3,
+    },
+  },
 };
 
 /** Seeds the entry and signs in `size` verified accounts, each on a client of its own. */
@@ -60,12 +68,34 @@ export async function rateAtOnce(members: Member[], valueFor: (index: number) =>
   );
 }
 
+type StoredNumber = { integerValue?: string; doubleValue?: number };
+const storedNumber = (field: StoredNumber) => Number(field.integerValue ?? field.doubleValue);
+
+/** The crowd's entry as stored, read as an administrator. */
+async function storedCrowdEntry() {
+  const fields = (await otherClient.getDocument('restaurants/crowd')) as {
+    tapas: {
+      mapValue: {
+        fields: {
+          bocadia: {
+            mapValue: { fields: { rates: unknown; rate_count: StoredNumber; rate_sum: StoredNumber } };
+          };
+        };
+      };
+    };
+  };
+  return fields.tapas.mapValue.fields.bocadia.mapValue.fields;
+}
+
+/** The crowd entry's stored summary. */
+export async function storedCrowdSummary(): Promise<{ count: number; sum: number }> {
+  const entry = await storedCrowdEntry();
+  return { count: storedNumber(entry.rate_count), sum: storedNumber(entry.rate_sum) };
+}
+
 /** The stored rates of the crowd's entry, read as an administrator. */
 export async function storedCrowdRates(): Promise<{ user_id: string; value: number }[]> {
-  const fields = (await otherClient.getDocument('restaurants/crowd')) as {
-    tapas: { mapValue: { fields: { bocadia: { mapValue: { fields: { rates: unknown } } } } } };
-  };
-  const rates = fields.tapas.mapValue.fields.bocadia.mapValue.fields.rates as {
+  const rates = (await storedCrowdEntry()).rates as {
     arrayValue: { values?: { mapValue: { fields: Record<string, Record<string, unknown>> } }[] };
   };
   return (rates.arrayValue.values ?? []).map(({ mapValue: { fields: f } }) => ({

@@ -7,6 +7,7 @@ import {
   closeBackends,
   freshBackend,
   openVotingWindow,
+  otherClient,
   seed,
   signInVerifiedUser,
 } from '../../core/firebase/emulator-test-kit';
@@ -29,6 +30,8 @@ const restaurants = Object.fromEntries(
           type: 'bocadia',
           name: 'Tapa',
           rates: Array.from({ length: 20 }, (_, u) => ({ user_id: `u${u}`, value: (u % 11) / 2 })),
+          rate_count: 20,
+          rate_sum: Array.from({ length: 20 }, (_, u) => (u % 11) / 2).reduce((s, v) => s + v, 0),
         },
       },
     },
@@ -63,7 +66,9 @@ describe('RestaurantsServiceImp against the emulator', () => {
     await service.getPlaces(true, true);
   });
 
+  // The account's pace stamp is cleared first (a few milliseconds), so the rules' pace refuses none.
   bench('rateRestaurantTapa: replace a rating (one batch)', async () => {
+    await otherClient.commit([{ delete: otherClient.documentName(`voters/${rate.userId}`) }]);
     value = (value + 0.5) % 5.5;
     const next = RateDto.create({ userId: rate.userId, value });
     restaurant = await service.rateRestaurantTapa(

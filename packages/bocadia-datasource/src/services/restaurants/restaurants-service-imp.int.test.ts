@@ -416,6 +416,25 @@ describe('getPlacePins', () => {
 });
 
 describe('rateRestaurantTapa', () => {
+  /** The entry's stored summary beside what its array says: equal when nothing drifted. */
+  const storedSummary = async (id: string, type = 'bocadia') => {
+    const fields = (await otherClient.getDocument(`restaurants/${id}`)) as {
+      tapas: {
+        mapValue: {
+          fields: Record<string, { mapValue: { fields: Record<string, Record<string, string>> } }>;
+        };
+      };
+    };
+    const entry = fields.tapas.mapValue.fields[type]?.mapValue.fields ?? {};
+    const number = (field?: Record<string, string>) =>
+      field === undefined ? undefined : Number(field.integerValue ?? field.doubleValue);
+    const rates = await storedRates(id, type);
+    return {
+      stored: { count: number(entry.rate_count), sum: number(entry.rate_sum) },
+      array: { count: rates.length, sum: rates.reduce((sum, r) => sum + r.value, 0) },
+    };
+  };
+
   const storedRates = async (id: string, type = 'bocadia') => {
     const fields = (await otherClient.getDocument(`restaurants/${id}`)) as {
       tapas: { mapValue: { fields: Record<string, { mapValue: { fields: { rates?: unknown } } }> } };
@@ -430,16 +449,23 @@ describe('rateRestaurantTapa', () => {
     }));
   };
 
-  async function ratedRestaurant(): Promise<{
+  /** One restaurant rated once by someone; its entries hold a summary, as stored editions do, unless not. */
+  async function ratedRestaurant(summary = true): Promise<{
     service: RestaurantsServiceImp;
     uid: string;
     restaurant: RestaurantDto;
   }> {
+    const sums = (count: number, sum: number) => (summary ? { rate_count: count, rate_sum: sum } : {});
     await seed({
       restaurants: restaurants(1, {
         1: {
-          bocadia: { type: 'bocadia', name: 'Croqueta', rates: [{ user_id: 'someone', value: 4.5 }] },
-          cocktail: { type: 'cocktail', name: 'Vermut', rates: [] },
+          bocadia: {
+            type: 'bocadia',
+            name: 'Croqueta',
+            rates: [{ user_id: 'someone', value: 4.5 }],
+            ...sums(1, 4.5),
+          },
+          cocktail: { type: 'cocktail', name: 'Vermut', rates: [], ...sums(0, 0) },
         },
       }),
     });
@@ -487,13 +513,43 @@ describe('rateRestaurantTapa', () => {
 
     const rate = (userId: string, value: number) => RateDto.create({ userId, value });
 
-    it.each<[string, number | undefined, number | undefined]>([
-      // [case, what device A had rated before B loaded, what device A rates after B loaded]
-      ['A rates after B loaded, B then rates for the first time', undefined, 2],
-      ['A changes its rating after B loaded, B then changes the old one', 3, 1.5],
-      ['A rates the value B then confirms', 3, 4],
-    ])('%s: exactly one element remains, the last value', async (_, before, fromA) => {
+    it('devices of one account rating at once from stale views: none is told it may not vote, one element remains', async () => {
       const a = await ratedRestaurant();
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const devices = [a, await secondDevice(a.uid), await secondDevice(a.uid), await secondDevice(a.uid)];
+      const calls: Promise<unknown>[] = [];
+      // Each device keeps the view it loaded, so from the second round on each removes what is no longer there.
+      for (let round = 0; round < 25; round += 1) {
+        for (const [d, device] of devices.entries()) {
+          calls.push(
+            device.service.rateRestaurantTapa(
+              RateRequestDto.create({
+                restaurant: device.restaurant,
+                tapaType: 'bocadia',
+                rate: rate(a.uid, ((round + d) % 10) / 2),
+              }),
+            ),
+          );
+        }
+      }
+      const outcomes = await Promise.allSettled(calls);
+      const refused = outcomes.filter(
+        (o) => o.status === 'rejected' && (o.reason as ServerException).code === ErrorCode.permissionDenied,
+      );
+      expect(refused).toEqual([]);
+      expect((await storedRates(a.restaurant.id)).filter((r) => r.user_id === a.uid)).toHaveLength(1);
+    });
+
+    it.each<[string, number | undefined, number | undefined, boolean]>([
+      // [case, what device A had rated before B loaded, what device A rates after B loaded, summary]
+      ['A rates after B loaded, B then rates for the first time', undefined, 2, false],
+      ['A changes its rating after B loaded, B then changes the old one', 3, 1.5, false],
+      ['A rates the value B then confirms', 3, 4, false],
+      ['with a summary, A rates after B loaded, B then rates for the first time', undefined, 2, true],
+      ['with a summary, A changes its rating after B loaded, B then changes the old one', 3, 1.5, true],
+      ['with a summary, A rates the value B then confirms', 3, 4, true],
+    ])('%s: exactly one element remains, the last value', async (_, before, fromA, summary) => {
+      const a = await ratedRestaurant(summary);
       vi.spyOn(console, 'debug').mockImplementation(() => {});
       let viewA = a.restaurant;
       if (before !== undefined) {
@@ -525,33 +581,60 @@ describe('rateRestaurantTapa', () => {
       const mine = (await storedRates(a.restaurant.id)).filter((r) => r.user_id === a.uid);
       expect(mine.map((r) => r.value)).toEqual([4]);
       expect(result.tapas.bocadia!.rates.filter((r) => r.userId === a.uid)).toEqual([rate(a.uid, 4)]);
+      const { stored, array } = await storedSummary(a.restaurant.id);
+      expect(stored).toEqual(summary ? array : { count: undefined, sum: undefined });
+    });
+  });
+
+  describe("the entry's summary", () => {
+    it.each<[string, number[]]>([
+      ['a first rating', [3]],
+      ['a change', [3, 5]],
+      ['the same value confirmed again', [2.5, 2.5]],
+      ['a change to nothing and back', [4, 0, 4.5]],
+    ])('%s moves the count and the sum exactly, in the same write', async (_, values) => {
+      const { service, uid, restaurant } = await ratedRestaurant(true);
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      let view = restaurant;
+      let old: RateDto | undefined;
+      for (const value of values) {
+        const rate = RateDto.create({ userId: uid, value });
+        view = await service.rateRestaurantTapa(
+          RateRequestDto.create({
+            restaurant: view,
+            tapaType: 'bocadia',
+            rate,
+            ...(old ? { oldRate: old } : {}),
+          }),
+        );
+        old = rate;
+      }
+      const { stored, array } = await storedSummary(restaurant.id);
+      expect(stored).toEqual(array);
+      expect(stored).toEqual({ count: 2, sum: 4.5 + values.at(-1)! });
+      // The other entry is untouched.
+      expect((await storedSummary(restaurant.id, 'cocktail')).stored).toEqual({ count: 0, sum: 0 });
     });
 
-    it('devices of one account rating at once from stale views: none is told it may not vote, one element remains', async () => {
-      const a = await ratedRestaurant();
+    it('a refused rating moves nothing, and the retry after it moves the summary once', async () => {
+      const { service, uid, restaurant } = await ratedRestaurant(true);
       vi.spyOn(console, 'debug').mockImplementation(() => {});
-      const devices = [a, await secondDevice(a.uid), await secondDevice(a.uid), await secondDevice(a.uid)];
-      const calls: Promise<unknown>[] = [];
-      // Each device keeps the view it loaded, so from the second round on each removes what is no longer there.
-      for (let round = 0; round < 25; round += 1) {
-        for (const [d, device] of devices.entries()) {
-          calls.push(
-            device.service.rateRestaurantTapa(
-              RateRequestDto.create({
-                restaurant: device.restaurant,
-                tapaType: 'bocadia',
-                rate: rate(a.uid, ((round + d) % 10) / 2),
-              }),
-            ),
-          );
-        }
-      }
-      const outcomes = await Promise.allSettled(calls);
-      const refused = outcomes.filter(
-        (o) => o.status === 'rejected' && (o.reason as ServerException).code === ErrorCode.permissionDenied,
+      const three = RateDto.create({ userId: uid, value: 3 });
+      const once = await service.rateRestaurantTapa(
+        RateRequestDto.create({ restaurant, tapaType: 'bocadia', rate: three }),
       );
-      expect(refused).toEqual([]);
-      expect((await storedRates(a.restaurant.id)).filter((r) => r.user_id === a.uid)).toHaveLength(1);
+      // A stale old rating: the server holds 3, the device believes 2. Refused, then written against 3.
+      await service.rateRestaurantTapa(
+        RateRequestDto.create({
+          restaurant: once,
+          tapaType: 'bocadia',
+          rate: RateDto.create({ userId: uid, value: 1 }),
+          oldRate: RateDto.create({ userId: uid, value: 2 }),
+        }),
+      );
+      const { stored, array } = await storedSummary(restaurant.id);
+      expect(stored).toEqual(array);
+      expect(stored).toEqual({ count: 2, sum: 5.5 });
     });
   });
 

@@ -7,6 +7,8 @@ import {
   type Firestore,
   getDocFromCache,
   getDocFromServer,
+  increment,
+  serverTimestamp,
   waitForPendingWrites,
   writeBatch,
 } from 'firebase/firestore';
@@ -35,8 +37,16 @@ export {
 const isRateDto = (value: unknown): value is RateDto =>
   typeof value === 'object' && value !== null && 'userId' in value && 'value' in value;
 
-/** How many times a rating refused for a stale view is tried again over the server's state. */
-const staleViewRetries = 3;
+/** Whether the stored elements are exactly the given ratings (numbers compare by value, as the store does). */
+function sameRates(stored: readonly unknown[], rates: readonly RateDto[]): boolean {
+  return (
+    stored.length === rates.length &&
+    stored.every((element, i) => {
+      const { user_id, value, ...rest } = element as Record<string, unknown>;
+      return Object.keys(rest).length === 0 && user_id === rates[i]?.userId && value === rates[i]?.value;
+    })
+  );
+}
 
 /** The stored elements of `userId` in a rates array, exactly as stored, so that a removal matches them. */
 function ownRates(stored: unknown, userId: string): unknown[] {
@@ -48,6 +58,24 @@ function ownRates(stored: unknown, userId: string): unknown[] {
       (element as Record<string, unknown>).user_id === userId,
   );
 }
+
+/** The value of a stored element, as the store sums it. */
+const storedValue = (element: unknown): number => {
+  const value = isRateDto(element) ? element.value : (element as Record<string, unknown>).value;
+  return typeof value === 'number' ? value : 0;
+};
+
+/** The rules take one rating per account a second at most (the account's `voters` document). */
+const ratingPaceMs = 1000;
+/** A little over the pace, for the clocks of the device and the store to disagree a little. */
+const paceWaitMs = ratingPaceMs + 150;
+/** When this device last had a rating of each account taken: a refusal soon after may be the pace. */
+const lastRatingAt = new Map<string, number>();
+
+/** How many times a refused rating is written again against a fresh read of the server. */
+const staleViewRetries = 3;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class RestaurantsServiceImp implements RestaurantsService {
   readonly #firestore: Firestore;
@@ -83,16 +111,20 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
     const target = doc(this.#firestore, 'restaurants', request.restaurant.id);
-    const ratesPath = `tapas.${request.tapaType}.rates`;
+    const entryPath = `tapas.${request.tapaType}`;
+    const userId = request.rate.userId;
+    const removed = request.oldRate ? [request.oldRate] : [];
     try {
       try {
-        await this.#commitRating(target, ratesPath, request, request.oldRate ? [request.oldRate] : []);
+        // Stored editions hold a summary beside each entry's rates (the organisers' recount gives one to
+        // an entry stored before them); an entry still without one is found on the refusal below and
+        // rated without it.
+        await this.#commitRating(target, entryPath, request, removed, true);
       } catch (error) {
-        // The rules refuse a write that would leave this account two ratings: the device's view was stale
-        // (the account rated from elsewhere meanwhile). Remove whatever the server holds instead.
         if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
-        await this.#commitOverServer(target, ratesPath, request, error);
+        await this.#commitOverServer(target, entryPath, request, error);
       }
+      lastRatingAt.set(userId, Date.now());
     } catch (error) {
       if (isFirebaseError(error)) {
         console.debug(`rateRestaurantTapa Data:${typeName(error)}`, error);
@@ -106,27 +138,54 @@ export class RestaurantsServiceImp implements RestaurantsService {
   }
 
   /**
-   * The rating written over what the server holds of this account, read afresh for each try: another
-   * device of the account may write again in between, and its write would make this one's refused too.
+   * The rules refuse a write whose removal is not what the server holds: the device's view was stale (the
+   * account rated from elsewhere meanwhile). They also refuse a summary moved on an entry that has none,
+   * or not moved on one that has, and a second rating of one account within a pace. The rating is then
+   * written against what the server holds, read afresh for each try: another device of the account may
+   * write again between a read and the write, and a refusal that such a change or the pace explains is
+   * not a refusal of the vote.
    */
   async #commitOverServer(
     target: DocumentReference,
-    ratesPath: string,
+    entryPath: string,
     request: RateRequestDto,
     refusal: unknown,
   ): Promise<void> {
-    const removed: readonly unknown[] = request.oldRate ? [RateDto.toJson(request.oldRate)] : [];
+    const userId = request.rate.userId;
+    const voter = doc(this.#firestore, 'voters', userId);
+    let lastRefusal = refusal;
+    let previous: readonly unknown[] | undefined;
     for (let attempt = 0; attempt < staleViewRetries; attempt += 1) {
-      const stored = ownRates((await getDocFromServer(target)).get(ratesPath), request.rate.userId);
-      // What the device removed is what the server holds: the refusal has another reason (the window,
-      // the account), and the same write would be refused again. Later tries were refused for a change
-      // made meanwhile (which may have put back an equal element), so they never conclude this.
-      if (attempt === 0 && dequal(stored, removed)) throw refusal;
+      const [snapshot, stamp] = await Promise.all([
+        getDocFromServer(target),
+        getDocFromServer(voter).catch(() => undefined),
+      ]);
+      const entry = snapshot.get(entryPath) as Record<string, unknown> | undefined;
+      const stored = ownRates(entry?.rates, userId);
+      const summarised = entry !== undefined && 'rate_count' in entry;
+      const lastRated = stamp?.get('last_rated') as { toMillis?: () => number } | undefined;
+      const since = Math.min(
+        Date.now() - (lastRatingAt.get(userId) ?? 0),
+        Math.abs(Date.now() - (lastRated?.toMillis?.() ?? 0)),
+      );
+      const recent = since < 2 * paceWaitMs;
+      // Against what the device removed first, then against the previous read.
+      const stale =
+        previous === undefined
+          ? !sameRates(stored, request.oldRate ? [request.oldRate] : [])
+          : !dequal(stored, previous);
+      // Nothing changed, the entry has its summary, and the account has not just rated: the refusal has
+      // another reason (the window, the account), and the same write would be refused again.
+      if (!stale && summarised && !recent) throw lastRefusal;
+      // This device, or another of the account, may have just rated: wait out the pace.
+      if (stale || recent) await sleep(paceWaitMs);
       try {
-        await this.#commitRating(target, ratesPath, request, stored);
+        await this.#commitRating(target, entryPath, request, stored, summarised);
         return;
       } catch (error) {
         if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
+        lastRefusal = error;
+        previous = stored;
       }
     }
     // Still changing under every try: the vote itself is not refused, and a later try can pass.
@@ -135,15 +194,20 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   /**
    * Removal and addition in one atomic write, removal first: a failure leaves the previous rating in place,
-   * and confirming the same value again still ends with exactly one element.
+   * and confirming the same value again still ends with exactly one element. The entry's summary
+   * (`rate_count`, `rate_sum`) moves by the same change in the same write, and the account's `voters`
+   * document takes the time of the write, which the rules use to pace the account.
    */
   #commitRating(
     target: DocumentReference,
-    ratesPath: string,
+    entryPath: string,
     request: RateRequestDto,
     removed: readonly unknown[],
+    summarised: boolean,
   ): Promise<void> {
     const batch = writeBatch(this.#firestore);
+    batch.set(doc(this.#firestore, 'voters', request.rate.userId), { last_rated: serverTimestamp() });
+    const ratesPath = `${entryPath}.rates`;
     if (removed.length > 0) {
       batch.update(
         target,
@@ -151,7 +215,16 @@ export class RestaurantsServiceImp implements RestaurantsService {
         arrayRemove(...removed.map((r) => (isRateDto(r) ? RateDto.toJson(r) : r))),
       );
     }
-    batch.update(target, ratesPath, arrayUnion(RateDto.toJson(request.rate)));
+    const removedSum = removed.reduce<number>((sum, element) => sum + storedValue(element), 0);
+    batch.update(target, {
+      [ratesPath]: arrayUnion(RateDto.toJson(request.rate)),
+      ...(summarised
+        ? {
+            [`${entryPath}.rate_count`]: increment(1 - removed.length),
+            [`${entryPath}.rate_sum`]: increment(request.rate.value - removedSum),
+          }
+        : {}),
+    });
     return batch.commit();
   }
 
