@@ -94,20 +94,13 @@ export function watchEmulatorRequests(page: Page): string[] {
   return sent;
 }
 
-/** The home route, whichever screen serves it. */
-export const homeScreen = (page: Page) =>
-  page.getByTestId('placeholder-home').or(page.getByRole('navigation').first());
+/** The home screen, by its tab bar. */
+export const homeScreen = (page: Page) => page.getByRole('navigation').first();
 
-/** The account tab of the home screen; skips when the home screen does not host it yet. */
-export async function openAccountTab(page: Page, label = 'Cuenta'): Promise<boolean> {
+/** The account tab of the home screen. */
+export async function openAccountTab(page: Page, label = 'Cuenta'): Promise<void> {
   await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
-  if (await page.getByTestId('placeholder-home').isVisible()) return false;
-  await page
-    .getByRole('tab', { name: label })
-    .or(page.getByRole('button', { name: label }))
-    .first()
-    .click();
-  return true;
+  await page.getByRole('tab', { name: label }).click();
 }
 
 export const snackBar = (page: Page, title: string) =>

@@ -476,7 +476,7 @@ test.describe('account tab', () => {
   test('anonymous layout; leaving deletes the anonymous account', async ({ page }) => {
     await openWelcome(page);
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
-    test.skip(!(await openAccountTab(page)), 'the home screen does not host the account tab yet');
+    await openAccountTab(page);
     await expect(page.getByRole('button', { name: 'Registrarse', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cambiar idioma' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Eliminar cuenta' })).toHaveCount(0);
@@ -496,7 +496,7 @@ test.describe('account tab', () => {
     page,
   }) => {
     await signInVerified(page);
-    test.skip(!(await openAccountTab(page)), 'the home screen does not host the account tab yet');
+    await openAccountTab(page);
     for (const name of [
       'Cerrar sesión',
       'Eliminar cuenta',
@@ -532,7 +532,7 @@ test.describe('account tab', () => {
     page,
   }) => {
     await signInVerified(page);
-    test.skip(!(await openAccountTab(page)), 'the home screen does not host the account tab yet');
+    await openAccountTab(page);
     await page.getByRole('button', { name: 'Cambiar idioma' }).click();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Català' }).click();
@@ -548,7 +548,7 @@ test.describe('account tab', () => {
     page,
   }) => {
     await signInVerified(page);
-    test.skip(!(await openAccountTab(page)), 'the home screen does not host the account tab yet');
+    await openAccountTab(page);
     const [account] = await listAccounts();
     const uid = account?.localId ?? '';
     await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
@@ -593,7 +593,7 @@ test.describe('a guest whose registration fails', () => {
     await createAccount('ana@example.com', password);
     await openWelcome(page);
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
-    test.skip(!(await openAccountTab(page)), 'the home screen does not host the account tab yet');
+    await openAccountTab(page);
     await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
     await fillRegistration(page, 'ana@example.com', password);
     await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();

@@ -12,6 +12,7 @@ import {
 } from './support/emulators';
 import { holdDocumentStore } from './support/held-store';
 import { continueAsGuest, logIn } from './support/journeys';
+import { entryCard, rateFiveStars } from './support/rating';
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>
@@ -230,12 +231,7 @@ test.describe('winners tab', () => {
 
       // The restaurant screen, over the home screen.
       const screen = page.getByRole('main').last();
-      await screen.getByRole('button').filter({ hasText: entryName }).click();
-      const slider = page.getByRole('dialog').getByRole('slider');
-      await slider.focus();
-      await page.keyboard.press('End');
-      await expect(slider).toHaveAttribute('aria-valuenow', '5');
-      await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).click();
+      await rateFiveStars(page, entryCard(screen, entryName));
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: 'Volver' }).last().click();
 

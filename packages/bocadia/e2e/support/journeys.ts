@@ -1,5 +1,4 @@
-import { type BrowserContext, expect, type Page } from '@playwright/test';
-import { firestoreHost } from './emulators';
+import { expect, type Page } from '@playwright/test';
 
 /** Leaves the welcome screen without an account; the label is the button's in the language shown. */
 export async function continueAsGuest(page: Page, label = 'Continuar sin registrarse'): Promise<void> {
@@ -28,17 +27,6 @@ export async function showListTab(page: Page): Promise<void> {
   // A snack bar left by the previous screen (e.g. "Email verificado") may lie over the bar for a while.
   await tab.dispatchEvent('click');
   await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Holds the document store's answers back, so loading states stay on screen long enough to see. */
-export async function slowDocumentStore(context: BrowserContext, ms: number): Promise<void> {
-  await context.route(
-    (url) => url.host === firestoreHost(),
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await route.continue().catch(() => {});
-    },
-  );
 }
 
 /**

@@ -1,5 +1,5 @@
-import { AppConstants } from '@/core/constants/app-constants';
 import type { AppErrorTexts } from './app-error-texts';
+import { eventWebDomain } from './event-web-domain';
 
 export const AppErrorTextsCa: AppErrorTexts = {
   errorTimeoutTitle: "Temps d'espera esgotat",
@@ -9,7 +9,7 @@ export const AppErrorTextsCa: AppErrorTexts = {
   errorInvalidEmailTitle: 'Email invàlid',
   errorTryAnotherEmail: 'Intenteu utilitzar un altre correu electrònic',
   errorUserDisabledTitle: 'Usuari deshabilitat',
-  errorContactUs: `Contacta'ns a través de ${AppConstants.webDomain}`,
+  errorContactUs: `Contacta'ns a través de ${eventWebDomain}`,
   errorUserNotFoundTitle: 'Usuari no trobat',
   errorUserNotFoundMessage: 'Primer heu de crear un compte',
   errorWrongPasswordTitle: 'Contrasenya incorrecta',

@@ -1,5 +1,5 @@
-import { AppConstants } from '@/core/constants/app-constants';
 import type { AppErrorTexts } from './app-error-texts';
+import { eventWebDomain } from './event-web-domain';
 
 export const AppErrorTextsEs: AppErrorTexts = {
   errorTimeoutTitle: 'Tiempo de espera agotado',
@@ -9,7 +9,7 @@ export const AppErrorTextsEs: AppErrorTexts = {
   errorInvalidEmailTitle: 'Email inválido',
   errorTryAnotherEmail: 'Intente usar otro correo electrónico',
   errorUserDisabledTitle: 'Usuario deshabilitado',
-  errorContactUs: `Contáctanos a través de ${AppConstants.webDomain}`,
+  errorContactUs: `Contáctanos a través de ${eventWebDomain}`,
   errorUserNotFoundTitle: 'Usuario no encontrado',
   errorUserNotFoundMessage: 'Primero debes crear una cuenta',
   errorWrongPasswordTitle: 'Contraseña incorrecta',

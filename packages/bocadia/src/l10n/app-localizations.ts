@@ -1,5 +1,5 @@
-import type { EditionDays } from '@/core/shared/domain/entities/edition';
 import type { AppErrorTexts } from './app-error-texts';
+import type { EditionDays } from './edition-days';
 
 /**
  * The app's texts. One read-only message per text, grouped by the screen that shows it; messages that

@@ -1,4 +1,4 @@
-import type { CalendarDay, EditionDays } from '@/core/shared/domain/entities/edition';
+import type { CalendarDay, EditionDays } from './edition-days';
 
 // The edition's days in the event's Catalan: the header capitalises the month, the rating notice and
 // the account's paragraphs do not; "de" becomes "d'" before a vowel.

@@ -1,4 +1,4 @@
-import type { CalendarDay, EditionDays } from '@/core/shared/domain/entities/edition';
+import type { CalendarDay, EditionDays } from './edition-days';
 
 // The edition's days in the event's Spanish: the header and the rating notice capitalise the month,
 // the account's paragraphs do not.

@@ -2,11 +2,6 @@ import { useContext } from 'react';
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsContext } from './app-localizations-context';
 
-/** The catalogue in force, or null outside the app's localisation scope. */
-export function useAppLocalizationsOf(): AppLocalizations | null {
-  return useContext(AppLocalizationsContext);
-}
-
 /** The catalogue in force; using it outside the provider is a programming error. */
 export function useL10n(): AppLocalizations {
   const l10n = useContext(AppLocalizationsContext);

@@ -63,10 +63,14 @@ describe('registerUser', () => {
 });
 
 describe('deleteUserFromDatabase', () => {
-  it('deletes the document, and deleting it again succeeds', async () => {
+  it('deletes the document and the last rating time, and deleting them again succeeds', async () => {
     await service.registerUser(user);
+    await otherClient.commit([
+      { update: { name: otherClient.documentName(`voters/${user.id}`), fields: {} } },
+    ]);
     await service.deleteUserFromDatabase(user);
     await expect(otherClient.getDocument(`users/${user.id}`)).rejects.toThrow(/404/);
+    await expect(otherClient.getDocument(`voters/${user.id}`)).rejects.toThrow(/404/);
     await expect(service.deleteUserFromDatabase(user)).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { deleteDoc, doc, type Firestore, getDoc, setDoc } from 'firebase/firestore';
+import { doc, type Firestore, getDoc, setDoc, writeBatch } from 'firebase/firestore';
 import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { BUserDto } from '../../core/models/b-user-dto';
@@ -33,7 +33,11 @@ export class UserServiceImp implements UserService {
 
   async deleteUserFromDatabase(user: BUserDto): Promise<void> {
     try {
-      await deleteDoc(doc(this.#firestore, 'users', user.id));
+      // The account's last rating time goes with it: nothing of a deleted account stays behind.
+      const batch = writeBatch(this.#firestore);
+      batch.delete(doc(this.#firestore, 'users', user.id));
+      batch.delete(doc(this.#firestore, 'voters', user.id));
+      await batch.commit();
     } catch (error) {
       if (!isFirebaseError(error)) throw error;
       console.debug(

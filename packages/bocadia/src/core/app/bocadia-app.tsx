@@ -4,7 +4,8 @@ import { ScreenUtilProvider } from 'bocadia-ui/theme/screen-util';
 import { useEffect } from 'react';
 import { startRestaurantPages } from '@/core/config/dependency-injection/injection';
 import { sl } from '@/core/config/dependency-injection/service-locator';
-import { BRoutes, preloadNearbyTab } from '@/core/routes/b-routes';
+import { BRoutes } from '@/core/routes/b-routes';
+import { preloadNearbyTab } from '@/core/routes/nearby-tab-code';
 import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
 import { ResumeQueuedRatesUseCase } from '@/core/shared/domain/usecases/resume-queued-rates-use-case';
 import {
@@ -20,6 +21,7 @@ import { PassportBloc } from '@/core/shared/presentation/passport/passport-bloc'
 import { lookupAppLocalizations } from '@/l10n/app-localizations-delegate';
 import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
 import { AppErrorBoundary } from './app-error-boundary';
+import { AuthenticatedUserProvider } from './authenticated-user-provider';
 import { AuthenticationBloc } from './authentication-bloc';
 import styles from './bocadia-app.module.css';
 import { CrashScreen } from './crash-screen';
@@ -45,9 +47,11 @@ export function BocadiaApp() {
     >
       <RestaurantPagesOnSignIn />
       <QueuedRatesOnSignIn />
-      <EditionProvider>
-        <LocalizedShell />
-      </EditionProvider>
+      <AuthenticatedUserProvider>
+        <EditionProvider>
+          <LocalizedShell />
+        </EditionProvider>
+      </AuthenticatedUserProvider>
     </MultiBlocProvider>
   );
 }

@@ -1,6 +1,4 @@
-// The event's web domain completes the "contact us" messages; a build can override it.
-const webDomain: string =
-  (import.meta.env.VITE_EVENT_WEB_DOMAIN as string | undefined)?.trim() || 'www.bocadialirna.cat';
+import { eventWebDomain } from '@/l10n/event-web-domain';
 
 /** Event constants. Both instants are local time on the device, as the voting window is. */
 export const AppConstants = {
@@ -10,11 +8,6 @@ export const AppConstants = {
   endDate: new Date(2023, 10, 27, 0, 0, 0),
   /** The contest's day, 20 November 2023, as its midnight. */
   contestDate: new Date(2023, 10, 20, 0, 0, 0),
-  webDomain,
-
-  /** Open during the local days 22 to 26 November 2023, both ends excluded. */
-  isVotingOpen(now: Date): boolean {
-    const time = now.getTime();
-    return time > AppConstants.startDate.getTime() && time < AppConstants.endDate.getTime();
-  },
+  /** Shown under the event artwork; the catalogues' "contact us" messages name the same one. */
+  webDomain: eventWebDomain,
 } as const;

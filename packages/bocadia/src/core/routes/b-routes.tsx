@@ -5,9 +5,9 @@ import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { LegalInfo } from '@/core/shared/domain/enums/legal-info';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { describeArgument } from './describe-argument';
-import { mapViewCode, nearbyViewCode } from './kept-code';
 import { type LazyScreenFactory, lazyScreen, primaryBackground, type ScreenFactory } from './lazy-screen';
 import styles from './lazy-screen.module.css';
+import { preloadNearbyTab } from './nearby-tab-code';
 import { NotFoundScreen } from './not-found-screen';
 import { busyRoutes, reachableRoutes, whenIdle, whenQuiet } from './reachable-routes';
 
@@ -31,7 +31,7 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
  * code; every other row is a `lazyScreen`, so its code arrives when the route is first pushed.
  */
 const table: Readonly<Record<string, ScreenFactory | LazyScreenFactory>> = {
-  '/': () => SplashScreen.create(),
+  '/': () => SplashScreen.create((route) => BRoutes.preload(route)),
   welcome: lazyScreen(
     () => import('@/features/authentication/presentation/welcome/welcome-screen'),
     (m) => m.WelcomeScreen.create(),
@@ -132,15 +132,6 @@ function RoutePage({ name, children }: Readonly<{ name: string; children: ReactN
       {children}
     </div>
   );
-}
-
-/**
- * Home's first tab, the nearby view and its map, fetched ahead of home (once someone is signed in), so
- * the map does not wait for two more downloads after home shows.
- */
-export function preloadNearbyTab(): Promise<unknown> {
-  // Never fails: a tab whose code did not come offers its own retry.
-  return Promise.allSettled([nearbyViewCode.load(), mapViewCode.load()]);
 }
 
 export const BRoutes = {

@@ -35,9 +35,3 @@ export function keptCode<M>(load: () => Promise<M>): KeptCode<M> {
     loaded: () => kept,
   };
 }
-
-/** Home's first tab: the nearby view, and the map with its library. */
-export const nearbyViewCode = keptCode(
-  () => import('@/features/nearby-restaurants/presentation/nearby-restaurants-view'),
-);
-export const mapViewCode = keptCode(() => import('@/features/nearby-restaurants/presentation/map/map-view'));

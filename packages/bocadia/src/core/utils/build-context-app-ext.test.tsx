@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import { describe, expect, test } from 'vitest';
+import { AuthenticatedUserProvider } from '@/core/app/authenticated-user-provider';
 import { AuthenticationBloc, AuthenticationEvent } from '@/core/app/authentication-bloc';
 import type { BUser } from '@/core/shared/domain/entities/b-user';
 import type { AppError } from '@/core/shared/domain/exceptions/app-error';
@@ -34,9 +35,11 @@ function setup(locale: 'es' | 'ca', exception?: AppException) {
   render(
     <AppLocalizationsProvider locale={locale}>
       <BlocProvider token={AuthenticationBloc} create={() => bloc}>
-        <SnackBarLayer closeLabel="x">
-          <Screen />
-        </SnackBarLayer>
+        <AuthenticatedUserProvider>
+          <SnackBarLayer closeLabel="x">
+            <Screen />
+          </SnackBarLayer>
+        </AuthenticatedUserProvider>
       </BlocProvider>
     </AppLocalizationsProvider>,
   );

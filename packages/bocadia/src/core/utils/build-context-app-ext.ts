@@ -1,11 +1,10 @@
 import { AppSnackBar, type SnackBarIcon } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
 import { useMemo } from 'react';
-import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import type { BUser } from '@/core/shared/domain/entities/b-user';
 import { appErrorMessage } from '@/core/shared/domain/exceptions/app-error-messages';
 import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
-import { useBloc } from '@/core/shared/presentation/bloc/react';
+import { useCurrentUser } from '@/core/shared/presentation/current-user';
 import { useL10n } from '@/l10n/use-l10n';
 import IconPersonOutline from '~icons/ic/baseline-person-outline';
 import IconLock from '~icons/ic/outline-lock';
@@ -33,18 +32,18 @@ export type BuilContextAppExt = Readonly<{
 
 /** What a screen asks of the app around it: the current user and the error snack bar. */
 export function useBuilContextAppExt(): BuilContextAppExt {
-  const authenticationBloc = useBloc(AuthenticationBloc);
+  const user = useCurrentUser();
   const l10n = useL10n();
   const showSnackBar = useShowSnackBar();
   return useMemo(
     () => ({
-      user: () => authenticationBloc.state.user,
+      user,
       showException: (exception?: AppException) => {
         const { title, message, icon } = appErrorMessage(exception, l10n);
         const iconData = icon === undefined ? undefined : exceptionIcons[icon];
         showSnackBar(AppSnackBar.error(title, { subtitle: message, ...(iconData ? { iconData } : {}) }));
       },
     }),
-    [authenticationBloc, l10n, showSnackBar],
+    [user, l10n, showSnackBar],
   );
 }

@@ -4,6 +4,7 @@ import { Navigator } from 'bocadia-ui/navigation/navigator';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthenticatedUserProvider } from '@/core/app/authenticated-user-provider';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { SnackBarLayer } from '@/core/app/snack-bar-layer';
 import { sl } from '@/core/config/dependency-injection/service-locator';
@@ -95,20 +96,22 @@ function showHome() {
   render(
     <AppLocalizationsProvider locale="es">
       <MultiBlocProvider providers={[provide(AuthenticationBloc, () => authenticationBloc)]}>
-        <SnackBarLayer>
-          <Navigator
-            animate={false}
-            handleSystemBack={false}
-            onGenerateRoute={(settings) =>
-              settings.name === 'home'
-                ? pageRoute(settings, () => HomeScreen.create())
-                : pageRoute(settings, () => <p>{settings.name}</p>)
-            }
-            onReady={(state) => {
-              nav = state;
-            }}
-          />
-        </SnackBarLayer>
+        <AuthenticatedUserProvider>
+          <SnackBarLayer>
+            <Navigator
+              animate={false}
+              handleSystemBack={false}
+              onGenerateRoute={(settings) =>
+                settings.name === 'home'
+                  ? pageRoute(settings, () => HomeScreen.create())
+                  : pageRoute(settings, () => <p>{settings.name}</p>)
+              }
+              onReady={(state) => {
+                nav = state;
+              }}
+            />
+          </SnackBarLayer>
+        </AuthenticatedUserProvider>
       </MultiBlocProvider>
     </AppLocalizationsProvider>,
   );

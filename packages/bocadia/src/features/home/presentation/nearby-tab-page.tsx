@@ -1,6 +1,6 @@
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
 import { lazy, Suspense, useState } from 'react';
-import { nearbyViewCode } from '@/core/routes/kept-code';
+import { nearbyViewCode } from '@/core/routes/nearby-tab-code';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
 import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useL10n } from '@/l10n/use-l10n';

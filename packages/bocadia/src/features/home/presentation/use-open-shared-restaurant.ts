@@ -1,10 +1,7 @@
 import { AppSnackBar } from 'bocadia-ui/controls/snackbar/app-snack-bar';
 import { useShowSnackBar } from 'bocadia-ui/controls/snackbar/use-show-snack-bar';
-import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect, useRef } from 'react';
-import { useBloc } from '@/core/shared/presentation/bloc/react';
-import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
-import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { takeSharedRestaurantLink } from '@/core/utils/share-link';
 import { useL10n } from '@/l10n/use-l10n';
 import IconSearchOff from '~icons/ic/round-search-off';
@@ -14,8 +11,7 @@ import IconSearchOff from '~icons/ic/round-search-off';
  * home, and a rating made there reaches the shared list as from any other opener.
  */
 export function useOpenSharedRestaurant(): void {
-  const navigation = useNavigation();
-  const restaurantsBloc = useBloc(RestaurantsBloc);
+  const opener = useOpenRestaurant();
   const showSnackBar = useShowSnackBar();
   const l10n = useL10n();
   const done = useRef(false);
@@ -29,9 +25,6 @@ export function useOpenSharedRestaurant(): void {
       showSnackBar(AppSnackBar.error(l10n.companionSharedNotFoundTitle, { iconData: IconSearchOff }));
       return;
     }
-    void navigation.pushNamed('sharedRestaurant', { args: link.id }).then((result) => {
-      if (isRestaurant(result))
-        restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
-    });
-  }, [navigation, restaurantsBloc, showSnackBar, l10n]);
+    void opener.openWith((navigation) => navigation.pushNamed('sharedRestaurant', { args: link.id }));
+  }, [opener, showSnackBar, l10n]);
 }

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { SnackBarLayer } from 'bocadia-ui/controls/snackbar/snack-bar-layer';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { NavigatorContext } from 'bocadia-ui/navigation/route-context';
+import { AuthenticatedUserProvider } from '@/core/app/authenticated-user-provider';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { BUser } from '@/core/shared/domain/entities/b-user';
 import { Result } from '@/core/shared/domain/result';
@@ -42,7 +43,9 @@ export function renderRestaurantsListView({
               provide(AdsBannersBloc, () => adsBannersBloc),
             ]}
           >
-            <RestaurantsListView />
+            <AuthenticatedUserProvider>
+              <RestaurantsListView />
+            </AuthenticatedUserProvider>
           </MultiBlocProvider>
         </SnackBarLayer>
       </NavigatorContext.Provider>

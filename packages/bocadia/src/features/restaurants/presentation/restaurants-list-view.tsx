@@ -1,7 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
-import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { type ScreenUtil, useScreenUtil } from 'bocadia-ui/theme/screen-util';
 import {
   memo,
@@ -25,13 +24,13 @@ import {
   useBlocSelector,
 } from '@/core/shared/presentation/bloc/react';
 import { AdsBannersBloc, AdsBannersEvent } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
-import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
 import {
   RestaurantStateX,
   RestaurantsBloc,
   RestaurantsEvent,
   type RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
@@ -95,7 +94,6 @@ export type RestaurantsListViewProps = Readonly<{
  */
 export function RestaurantsListView({ header, select = everything }: RestaurantsListViewProps = {}) {
   const l10n = useL10n();
-  const navigation = useNavigation();
   const { showException } = useBuilContextAppExt();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const adsBannersBloc = useBloc(AdsBannersBloc);
@@ -157,14 +155,7 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
     adsBannersBloc.add(AdsBannersEvent.fetch());
   }, [restaurantsBloc, adsBannersBloc]);
 
-  const openRestaurantScreen = useCallback(
-    async (restaurant: Restaurant) => {
-      const result = await navigation.pushNamed('restaurant', { args: restaurant });
-      if (isRestaurant(result))
-        restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
-    },
-    [navigation, restaurantsBloc],
-  );
+  const openRestaurantScreen = useOpenRestaurant().open;
 
   return (
     <div className={styles.view}>

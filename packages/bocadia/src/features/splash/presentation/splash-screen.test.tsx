@@ -4,7 +4,6 @@ import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { type NamedRouteSettings, pageRoute } from 'bocadia-ui/navigation/route';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import { BRoutes } from '@/core/routes/b-routes';
 import type { BUser } from '@/core/shared/domain/entities/b-user';
 import type { AuthenticationUseCase } from '@/core/shared/domain/usecases/authentication-use-case';
 import { BlocProvider } from '@/core/shared/presentation/bloc/react';
@@ -13,9 +12,7 @@ import { splashDelayMs, transitionDrawWaitMs } from './splash-navigation';
 import { SplashScreen } from './splash-screen';
 
 // The destinations are doubles showing their route name; only their code fetch is watched.
-vi.mock('@/core/routes/b-routes', () => ({
-  BRoutes: { preload: vi.fn(() => Promise.resolve()) },
-}));
+const preload = vi.fn((_route: string): Promise<unknown> => Promise.resolve());
 
 const nobody: BUser = { id: '', hasVerifiedEmail: false, isAnonymous: false };
 const anonymous: BUser = { id: 'anon', hasVerifiedEmail: false, isAnonymous: true };
@@ -38,7 +35,7 @@ function setup() {
   let nav: NavigatorState | undefined;
   const generate = (settings: NamedRouteSettings) =>
     pageRoute(settings, () =>
-      settings.name === '/' ? <SplashScreen /> : <h1>{`screen ${settings.name}`}</h1>,
+      settings.name === '/' ? <SplashScreen preload={preload} /> : <h1>{`screen ${settings.name}`}</h1>,
     );
   render(
     <AppLocalizationsProvider locale="es">
@@ -73,7 +70,7 @@ function setup() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(BRoutes.preload).mockClear();
+  preload.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -85,7 +82,7 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await splash.wait(10 * splashDelayMs);
     expect(splash.stack()).toEqual(['/']);
-    expect(BRoutes.preload).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -96,7 +93,7 @@ describe('SplashScreen', () => {
   ])('with %s: 2 seconds after the first state, %s is the only route', async (_, user, destination) => {
     const splash = setup();
     await splash.push(user);
-    expect(BRoutes.preload).toHaveBeenCalledWith(destination);
+    expect(preload).toHaveBeenCalledWith(destination);
     await splash.wait(splashDelayMs - 1);
     expect(splash.stack()).toEqual(['/']);
     await splash.wait(1);
@@ -113,7 +110,7 @@ describe('SplashScreen', () => {
       return { ready: Promise.resolve(), finished: Promise.resolve() };
     });
     Object.assign(document, { startViewTransition: start });
-    vi.mocked(BRoutes.preload).mockReturnValueOnce(arrived ? Promise.resolve() : new Promise(() => {}));
+    preload.mockReturnValueOnce(arrived ? Promise.resolve() : new Promise(() => {}));
     try {
       const splash = setup();
       await splash.push(anonymous);
@@ -134,7 +131,7 @@ describe('SplashScreen', () => {
     await splash.push(verified);
     await splash.wait(splashDelayMs);
     expect(splash.stack()).toEqual(['emailVerification']);
-    expect(BRoutes.preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   test('a change of status during the wait schedules its own navigation; the first is not cancelled', async () => {

@@ -4,7 +4,6 @@ import { routeWithName } from 'bocadia-ui/navigation/route';
 import { useEffect, useRef } from 'react';
 import type { AuthenticationState } from '@/core/app/authentication-bloc';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
-import { BRoutes } from '@/core/routes/b-routes';
 import { AuthStatus } from '@/core/shared/domain/enums/auth-status';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
 import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
@@ -16,12 +15,14 @@ import styles from './splash-screen.module.css';
  * The first route: the event artwork while the first authentication state arrives, then, 2 seconds
  * later, the welcome, home or e-mail verification screen as the only route.
  */
-export function SplashScreen() {
+export function SplashScreen({ preload }: Readonly<{ preload: (route: string) => Promise<unknown> }>) {
   const authentication = useBloc(AuthenticationBloc);
   const navigation = useNavigation();
   const l10n = useL10n();
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
+  const preloadRef = useRef(preload);
+  preloadRef.current = preload;
   // Only a change of status counts; the state that triggered the delay decides where to go.
   const handledStatus = useRef<AuthStatus>(AuthStatus.none);
 
@@ -34,7 +35,7 @@ export function SplashScreen() {
       // The destination's code arrives during the wait, so the header flies straight to a drawn page;
       // when it has not arrived by then, the screen opens without the flight rather than later.
       let ready = false;
-      BRoutes.preload(destination).then(
+      preloadRef.current(destination).then(
         () => {
           ready = true;
         },
@@ -74,5 +75,8 @@ export function SplashScreen() {
   );
 }
 
-/** The splash owns no controller: it reads the app-wide authentication one. */
-SplashScreen.create = () => <SplashScreen />;
+/**
+ * The splash owns no controller: it reads the app-wide authentication one. The route table hands it the
+ * way to fetch a destination's code, so the splash does not import the table that lists it.
+ */
+SplashScreen.create = (preload: (route: string) => Promise<unknown>) => <SplashScreen preload={preload} />;

@@ -3,11 +3,6 @@ import { PassportDto, type PassportMarkDto } from 'bocadia-datasource/core/model
 /** The two marks of the route passport. */
 export const PassportMark = { wantToGo: 'wantToGo', visited: 'visited' } as const;
 export type PassportMark = (typeof PassportMark)[keyof typeof PassportMark];
-export const PassportMarkValues: readonly PassportMark[] = Object.freeze([
-  PassportMark.wantToGo,
-  PassportMark.visited,
-]);
-
 /** The restaurants a visitor marked: where they want to go and where they have been (ids, marking order). */
 export type Passport = Readonly<{
   wantToGo: readonly string[];

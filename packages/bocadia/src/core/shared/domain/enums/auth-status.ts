@@ -5,8 +5,3 @@ export const AuthStatus = {
   unauthenticated: 'unauthenticated',
 } as const;
 export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
-export const AuthStatusValues: readonly AuthStatus[] = Object.freeze([
-  AuthStatus.none,
-  AuthStatus.authenticated,
-  AuthStatus.unauthenticated,
-]);

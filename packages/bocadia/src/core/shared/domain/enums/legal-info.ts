@@ -4,7 +4,3 @@ export const LegalInfo = {
   termsAndConditions: 'termsAndConditions',
 } as const;
 export type LegalInfo = (typeof LegalInfo)[keyof typeof LegalInfo];
-export const LegalInfoValues: readonly LegalInfo[] = Object.freeze([
-  LegalInfo.policyPrivacy,
-  LegalInfo.termsAndConditions,
-]);

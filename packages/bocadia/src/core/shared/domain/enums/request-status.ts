@@ -6,9 +6,3 @@ export const RequestStatus = {
   error: 'error',
 } as const;
 export type RequestStatus = (typeof RequestStatus)[keyof typeof RequestStatus];
-export const RequestStatusValues: readonly RequestStatus[] = Object.freeze([
-  RequestStatus.none,
-  RequestStatus.loading,
-  RequestStatus.success,
-  RequestStatus.error,
-]);

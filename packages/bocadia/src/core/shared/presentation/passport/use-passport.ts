@@ -1,5 +1,4 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Passport } from '@/core/shared/domain/entities/passport';
 import { useBloc } from '@/core/shared/presentation/bloc/react';
 import { PassportBloc, PassportState } from './passport-bloc';
 
@@ -27,5 +26,3 @@ export function usePassportState(): PassportState {
   );
   return useSyncExternalStore(subscribe, () => bloc?.state ?? emptyState);
 }
-
-export const emptyPassport = Passport.empty();

@@ -1,9 +1,8 @@
-import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/shared/presentation/bloc/react';
 import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
-import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { useL10n } from '@/l10n/use-l10n';
 import IconCheckCircle from '~icons/ic/round-check-circle';
 import styles from './passport-progress-button.module.css';
@@ -11,7 +10,7 @@ import styles from './passport-progress-button.module.css';
 /** "12 de 62 visitados": the passport's progress over the whole route; opens the marked restaurants. */
 export function PassportProgressButton() {
   const l10n = useL10n();
-  const navigation = useNavigation();
+  const opener = useOpenRestaurant();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const { restaurants, hasLimitReached } = useBlocState(restaurantsBloc);
   const { passport } = usePassportState();
@@ -30,11 +29,8 @@ export function PassportProgressButton() {
   const visited = passport.visited.filter((id) => ids.has(id)).length;
 
   const open = async () => {
-    const result = await navigation.pushNamed('passport', { args: restaurants });
-    if (!Array.isArray(result)) return;
-    for (const restaurant of result as unknown[]) {
-      if (isRestaurant(restaurant)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant }));
-    }
+    // The passport closes with its restaurants, re-rated ones included.
+    await opener.openWith((navigation) => navigation.pushNamed('passport', { args: restaurants }));
   };
 
   return (

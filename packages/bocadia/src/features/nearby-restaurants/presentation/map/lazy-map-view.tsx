@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
-import { mapViewCode } from '@/core/routes/kept-code';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './lazy-map-view.module.css';
 import type { MapViewProps } from './map-marker';
+import { mapViewCode } from './map-view-code';
 
 // The map library and its styles arrive in their own chunk, when a map is first shown or ahead of home.
 const loadMapView = () => mapViewCode.load();

@@ -1,10 +1,10 @@
-import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { useEffect, useMemo, useState } from 'react';
 import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
 import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
-import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { LazyMapView } from '@/features/nearby-restaurants/presentation/map/lazy-map-view';
 import type { MapMarker } from '@/features/nearby-restaurants/presentation/map/map-marker';
 import { MapSettings } from '@/features/nearby-restaurants/presentation/map/map-settings';
@@ -37,7 +37,7 @@ function usePlacePins(restaurantsBloc: RestaurantsBloc): readonly PlacePin[] {
  */
 export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>) {
   const l10n = useL10n();
-  const navigation = useNavigation();
+  const opener = useOpenRestaurant();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const mapBloc = useBloc(MapBloc);
   const restaurants = useBlocSelector(restaurantsBloc, (state) => state.restaurants);
@@ -48,17 +48,14 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
 
   const cluster = useMemo(() => ({ label: l10n.mapCluster }), [l10n]);
   const markers = useMemo<MapMarker[]>(() => {
-    const keep = (rated: Restaurant | undefined) => {
-      if (rated) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: rated }));
-    };
     const labels = { close: l10n.a11yClose };
-    const openSheet = async (restaurant: Restaurant) =>
-      keep(await RestaurantModal.show(navigation, restaurant, labels));
+    const openSheet = (restaurant: Restaurant) =>
+      opener.openWith((navigation) => RestaurantModal.show(navigation, restaurant, labels));
     // A pin read ahead opens what the list holds by the time of the tap, or reads the restaurant itself.
     const openAhead = async (ahead: PlacePin) => {
       const loaded = restaurantsBloc.state.restaurants.find((restaurant) => restaurant.id === ahead.id);
       if (loaded) return openSheet(loaded);
-      keep(await RestaurantModal.showById(navigation, ahead, labels));
+      return opener.openWith((navigation) => RestaurantModal.showById(navigation, ahead, labels));
     };
     // A loaded restaurant and one known by its pin stand under the same marker id.
     const restaurantMarker = (place: PlacePin, onTap: () => void): MapMarker => ({
@@ -88,7 +85,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       });
     }
     return pins;
-  }, [restaurants, complete, pinsAhead, location, pin, navigation, restaurantsBloc, l10n]);
+  }, [restaurants, complete, pinsAhead, location, pin, opener, restaurantsBloc, l10n]);
 
   return (
     <LazyMapView

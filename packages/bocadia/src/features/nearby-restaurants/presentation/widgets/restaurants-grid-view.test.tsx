@@ -5,6 +5,7 @@ import { Navigator } from 'bocadia-ui/navigation/navigator';
 import type { NavigatorState } from 'bocadia-ui/navigation/navigator-state';
 import { pageRoute } from 'bocadia-ui/navigation/route';
 import { describe, expect, it } from 'vitest';
+import { AuthenticatedUserProvider } from '@/core/app/authenticated-user-provider';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
@@ -59,24 +60,26 @@ function setUp(
           provide(RestaurantsBloc, () => bloc),
         ]}
       >
-        <SnackBarLayer closeLabel="x">
-          <Navigator
-            animate={false}
-            handleSystemBack={false}
-            onGenerateRoute={(settings) =>
-              settings.name === 'restaurant'
-                ? pageRoute(settings, () => (
-                    <button type="button" onClick={() => void nav?.pop(returned ?? settings.arguments)}>
-                      back from {(settings.arguments as Restaurant).id}
-                    </button>
-                  ))
-                : pageRoute(settings, () => <RestaurantsGridView />)
-            }
-            onReady={(state) => {
-              nav = state;
-            }}
-          />
-        </SnackBarLayer>
+        <AuthenticatedUserProvider>
+          <SnackBarLayer closeLabel="x">
+            <Navigator
+              animate={false}
+              handleSystemBack={false}
+              onGenerateRoute={(settings) =>
+                settings.name === 'restaurant'
+                  ? pageRoute(settings, () => (
+                      <button type="button" onClick={() => void nav?.pop(returned ?? settings.arguments)}>
+                        back from {(settings.arguments as Restaurant).id}
+                      </button>
+                    ))
+                  : pageRoute(settings, () => <RestaurantsGridView />)
+              }
+              onReady={(state) => {
+                nav = state;
+              }}
+            />
+          </SnackBarLayer>
+        </AuthenticatedUserProvider>
       </MultiBlocProvider>
     </AppLocalizationsProvider>,
   );

@@ -1,14 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import shimmer from 'bocadia-ui/controls/loading-indicators/shimmer.module.css';
-import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
-import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import { useBloc, useBlocBuilder, useBlocListener } from '@/core/shared/presentation/bloc/react';
-import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
 import type { RestaurantsState } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { MapUtils } from '@/core/utils/map-utils';
@@ -200,7 +199,6 @@ const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, o
 /** Three photos a row, one per loaded restaurant, with placeholders while a page loads. */
 export function RestaurantsGridView() {
   const l10n = useL10n();
-  const navigation = useNavigation();
   const { showException } = useBuilContextAppExt();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const state = useBlocBuilder(restaurantsBloc, { buildWhen: statusOrListChanged });
@@ -214,14 +212,7 @@ export function RestaurantsGridView() {
     { listenWhen: (previous, current) => previous.status !== current.status },
   );
 
-  const openRestaurantScreen = useCallback(
-    async (restaurant: Restaurant) => {
-      const result = await navigation.pushNamed('restaurant', { args: restaurant });
-      if (isRestaurant(result))
-        restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
-    },
-    [navigation, restaurantsBloc],
-  );
+  const openRestaurantScreen = useOpenRestaurant().open;
 
   if (state.status === RequestStatus.success && state.restaurants.length === 0) {
     return (

@@ -6,13 +6,6 @@ import { type TapaType, TapaTypeValues } from '@/core/shared/domain/enums/tapa-t
 
 /** The list's filter chips: one per entry type, then the unrated and the passport ones. */
 export type RestaurantFilter = TapaType | 'unrated' | 'toVisit' | 'visited';
-export const RestaurantFilterValues: readonly RestaurantFilter[] = Object.freeze([
-  ...TapaTypeValues,
-  'unrated',
-  'toVisit',
-  'visited',
-]);
-
 export type RestaurantsCriteria = Readonly<{
   query: string;
   filters: readonly RestaurantFilter[];

@@ -1,17 +1,15 @@
 import { LoadingIndicator } from 'bocadia-ui/controls/loading-indicators/loading-indicator';
-import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import type { Tapa } from '@/core/shared/domain/entities/tapa';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import type { TapaType } from '@/core/shared/domain/enums/tapa-type';
 import { type BuildWhen, useBloc, useBlocBuilder } from '@/core/shared/presentation/bloc/react';
-import { isRestaurant } from '@/core/shared/presentation/restaurants/is-restaurant';
 import {
   RestaurantStateX,
   RestaurantsBloc,
-  RestaurantsEvent,
   type RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { TapaCard } from '@/core/shared/presentation/restaurants/tapa-card';
+import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { rankingOf } from '@/features/winners/presentation/ranking';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './ranking-list.module.css';
@@ -27,7 +25,7 @@ type Props = Readonly<{
 /** Every entry of a category from the shared restaurant list, best average first. */
 export function RankingList({ category, buildWhen }: Props) {
   const l10n = useL10n();
-  const navigation = useNavigation();
+  const opener = useOpenRestaurant();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const state = useBlocBuilder(restaurantsBloc, { buildWhen });
 
@@ -35,8 +33,7 @@ export function RankingList({ category, buildWhen }: Props) {
     // The current list, not the one last drawn: a list that waits for a status change may be behind.
     const restaurant = restaurantsBloc.state.restaurants.find((r) => r.id === tapa.restaurantId);
     if (!restaurant) return;
-    const result = await navigation.pushNamed('restaurant', { args: restaurant });
-    if (isRestaurant(result)) restaurantsBloc.add(RestaurantsEvent.updateRestaurant({ restaurant: result }));
+    await opener.open(restaurant);
   };
 
   if (state.status === RequestStatus.loading) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Edition, EditionX } from '@/core/shared/domain/entities/edition';
-import { AppLocalizationsCa } from './app-localizations-ca';
-import { AppLocalizationsEs } from './app-localizations-es';
+import { AppLocalizationsCa } from '@/l10n/app-localizations-ca';
+import { AppLocalizationsEs } from '@/l10n/app-localizations-es';
+import { Edition, EditionX } from './edition';
 
 /** A stored edition: its instants are the city's midnights (Europe/Madrid, here in winter: UTC+1). */
 const stored = (year: number, start: string, end: string, contest?: string) =>
