@@ -48,6 +48,13 @@ export function sharedRestaurantLink(href: string): SharedLink | undefined {
 // visitor without a session is after the welcome screen.
 let pending: SharedLink | undefined | null = null;
 
+/** Whether the app was opened with a well-formed restaurant's link that nobody has taken yet. */
+export function hasPendingSharedRestaurant(): boolean {
+  const location = globalThis.location;
+  if (pending === null) pending = location ? sharedRestaurantLink(location.href) : undefined;
+  return pending !== undefined && 'id' in pending;
+}
+
 /** The link the app was opened with, once; the address bar loses the parameter. */
 export function takeSharedRestaurantLink(): SharedLink | undefined {
   const location = globalThis.location;
