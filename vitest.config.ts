@@ -43,7 +43,11 @@ export default defineConfig({
         test: {
           name: 'integration',
           environment: 'node',
-          include: ['packages/*/src/**/*.int.test.ts', 'firebase/**/*.int.test.ts'],
+          include: [
+            'packages/*/src/**/*.int.test.ts',
+            'firebase/**/*.int.test.ts',
+            'scripts/**/*.int.test.ts',
+          ],
           testTimeout: 30000,
           hookTimeout: 30000,
           fileParallelism: false,

@@ -115,8 +115,8 @@ for (const file of JSON.parse(readFileSync(report, 'utf8')).files) {
   }
 }
 
-// The app in a throttled browser: map pins, list, page appends and Lighthouse, with 62 and 500
-// restaurants (scripts/bench/browser-bench.mjs). BENCH_BROWSER=0 leaves it out.
+// The app in a throttled browser: map pins, list, page appends, a rating and Lighthouse, with 62 and
+// 500 restaurants and each votes setting (scripts/bench/browser-bench.mjs). BENCH_BROWSER=0 leaves it out.
 if (process.env.BENCH_BROWSER !== '0') {
   const browser = spawnSync(
     'node',

@@ -152,6 +152,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: {
     target: 'es2022',
+    // The sponsor logos stay files of their own: inlined into the code they would come with it, ahead of
+    // the first screens, whether the visitor ever scrolls to them or not.
+    assetsInlineLimit: (file) => (/[\\/]sponsors[\\/]/.test(file) ? false : undefined),
     sourcemap: false,
     // The debug log is for development: in a production build its lines (route arguments, rating lists)
     // are dropped, so nothing about other users reaches a visitor's console.

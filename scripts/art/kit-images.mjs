@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brand, face, root, svgDoc, writeFittedPng, writePng } from './lib.mjs';
+import { brand, face, root, svgDoc, writeFittedPng, writeFittedWebp, writePng } from './lib.mjs';
 import { emblems, heart, heartPath } from './shapes.mjs';
 import { sponsors } from './sponsors.mjs';
 
@@ -112,17 +112,20 @@ async function drawSponsors() {
   const lines = [
     "// Written by scripts/art/kit-images.mjs: the sponsor logos in the order of the event's lists.",
   ];
+  const sizes = [];
   for (const [i, s] of sponsors.entries()) {
     const n = String(i + 1).padStart(2, '0');
-    const height = 160;
+    // Drawn at most about 180 CSS px wide or 46 high: 120 px of height stays sharp on a 2.6x screen.
+    const height = 120;
     const width = Math.round(height * s.aspect);
-    await writeLogoPair(join(img, 'sponsors', `sponsor-${n}.png`), await s.draw(), {
-      width,
-      height,
-      pad: 3,
-    });
-    lines.push(`import sponsor${n} from './sponsor-${n}.png';`);
-    lines.push(`import sponsor${n}Dark from './sponsor-${n}-dark.png';`);
+    // WebP: the 27 logos and their twins were 380 KB of PNG in front of the first screens.
+    const svg = await s.draw();
+    const box = { width, height, pad: 2 };
+    await writeFittedWebp(join(img, 'sponsors', `sponsor-${n}.webp`), svg, box);
+    await writeFittedWebp(join(img, 'sponsors', `sponsor-${n}-dark.webp`), darkTwin(svg), box);
+    sizes.push(`[${width}, ${height}]`);
+    lines.push(`import sponsor${n} from './sponsor-${n}.webp';`);
+    lines.push(`import sponsor${n}Dark from './sponsor-${n}-dark.webp';`);
   }
   const group = (from, to) =>
     Array.from({ length: to - from + 1 }, (_, k) => `sponsor${String(from + k).padStart(2, '0')}`).join(', ');
@@ -146,6 +149,9 @@ async function drawSponsors() {
     `  organizers: [${group(24, 25)}],`,
     `  eventOwners: [${group(26, 27)}],`,
     '} as const satisfies Record<string, readonly string[]>;',
+    '',
+    "/** Each logo's size in pixels (width, height), in the same order: the pictures are sized before they load. */",
+    `export const sponsorSizes: readonly (readonly [number, number])[] = [${sizes.join(', ')}];`,
     '',
     "/** Brand names, for the logos' alternative texts. */",
     `export const sponsorNames: readonly string[] = [\n${sponsors.map((s) => `  '${s.name.replace(/'/g, "\\'")}',`).join('\n')}\n];`,

@@ -206,6 +206,27 @@ export async function writeFittedPng(file, svg, { width, height, pad = 0, palett
     .toFile(file);
 }
 
+/**
+ * As `writeFittedPng`, but a WebP with its transparency (far smaller for flat logo artwork), for
+ * pictures that every browser the app runs in decodes.
+ */
+export async function writeFittedWebp(file, svg, { width, height, pad = 0, quality = 65 }) {
+  ensureDir(file);
+  const trimmed = await sharp(Buffer.from(svg), { density: 72 }).png().trim({ threshold: 1 }).toBuffer();
+  const inner = await sharp(trimmed)
+    .resize({
+      width: width - 2 * pad,
+      height: height - 2 * pad,
+      fit: 'contain',
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    })
+    .toBuffer();
+  await sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+    .composite([{ input: inner, gravity: 'centre' }])
+    .webp({ quality, alphaQuality: 70, effort: 6, smartSubsample: true })
+    .toFile(file);
+}
+
 /** Width in pixels of a line of text as librsvg draws it (rendered once and cropped). */
 export async function measureText(text, attrs, size, letterSpacing = 0) {
   const w = Math.ceil(size * text.length * 1.2 + 40);

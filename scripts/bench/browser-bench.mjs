@@ -1,19 +1,20 @@
 #!/usr/bin/env node
 // Browser benchmarks on a production build against seeded emulators, on a throttled phone (Pixel 7
-// screen, 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s), with 62 and 500 restaurants; then
-// Lighthouse (mobile) on the start page. Run inside scripts/emulators.mjs, which exports the hosts:
+// screen, 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s), with 62 and 500 restaurants, each with the
+// votes settings of BENCH_VOTES, and a summary of each setting against no votes; then Lighthouse
+// (mobile) on the start page. Run inside scripts/emulators.mjs, which exports the hosts:
 //   node scripts/emulators.mjs -- node scripts/bench/browser-bench.mjs
 // Reports medians of a few runs; figures are only comparable within one run of this script.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { readDemoData, seedData } from '../../firebase/seed.mjs';
 import { findChromium } from '../lib/chromium.mjs';
 import { freePort, root } from '../lib/emulators-lib.mjs';
 import { serveHosting } from '../serve-hosting.mjs';
 import { startCompressingProxy } from './compressing-proxy.mjs';
-import { manyRestaurants, withDistinctRaters } from './restaurants-fixture.mjs';
+import { checkList } from './list-check.mjs';
+import { seedBenchEdition } from './seed-edition.mjs';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!firestoreHost) {
@@ -23,6 +24,18 @@ if (!firestoreHost) {
 // Runs per data set: 3 with the demo's 62 restaurants, 2 with 500 (each of those takes over a minute).
 const runsFor = (count) => Number(process.env.BENCH_RUNS ?? (count > 100 ? 2 : 3));
 const counts = (process.env.BENCH_COUNTS ?? '62,500').split(',').map(Number);
+// Votes on every entry, each from an account of its own; `demo` keeps the demo's own ratings.
+const voteSettings = (process.env.BENCH_VOTES ?? '0,500').split(',').map((v) => {
+  const trimmed = v.trim();
+  if (trimmed === 'demo') return 'demo';
+  const n = Number(trimmed);
+  if (!Number.isInteger(n) || n < 0) {
+    console.error(`BENCH_VOTES: "${trimmed}" is neither a whole number of votes per entry nor demo`);
+    process.exit(2);
+  }
+  return n;
+});
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const chromiumPath = findChromium();
 const throttling = {
   cpu: 4,
@@ -91,16 +104,14 @@ async function serve(dist, firestore) {
   };
 }
 
-async function store(count) {
-  const database = 'projects/demo-bocadia/databases/(default)';
-  const cleared = await fetch(`http://${firestoreHost}/emulator/v1/${database}/documents`, {
-    method: 'DELETE',
+/** The seeded edition: `count` restaurants with `votes` on every entry (or the demo's own ratings). */
+function store(count, votes) {
+  return seedBenchEdition({
+    firestoreHost,
+    count,
+    perEntry: votes,
+    distinctRaters: process.env.BENCH_RATERS === 'distinct',
   });
-  if (!cleared.ok) throw new Error(`could not clear the emulator: ${cleared.status}`);
-  const data = readDemoData();
-  if (count !== Object.keys(data.restaurants).length) data.restaurants = manyRestaurants(count);
-  if (process.env.BENCH_RATERS === 'distinct') data.restaurants = withDistinctRaters(data.restaurants);
-  await seedData({ firestoreHost, data });
 }
 
 // Records every frame, the moment home shows, how many restaurant pins are placed (single pins and the
@@ -111,6 +122,8 @@ function instrument() {
     pins: [],
     loaded: [],
     home: undefined,
+    firstTile: undefined,
+    firstPhoto: undefined,
     welcome: undefined,
     longFrames: [],
     events: [],
@@ -176,6 +189,12 @@ function instrument() {
       performance.mark('bench-home', { startTime: t });
     }
     if (bench.home !== undefined) {
+      // Home's photo grid: its first restaurant, then the first photo shown in it.
+      if (bench.firstPhoto === undefined) {
+        const grid = document.querySelector('[aria-label="Fotos de los restaurantes"]');
+        if (bench.firstTile === undefined && grid?.querySelector('[role="listitem"]')) bench.firstTile = t;
+        if (grid?.querySelector('[role="listitem"] [data-status="loaded"]')) bench.firstPhoto = t;
+      }
       const n = placedPins();
       if (n !== placed) {
         placed = n;
@@ -226,20 +245,35 @@ async function throttle(page) {
   return cdp;
 }
 
-/** What the store's query answers weigh, summed from now on: on the link and decoded, in bytes. */
-function storeBytes(cdp) {
-  const queries = new Set();
-  const sums = { link: 0, decoded: 0 };
+/**
+ * What the store's answers weigh, summed from now on: on the link and decoded, in bytes. Every answer
+ * from the store's host counts (its REST queries and the client's listen channel alike), so the figure
+ * holds whichever way the app reads; an answer still streaming counts with what has come so far.
+ */
+function storeBytes(cdp, host) {
+  const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.request.url.includes(':runQuery')) queries.add(e.requestId);
+    if (new URL(e.request.url).host === host) requests.set(e.requestId, { link: 0, decoded: 0 });
   });
   cdp.on('Network.dataReceived', (e) => {
-    if (queries.has(e.requestId)) sums.decoded += e.dataLength;
+    const sums = requests.get(e.requestId);
+    if (!sums) return;
+    sums.decoded += e.dataLength;
+    sums.link += e.encodedDataLength;
   });
   cdp.on('Network.loadingFinished', (e) => {
-    if (queries.has(e.requestId)) sums.link += e.encodedDataLength;
+    const sums = requests.get(e.requestId);
+    // The whole answer's bytes on the link, headers included.
+    if (sums) sums.link = Math.max(sums.link, e.encodedDataLength);
   });
-  return () => ({ ...sums });
+  return () => {
+    const total = { link: 0, decoded: 0 };
+    for (const sums of requests.values()) {
+      total.link += sums.link;
+      total.decoded += sums.decoded;
+    }
+    return total;
+  };
 }
 
 /**
@@ -281,16 +315,75 @@ async function machineCheck(browser) {
   }
 }
 
-/** Waits until every restaurant has its pin (alone or in a group) on the page's map. */
-function allPinsPlaced(page, count) {
-  return page.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
-    timeout: 240_000,
-    polling: 250,
-  });
+const pinsTimeout = 240_000;
+// A page too busy to answer (many votes on today's reads) would hold the bench for ever: past this, a
+// run's page is closed and the run reported as not finished, with the step it was at.
+const runMinutes = Number(process.env.BENCH_RUN_MINUTES ?? 10);
+
+/** Closes `context` after `runMinutes`; `ended()` says whether it did. */
+function deadlineFor(context) {
+  let ended = false;
+  const timer = setTimeout(() => {
+    ended = true;
+    context.close().catch(() => {});
+  }, runMinutes * 60_000);
+  return { ended: () => ended, clear: () => clearTimeout(timer) };
 }
 
-/** One cold start as a guest to the list, with every figure of one run. */
-async function oneRun(browser, url, count) {
+/** A run that could not go on: what it did not reach, for the report. */
+class Unfinished extends Error {}
+
+/** Waits until every restaurant has its pin (alone or in a group) on the page's map. */
+async function allPinsPlaced(page, count) {
+  try {
+    await page.waitForFunction((n) => window.__bench.pins.some(([, placed]) => placed >= n), count, {
+      timeout: pinsTimeout,
+      polling: 250,
+    });
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    throw new Unfinished(`not all pins placed within ${pinsTimeout / 1000} s`);
+  }
+}
+
+/** A run's figures from what it measured (`m`); what it did not reach is NaN. */
+function figures({ splash, nearby, grid, costs, tap, scroll, listCheck, listBytes, returning }) {
+  const deltas = scroll?.deltas ?? [];
+  const nan = Number.NaN;
+  return {
+    fcp: splash?.fcp ?? nan,
+    afterWait: splash?.afterWait ?? nan,
+    returningPins: returning ?? nan,
+    homeAfterTap: nearby?.homeAfterTap ?? nan,
+    homeFromNavigation: nearby?.homeFromNavigation ?? nan,
+    pinsAfterTap: nearby?.pinsAfterTap ?? nan,
+    pinsFromNavigation: nearby?.pinsFromNavigation ?? nan,
+    ...grid,
+    pinsPlaced: nearby?.pinsPlaced ?? nan,
+    frameP95: nearby ? percentile(nearby.frames, 0.95) : nan,
+    costs: costs ?? [],
+    domMap: nearby?.domMap ?? nan,
+    tapToCards: tap?.painted ?? nan,
+    tapToFrameAfter: tap?.frameAfter ?? nan,
+    frameP95WithHome: nearby ? percentile(nearby.framesWithHome, 0.95) : nan,
+    longFrames: scroll ? (100 * deltas.filter((d) => d > 50).length) / Math.max(1, deltas.length) : nan,
+    scrollFrames: scroll ? deltas.length : nan,
+    worstScrollFrame: scroll ? Math.max(0, ...deltas) : nan,
+    scrollSeconds: scroll?.seconds ?? nan,
+    endWaitSeconds: scroll?.waited ?? nan,
+    listComplete: listCheck?.ok ?? false,
+    listVerdict: listCheck?.verdict,
+    domList: scroll?.maxNodes ?? nan,
+    linkKb: listBytes ? listBytes.link / 1024 : nan,
+    decodedKb: listBytes ? listBytes.decoded / 1024 : nan,
+  };
+}
+
+/**
+ * One cold start as a guest to the list, with every figure of one run; `order` is the list's seeded
+ * order ({id, name}) and `storeHost` the store's address the build reads from.
+ */
+async function oneRun(browser, url, count, order, storeHost) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'es-ES',
@@ -302,7 +395,11 @@ async function oneRun(browser, url, count) {
   await context.addInitScript(instrument);
   const page = await context.newPage();
   const cdp = await throttle(page);
-  const answers = storeBytes(cdp);
+  const answers = storeBytes(cdp, storeHost);
+  const deadline = deadlineFor(context);
+  let step = 'home and the pins';
+  // What the run has measured so far, kept when it cannot finish.
+  const m = {};
   try {
     await page.goto(url);
     const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
@@ -312,6 +409,7 @@ async function oneRun(browser, url, count) {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       return { afterWait: window.__bench.welcome - (start + 2000), fcp };
     });
+    m.splash = splash;
     await page.evaluate(() => {
       window.__bench.guestTap = performance.now();
     });
@@ -335,6 +433,7 @@ async function oneRun(browser, url, count) {
     await guest.click();
     await allPinsPlaced(page, count);
     const listBytes = answers();
+    m.listBytes = listBytes;
     // The window below lasts home's first second at least: its frames must have been drawn.
     await page.waitForFunction(() => performance.now() > window.__bench.home + 1100, undefined, {
       polling: 100,
@@ -358,19 +457,54 @@ async function oneRun(browser, url, count) {
         slow,
         long: long.map((f) => ({ ...f, start: f.start - b.home })),
         homeAfterTap: b.home - b.guestTap,
+        homeFromNavigation: b.home,
         pinsAfterTap: placedAt - b.guestTap,
+        pinsFromNavigation: placedAt,
         pinsPlaced: placedAt - b.home,
         frames,
         framesWithHome,
         domMap: document.getElementsByTagName('*').length,
       };
     }, count);
+    m.nearby = nearby;
     // The pins of pages still to come are on the map before them: the pages' own cost is read once the
     // whole list is in (the nearby tab keeps loading while it is shown).
-    await page.waitForFunction((n) => (window.__bench.loaded.at(-1)?.[1] ?? 0) >= n, count, {
-      polling: 100,
-      timeout: 180_000,
-    });
+    step = 'the whole grid';
+    // A list that stops short (a page lost) or grows too slowly is reported by the scroll below: the
+    // wait ends when the grid has not grown for a minute.
+    await page
+      .waitForFunction(
+        (n) => {
+          const [at, loaded] = window.__bench.loaded.at(-1) ?? [0, 0];
+          return loaded >= n || performance.now() - at > 60_000;
+        },
+        count,
+        { polling: 100, timeout: 180_000 },
+      )
+      .catch((error) => {
+        if (error?.name !== 'TimeoutError') throw error;
+      });
+    // Photos come over the same slow link, after the data they are named in.
+    await page
+      .waitForFunction(() => window.__bench.firstPhoto !== undefined, undefined, {
+        polling: 100,
+        timeout: 60_000,
+      })
+      .catch((error) => {
+        if (error?.name !== 'TimeoutError') throw error;
+      });
+    const grid = await page.evaluate((n) => {
+      const b = window.__bench;
+      const whole = b.loaded.find(([, loaded]) => loaded >= n)?.[0];
+      const since = (from, t) => (t === undefined ? Number.NaN : t - from);
+      return {
+        firstTileAfterTap: since(b.guestTap, b.firstTile),
+        firstPhotoAfterTap: since(b.guestTap, b.firstPhoto),
+        firstPhotoFromNavigation: since(0, b.firstPhoto),
+        gridWholeAfterTap: since(b.guestTap, whole),
+      };
+    }, count);
+    m.grid = grid;
     const costs = await page.evaluate(() => {
       const b = window.__bench;
       // Busy time per page: frame time beyond one 60 Hz frame, between one page's arrival in the list
@@ -387,9 +521,11 @@ async function oneRun(browser, url, count) {
       }
       return perPage;
     });
+    m.costs = costs;
     // Let the map settle, then the list tab: a real tap, timed by the browser from the tap to the
     // frame presented after it (event timing), which must be the one that draws the first cards.
     await page.waitForTimeout(1000);
+    step = 'the list tab';
     await page.evaluate(() => {
       const b = window.__bench;
       b.tapSetUp = performance.now();
@@ -419,6 +555,7 @@ async function oneRun(browser, url, count) {
       const painted = cards.frame <= click.start + click.duration ? click.duration : Number.NaN;
       return { painted, frameAfter: cards.after - click.start };
     });
+    m.tap = tap;
     await page.waitForTimeout(1000);
     if (tracing) await browser.stopTracing();
     if (profiling) {
@@ -441,29 +578,18 @@ async function oneRun(browser, url, count) {
       printLongFrames(`${count}: long frames from home to the last pin`, nearby.long);
       printLongFrames(`${count}: long frames after the list tab's tap`, tapLong);
     }
-    const scroll = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const list = document.querySelector('section[aria-label="Restaurantes"]');
-          const deltas = [];
-          let last = performance.now();
-          let maxNodes = 0;
-          const step = (t) => {
-            deltas.push(t - last);
-            last = t;
-            maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-            list.scrollTop += 60;
-            const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-            if (deltas.length < 240 && !atEnd) requestAnimationFrame(step);
-            else resolve({ deltas: deltas.slice(1), maxNodes });
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    step = 'the scroll to the end';
+    const scroll = await scrollToTheEnd(page);
+    const listCheck = checkList(scroll.cards, order);
+    // Not a lost page: the next one was still on its way after 20 s.
+    if (!listCheck.ok && scroll.busy) listCheck.verdict += ' (a page still loading)';
+    m.scroll = scroll;
+    m.listCheck = listCheck;
     // The same visitor opening the app again: signed in (so straight to home) and with the device's copy
     // of the list and the store's cache from the visit before. After a pause longer than the closed page's
     // hold on that cache, as after a real restart (without it, the new page's store was seen restarting
     // its connection while it loaded).
+    step = 'the returning visitor';
     await page.close();
     await new Promise((resolve) => setTimeout(resolve, 8000));
     const again = await context.newPage();
@@ -483,26 +609,202 @@ async function oneRun(browser, url, count) {
       (n) => window.__bench.pins.find(([, placed]) => placed >= n)[0] - window.__bench.home,
       count,
     );
-    return {
-      ...splash,
-      returningPins: returning,
-      homeAfterTap: nearby.homeAfterTap,
-      pinsAfterTap: nearby.pinsAfterTap,
-      pinsPlaced: nearby.pinsPlaced,
-      frameP95: percentile(nearby.frames, 0.95),
-      costs,
-      domMap: nearby.domMap,
-      tapToCards: tap.painted,
-      tapToFrameAfter: tap.frameAfter,
-      frameP95WithHome: percentile(nearby.framesWithHome, 0.95),
-      longFrames: (100 * scroll.deltas.filter((d) => d > 50).length) / Math.max(1, scroll.deltas.length),
-      scrollFrames: scroll.deltas.length,
-      domList: scroll.maxNodes,
-      linkKb: listBytes.link / 1024,
-      decodedKb: listBytes.decoded / 1024,
-    };
+    m.returning = returning;
+    return figures(m);
+  } catch (error) {
+    const unfinished = deadline.ended()
+      ? new Unfinished(`not finished within ${runMinutes} min, at ${step}`)
+      : error;
+    if (unfinished instanceof Unfinished) unfinished.figures = figures(m);
+    throw unfinished;
   } finally {
-    await context.close();
+    deadline.clear();
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * Scrolls the list from its top to its end, 60 px a frame, waiting at the end while pages come, until
+ * the end stays still for 20 s (a list that never completes). Frames count while the list moves (and
+ * the one that ends a wait at the end, which draws the new page). Also gathers each card's position, id
+ * and name as it is drawn.
+ */
+function scrollToTheEnd(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('section[aria-label="Restaurantes"]');
+        const started = performance.now();
+        const cards = {};
+        const deltas = [];
+        let last = started;
+        let maxNodes = 0;
+        let movedBefore = true;
+        let stillSince;
+        let waited = 0;
+        let shape = '';
+        list.scrollTop = 0;
+        const step = (t) => {
+          const delta = t - last;
+          last = t;
+          maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+          for (const card of list.querySelectorAll('article[aria-posinset]')) {
+            const button = card.querySelector('[data-restaurant-id]');
+            cards[card.getAttribute('aria-posinset')] = {
+              id: button?.dataset.restaurantId,
+              name: button?.lastElementChild?.firstElementChild?.textContent ?? '',
+              of: Number(card.getAttribute('aria-setsize')),
+            };
+          }
+          const before = list.scrollTop;
+          list.scrollTop += 60;
+          const moved = list.scrollTop > before;
+          if (moved || movedBefore) deltas.push(delta);
+          movedBefore = moved;
+          // At the end: done once the list has been still (same height, no page loading) for 20 s.
+          const now = `${list.scrollHeight} ${list.getAttribute('aria-busy')}`;
+          if (moved || now !== shape) {
+            shape = now;
+            stillSince = t;
+          }
+          const busy = list.getAttribute('aria-busy') === 'true';
+          const total = Math.max(0, ...Object.values(cards).map((c) => c.of));
+          const complete = !busy && total > 0 && Object.keys(cards).length >= total;
+          // Waiting at the end for a page; the last second, that shows it stays complete, is not.
+          if (!moved && !movedBefore && !complete) waited += delta;
+          if (!moved && ((complete && t - stillSince > 1000) || t - stillSince > 20_000))
+            resolve({
+              deltas: deltas.slice(1),
+              maxNodes,
+              cards,
+              seconds: (t - started) / 1000,
+              waited: waited / 1000,
+              busy,
+            });
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** A new account with its address verified, made on the Auth emulator; resolves to its e-mail. */
+async function verifiedAccount(password) {
+  const email = `bench-${Date.now()}-${Math.floor(Math.random() * 1e6)}@bocadia.example`;
+  const identity = `http://${authHost}/identitytoolkit.googleapis.com/v1`;
+  const call = async (path, body) => {
+    const response = await fetch(`${identity}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`the Auth emulator refused ${path}: ${response.status}`);
+    return response.json();
+  };
+  const { localId } = await call('accounts:signUp?key=emulator-only', {
+    email,
+    password,
+    returnSecureToken: true,
+  });
+  await call('projects/demo-bocadia/accounts:update', { localId, emailVerified: true });
+  return email;
+}
+
+/**
+ * A signed-in, verified visitor rating one entry of the list's first restaurant that has one: in ms,
+ * from the tap on the dialog's send to the entry showing its count with the new vote, on the throttled
+ * phone (the way there is not throttled: it is not what is timed). NaN when it is not shown in 2 min.
+ */
+async function ratingRun(browser, url, seeded) {
+  const index = seeded.order.findIndex(({ id }) =>
+    Object.values(seeded.restaurants[id].tapas ?? {}).some((t) => t.active),
+  );
+  const restaurant = seeded.restaurants[seeded.order[index].id];
+  const tapa = Object.values(restaurant.tapas).find((t) => t.active);
+  const password = 'Bench-2023!';
+  const email = await verifiedAccount(password);
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+    geolocation: centre,
+    permissions: ['geolocation'],
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const deadline = deadlineFor(context);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
+    await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    const tab = page.locator('[role="tab"][aria-label="Restaurantes"]');
+    await tab.waitFor({ timeout: 60_000 });
+    await tab.dispatchEvent('click');
+    const list = page.locator('section[aria-label="Restaurantes"]');
+    const card = list.locator(`article[aria-posinset="${index + 1}"] [data-restaurant-id]`);
+    for (let step = 0; step < 200 && (await card.count()) === 0; step++) {
+      await list.evaluate((element) => {
+        element.scrollTop += element.clientHeight / 2;
+      });
+      await page.waitForTimeout(step === 0 ? 0 : 250);
+    }
+    await card.click({ timeout: 120_000 });
+    const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
+    await screen.getByRole('button').filter({ hasText: tapa.name }).click({ timeout: 60_000 });
+    const slider = page.getByRole('dialog').getByRole('slider');
+    // 3.5 by the keyboard, half a star a key: a tap's place on the stars moves while the dialog opens.
+    await slider.focus({ timeout: 30_000 });
+    for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="dialog"] [role="slider"]')?.getAttribute('aria-valuenow') === '3.5',
+      undefined,
+      { timeout: 10_000 },
+    );
+    await throttle(page);
+    await page.evaluate((name) => {
+      const votes = (button) => Number(/Votos (\d+)/.exec(button.textContent)?.[1] ?? 0);
+      const entries = () =>
+        [...document.querySelectorAll('main button')].filter((button) => button.textContent.includes(name));
+      // One more than the entry shows now (earlier runs of the bench have voted on it too).
+      const shown = Math.max(0, ...entries().map(votes)) + 1;
+      const b = window.__bench;
+      b.sent = new Promise((resolve) => {
+        const onClick = (event) => {
+          if (!event.target.closest?.('[role="dialog"] button')) return;
+          document.removeEventListener('click', onClick, true);
+          resolve(event.timeStamp);
+        };
+        document.addEventListener('click', onClick, true);
+      });
+      b.rated = new Promise((resolve) => {
+        const started = performance.now();
+        const check = (t) => {
+          const entry = entries().find((button) => votes(button) === shown);
+          if (entry && !document.querySelector('[role="dialog"]')) resolve(t);
+          else if (t - started > 120_000) resolve(Number.NaN);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    }, tapa.name);
+    await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).tap();
+    return await page.evaluate(async () => (await window.__bench.rated) - (await window.__bench.sent));
+  } catch (error) {
+    if (deadline.ended()) {
+      console.log(`  a rating run did not finish within ${runMinutes} min`);
+      return Number.NaN;
+    }
+    const shot = join(root, '.tmp', `bench-rating-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    console.log(`  a rating run did not finish: ${error.message.split('\n')[0]} (the page: ${shot})`);
+    return Number.NaN;
+  } finally {
+    deadline.clear();
+    await context.close().catch(() => {});
   }
 }
 
@@ -570,109 +872,197 @@ const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
 const row = (label, value, target = '') =>
   console.log(`  ${label.padEnd(52)} ${String(value).padStart(12)}  ${target}`);
 
-// The emulator sends its answers uncompressed, so each document costs several times its bytes on the
-// throttled link; a production front end compresses them. Both are measured: straight to the emulator,
-// and through a proxy that compresses as such a front end does (BENCH_STORE=plain|compressed|both).
-const storeWays =
-  (process.env.BENCH_STORE ?? 'both') === 'both' ? ['plain', 'compressed'] : [process.env.BENCH_STORE];
-let lighthouseServer;
-/** The store's address each build was made with: its hosting policy must let it connect there. */
-const builtFor = new Map();
-try {
-  for (const way of storeWays) {
-    const proxy = way === 'compressed' ? await startCompressingProxy(firestoreHost) : undefined;
-    builtFor.set(way, proxy?.host ?? firestoreHost);
-    const dist = join(root, '.tmp', `bench-browser-dist-${way}`);
-    build(dist, proxy ? { VITE_FIRESTORE_EMULATOR_HOST: proxy.host } : {});
-    const server = await serve(dist, builtFor.get(way));
-    try {
-      if (process.env.BENCH_LIGHTHOUSE_ONLY !== '1') await browserRuns(server.url, way);
-    } finally {
-      await server.stop();
-      await proxy?.stop();
-    }
-  }
-  lighthouseServer = await serve(
-    join(root, '.tmp', `bench-browser-dist-${storeWays[0]}`),
-    builtFor.get(storeWays[0]),
-  );
-  await lighthouseReport(lighthouseServer.url);
-} finally {
-  await lighthouseServer?.stop();
-}
+/** Each data set's medians, for the summary that compares each votes setting with none. */
+const summaries = [];
 
-async function browserRuns(url, way) {
+async function browserRuns(url, way, storeHost) {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
     for (const count of counts) {
-      await store(count);
-      const results = [];
-      const runs = runsFor(count);
-      const checkBefore = await machineCheck(browser);
-      for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url, count));
-      const checkAfter = await machineCheck(browser);
-      const pick = (key) => median(results.map((r) => r[key]));
-      // Page appends: the busy time of the first five pages against the last five (20 pages for 500).
-      const firstCosts = median(results.flatMap((r) => r.costs.slice(0, 5)));
-      const lastCosts = median(results.flatMap((r) => r.costs.slice(-5)));
-      const pages = median(results.map((r) => r.costs.length));
-      const reached =
-        way === 'plain'
-          ? 'store answers uncompressed, as the emulator sends them'
-          : 'store answers compressed';
-      console.log(
-        `\nBrowser, ${count} restaurants, ${reached} (median of ${runs}; 4x CPU, 150 ms RTT, 1.6 Mbit/s)`,
-      );
-      row('first contentful paint', ms(pick('fcp')), '<= 1000 ms');
-      row('first screen after the splash wait ends', ms(pick('afterWait')), '<= 300 ms');
-      row("home shown after the guest's tap", ms(pick('homeAfterTap')));
-      row("all pins placed after the guest's tap", ms(pick('pinsAfterTap')));
-      row(
-        'all pins placed after home shows',
-        ms(pick('pinsPlaced')),
-        count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
-      );
-      row('map frames p95, after home to last pin (1 s at least)', ms(pick('frameP95')), '<= 50 ms');
-      row("  the same with home's own first frame", ms(pick('frameP95WithHome')));
-      row(
-        'returning visitor: all pins placed after home shows',
-        ms(pick('returningPins')),
-        count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
-      );
-      row('DOM nodes with the map shown', pick('domMap'));
-      row(
-        'store answers until all pins placed: link / decoded',
-        `${Math.round(pick('linkKb'))} / ${Math.round(pick('decodedKb'))} KB`,
-        'the link carries 200 KB a second',
-      );
-      row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
-      row('  tap to the end of the frame after them', ms(pick('tapToFrameAfter')));
-      row(
-        'list scroll: frames over 50 ms',
-        `${pick('longFrames').toFixed(1)} %`,
-        `< 5 % (of ${pick('scrollFrames')})`,
-      );
-      row('DOM nodes with the list shown (most while scrolling)', pick('domList'));
-      row(`page append busy time: pages 1-5 (of ${pages})`, ms(firstCosts));
-      row('page append busy time: last 5 pages', ms(lastCosts));
-      row(
-        '  ratio last / first',
-        (lastCosts / Math.max(1, firstCosts)).toFixed(2),
-        'at most about 1: cost per page, not per list',
-      );
-      row(
-        'machine check: fixed page work, before / after',
-        `${Math.round(checkBefore)} / ${Math.round(checkAfter)} ms`,
-        "the host's speed: compare runs only beside like values",
-      );
+      for (const votes of voteSettings) {
+        const seeded = await store(count, votes);
+        const results = [];
+        const unfinished = [];
+        const runs = runsFor(count);
+        const checkBefore = await machineCheck(browser);
+        for (let i = 0; i < runs; i++) {
+          try {
+            results.push(await oneRun(browser, url, count, seeded.order, storeHost));
+          } catch (error) {
+            if (!(error instanceof Unfinished)) throw error;
+            unfinished.push(error.message);
+            // What it measured before it stopped.
+            results.push(error.figures);
+          }
+        }
+        const rating = [];
+        for (let i = 0; i < runs; i++) rating.push(await ratingRun(browser, url, seeded));
+        const checkAfter = await machineCheck(browser);
+        report({ count, votes, way, runs, results, unfinished, rating, checkBefore, checkAfter });
+      }
     }
   } finally {
     await browser.close();
   }
 }
 
+const votesLabel = (votes) =>
+  votes === 'demo'
+    ? `the demo's ratings${process.env.BENCH_RATERS === 'distinct' ? ', each from an account of its own' : ''}`
+    : `${votes} votes on every entry`;
+
+function report({ count, votes, way, runs, results, unfinished, rating, checkBefore, checkAfter }) {
+  const pick = (key) => median(results.map((r) => r[key]));
+  // Page appends: the busy time of the first five pages against the last five (20 pages for 500).
+  const firstCosts = median(results.flatMap((r) => r.costs.slice(0, 5)));
+  const lastCosts = median(results.flatMap((r) => r.costs.slice(-5)));
+  const pages = median(results.map((r) => r.costs.length));
+  const reached =
+    way === 'plain' ? 'store answers uncompressed, as the emulator sends them' : 'store answers compressed';
+  console.log(
+    `\nBrowser, ${count} restaurants, ${votesLabel(votes)}, ${reached} (median of ${runs}; 4x CPU, 150 ms RTT, 1.6 Mbit/s)`,
+  );
+  for (const reason of unfinished) console.log(`  a run did not finish: ${reason}`);
+  const times = (...keys) => keys.map((key) => ms(pick(key))).join(' / ');
+  row('first contentful paint', ms(pick('fcp')), '<= 1000 ms');
+  row('first screen after the splash wait ends', ms(pick('afterWait')), '<= 300 ms');
+  row("home shown: from navigation / the guest's tap", times('homeFromNavigation', 'homeAfterTap'));
+  row(
+    "home's first grid tile / photo, after the guest's tap",
+    times('firstTileAfterTap', 'firstPhotoAfterTap'),
+  );
+  row('  first grid photo from navigation', ms(pick('firstPhotoFromNavigation')));
+  row("all pins placed: from navigation / the guest's tap", times('pinsFromNavigation', 'pinsAfterTap'));
+  row('all pins placed after home shows', ms(pick('pinsPlaced')), count <= 62 ? '<= 1500 ms' : '<= 3000 ms');
+  row("whole list in the grid, after the guest's tap", ms(pick('gridWholeAfterTap')));
+  row('map frames p95, after home to last pin (1 s at least)', ms(pick('frameP95')), '<= 50 ms');
+  row("  the same with home's own first frame", ms(pick('frameP95WithHome')));
+  row(
+    'returning visitor: all pins placed after home shows',
+    ms(pick('returningPins')),
+    count <= 62 ? '<= 1500 ms' : '<= 3000 ms',
+  );
+  row('DOM nodes with the map shown', pick('domMap'));
+  row(
+    'store answers until all pins placed: link / decoded',
+    `${Math.round(pick('linkKb'))} / ${Math.round(pick('decodedKb'))} KB`,
+    'the link carries 200 KB a second',
+  );
+  row('list tab: tap to cards painted', ms(pick('tapToCards')), '<= 100 ms');
+  row('  tap to the end of the frame after them', ms(pick('tapToFrameAfter')));
+  row(
+    'list scroll to the end: frames over 50 ms',
+    `${pick('longFrames').toFixed(1)} %`,
+    `< 5 % (of ${pick('scrollFrames')})`,
+  );
+  row('  worst frame while scrolling', ms(pick('worstScrollFrame')));
+  row(
+    '  scroll to the end: in all / waiting at the end',
+    `${pick('scrollSeconds').toFixed(1)} / ${pick('endWaitSeconds').toFixed(1)} s`,
+  );
+  row(
+    '  list ended complete and in order',
+    results
+      .map((r) => r.listVerdict)
+      .filter(Boolean)
+      .join('; ') || 'n/a',
+  );
+  row('DOM nodes with the list shown (most while scrolling)', pick('domList'));
+  row(`page append busy time: pages 1-5 (of ${pages})`, ms(firstCosts));
+  row('page append busy time: last 5 pages', ms(lastCosts));
+  row(
+    '  ratio last / first',
+    (lastCosts / Math.max(1, firstCosts)).toFixed(2),
+    'at most about 1: cost per page, not per list',
+  );
+  const written = median(rating);
+  row(
+    "rating write: the dialog's send to the rating shown",
+    ms(written),
+    rating.some((r) => !Number.isFinite(r))
+      ? `(${rating.filter((r) => !Number.isFinite(r)).length} not shown)`
+      : '',
+  );
+  row(
+    'machine check: fixed page work, before / after',
+    `${Math.round(checkBefore)} / ${Math.round(checkAfter)} ms`,
+    "the host's speed: compare runs only beside like values",
+  );
+  summaries.push({
+    count,
+    votes,
+    way,
+    link: pick('linkKb'),
+    decoded: pick('decodedKb'),
+    home: [pick('homeFromNavigation'), pick('homeAfterTap')],
+    photo: [pick('firstPhotoFromNavigation'), pick('firstPhotoAfterTap')],
+    pins: [pick('pinsFromNavigation'), pick('pinsAfterTap'), pick('pinsPlaced')],
+    listTab: pick('tapToCards'),
+    worst: pick('worstScrollFrame'),
+    jank: pick('longFrames'),
+    complete: results.length > 0 && results.every((r) => r.listComplete),
+    rating: written,
+    finished: `${runs - unfinished.length}/${runs}`,
+  });
+}
+
+/**
+ * Each votes setting beside the one with no votes in this run, per restaurant count and store: the
+ * bytes until all pins are placed as a ratio to it (the target: within 1.25), and each time.
+ */
+function printSummary() {
+  if (summaries.length === 0) return;
+  console.log('\nSummary: each votes setting against no votes, in this run (times: median ms)');
+  const header = [
+    'restaurants, store, votes',
+    'link KB',
+    'x no votes',
+    'decoded KB',
+    'x no votes',
+    'home nav/tap',
+    'photo nav/tap',
+    'pins nav/tap/home',
+    'list tab',
+    'rating',
+    'scroll worst, jank',
+    'list whole',
+    'runs',
+  ];
+  const lines = [header];
+  const whole = (v) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a');
+  for (const s of summaries) {
+    const none = summaries.find((o) => o.count === s.count && o.way === s.way && o.votes === 0);
+    const ratio = (key) => {
+      if (!none || !(none[key] > 0) || !Number.isFinite(s[key])) return 'n/a';
+      const times = s[key] / none[key];
+      return `${times.toFixed(2)}${times > 1.25 ? ' over' : ''}`;
+    };
+    lines.push([
+      `${s.count}, ${s.way}, ${s.votes}`,
+      whole(s.link),
+      ratio('link'),
+      whole(s.decoded),
+      ratio('decoded'),
+      s.home.map(whole).join('/'),
+      s.photo.map(whole).join('/'),
+      s.pins.map(whole).join('/'),
+      whole(s.listTab),
+      whole(s.rating),
+      `${whole(s.worst)}, ${Number.isFinite(s.jank) ? s.jank.toFixed(1) : 'n/a'} %`,
+      s.complete ? 'yes' : 'NO',
+      s.finished,
+    ]);
+  }
+  const widths = header.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  for (const l of lines) console.log(`  ${l.map((cell, i) => cell.padStart(widths[i])).join('  ')}`);
+  console.log(
+    '  targets: link bytes within 1.25 x no votes; pins after home <= 1500 ms (62) / 3000 ms (500);',
+  );
+  console.log('  list tab <= 100 ms; jank < 5 %; the list whole and in order');
+}
+
 async function lighthouseReport(url) {
-  await store(62);
+  await store(62, 'demo');
   // Lighthouse's own figures vary from run to run: the median of a few (BENCH_LIGHTHOUSE_RUNS, 3).
   const runs = [];
   for (let i = 0; i < Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3); i++)
@@ -692,4 +1082,36 @@ async function lighthouseReport(url) {
     for (const line of [...runs[0].work, ...runs[0].scripts, ...runs[0].longTasks])
       console.log(`    ${line}`);
   }
+}
+
+// The emulator sends its answers uncompressed, so each document costs several times its bytes on the
+// throttled link; a production front end compresses them. Both are measured: straight to the emulator,
+// and through a proxy that compresses as such a front end does (BENCH_STORE=plain|compressed|both).
+const storeWays =
+  (process.env.BENCH_STORE ?? 'both') === 'both' ? ['plain', 'compressed'] : [process.env.BENCH_STORE];
+let lighthouseServer;
+/** The store's address each build was made with: its hosting policy must let it connect there. */
+const builtFor = new Map();
+try {
+  for (const way of storeWays) {
+    const proxy = way === 'compressed' ? await startCompressingProxy(firestoreHost) : undefined;
+    builtFor.set(way, proxy?.host ?? firestoreHost);
+    const dist = join(root, '.tmp', `bench-browser-dist-${way}`);
+    build(dist, proxy ? { VITE_FIRESTORE_EMULATOR_HOST: proxy.host } : {});
+    const server = await serve(dist, builtFor.get(way));
+    try {
+      if (process.env.BENCH_LIGHTHOUSE_ONLY !== '1') await browserRuns(server.url, way, builtFor.get(way));
+    } finally {
+      await server.stop();
+      await proxy?.stop();
+    }
+  }
+  printSummary();
+  lighthouseServer = await serve(
+    join(root, '.tmp', `bench-browser-dist-${storeWays[0]}`),
+    builtFor.get(storeWays[0]),
+  );
+  await lighthouseReport(lighthouseServer.url);
+} finally {
+  await lighthouseServer?.stop();
 }

@@ -64,3 +64,36 @@ export function withDistinctRaters(restaurants) {
   }
   return result;
 }
+
+/** `rate_count` and `rate_sum` of a list of ratings, as the store keeps them beside it. */
+export function summaryOf(rates) {
+  return { rate_count: rates.length, rate_sum: rates.reduce((sum, rate) => sum + rate.value, 0) };
+}
+
+/** The same places with each entry's summary written beside its ratings. */
+export function withSummaries(restaurants) {
+  const result = {};
+  for (const [id, restaurant] of Object.entries(restaurants)) {
+    const tapas = {};
+    for (const [type, tapa] of Object.entries(restaurant.tapas ?? {}))
+      tapas[type] = { ...tapa, ...summaryOf(tapa.rates ?? []) };
+    result[id] = { ...restaurant, tapas };
+  }
+  return result;
+}
+
+/**
+ * The ratings of one entry with `perEntry` votes, each from an account of its own (28 letters and
+ * digits, as the account service names them), in half steps from 0.5 to 5. Deterministic per `seed`.
+ */
+export function votes(perEntry, seed) {
+  const next = random(seed);
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const rates = new Array(perEntry);
+  for (let i = 0; i < perEntry; i++) {
+    let user = '';
+    for (let c = 0; c < 28; c++) user += letters[Math.floor(next() * 62)];
+    rates[i] = { user_id: user, value: (1 + Math.floor(next() * 10)) / 2 };
+  }
+  return rates;
+}

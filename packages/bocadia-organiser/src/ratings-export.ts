@@ -119,7 +119,7 @@ export async function exportRatings(
                 tapa.name ?? '',
                 tapa.rates.length,
                 // No votes is no average, not a 0.0 the jury could rank.
-                tapa.rates.length === 0 ? null : { fixed: TapaX.rateValue(tapa), digits: 1 },
+                tapa.rates.length === 0 ? null : { fixed: TapaX.votesValue(tapa), digits: 1 },
                 ...counts,
                 other,
               ],

@@ -137,8 +137,8 @@ export const BrandContrast = {
   /** The verification screen: its texts on orange and the white-on-green send button. */
   verificationTexts: 'div[data-route-name="emailVerification"] main p',
   verificationSend: 'div[data-route-name="emailVerification"] [class*="sendButton"]',
-  /** The read-only address at 50 % opacity, and "Si, eliminar" white on the light orange. */
-  deleteEmail: 'div[data-route-name="deleteAccount"] input[readonly]',
+  /** The read-only address at 50 % opacity (a text area, so a long one wraps), and "Si, eliminar" white on the light orange. */
+  deleteEmail: 'div[data-route-name="deleteAccount"] :is(input, textarea)[readonly]',
   deleteConfirm: 'div[data-route-name="deleteAccount"] [class*="confirm"]',
 } as const;
 

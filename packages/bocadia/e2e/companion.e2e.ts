@@ -244,10 +244,9 @@ test.describe('directions and sharing', () => {
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toBe(`${baseURL}/?restaurant=r012`);
 
-    // The friend's phone: no session yet, so the welcome screen comes first, then the restaurant.
+    // The friend's phone: no session yet, so it goes on as a guest and shows the restaurant at once.
     const friend = await context.browser()!.newPage({ baseURL });
     await friend.goto(link);
-    await friend.getByRole('button', { name: 'Continuar sin registrarse' }).click();
     await expect(restaurantScreen(friend).getByRole('heading', { level: 1 })).toHaveText('Bar Estació', {
       timeout: 20_000,
     });

@@ -496,6 +496,59 @@ test.describe('with the location granted', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('the handle drags the sheet down as a sheet does, with a finger and with a mouse; a short drag springs back', async ({
+    page,
+  }) => {
+    const restaurant = lastByName();
+    await enterAsGuest(page);
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+    const sheet = page.getByRole('dialog', { name: restaurant.name });
+    const handle = sheet.getByRole('button', { name: 'Cerrar' });
+    // How far the sheet stands below its place.
+    const top = () => sheet.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).f);
+    const cdp = await page.context().newCDPSession(page);
+    let clock = Date.now();
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number, x = 180) => {
+      clock += 16;
+      return cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+        timestamp: clock / 1000,
+      });
+    };
+
+    // A finger: the sheet follows it, and a long pull closes it.
+    await tapPin(page, restaurant.id);
+    await expect(sheet).toBeVisible();
+    const rest = 0;
+    await expect.poll(top).toBe(rest);
+    const box = (await handle.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await touch('touchStart', y, x);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 30, x);
+    expect(await top()).toBeGreaterThan(rest + 200);
+    await touch('touchEnd');
+    await expect(sheet).toHaveCount(0);
+
+    // A mouse: a short drag springs back, a long one closes.
+    await tapPin(page, restaurant.id);
+    await expect(sheet).toBeVisible();
+    await expect.poll(top).toBe(rest);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40, { steps: 8 });
+    expect(await top()).toBeGreaterThan(rest + 20);
+    await page.mouse.up();
+    await expect.poll(top).toBeLessThan(rest + 2);
+    await expect(sheet).toBeVisible();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 320, { steps: 12 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+  });
+
   test('the address on the restaurant screen opens the location screen with its single pin', async ({
     page,
   }) => {
@@ -789,4 +842,54 @@ test.describe('the photo grid under the map', () => {
     expect(seen.tileAbove).toBe(false);
     expect(seen.tileOnHandle).toBe(false);
   });
+});
+
+test.describe("the passport's places on the map", () => {
+  for (const t of [
+    {
+      locale: 'es-ES',
+      guest: 'Continuar sin registrarse',
+      visited: 'Visitado',
+      want: 'Quiero ir',
+      back: 'Volver',
+    },
+  ] as const)
+    test.describe(t.locale, () => {
+      test.use({ locale: t.locale });
+
+      test('visited and to-visit pins are told apart by colour and by name', async ({ page }) => {
+        await continueAsGuest(page, t.guest);
+        await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
+        for (const [id, mark] of [
+          ['r012', t.visited],
+          ['r004', t.want],
+        ] as const) {
+          await page.goto(`/?restaurant=${id}`);
+          const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
+          await screen.getByRole('button', { name: mark }).click();
+          await expect(screen.getByRole('button', { name: mark })).toHaveAttribute('aria-pressed', 'true');
+          await page.getByRole('button', { name: t.back }).click();
+        }
+        await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+        const visited = await revealPin(page, 'r012');
+        await expect(visited).toHaveAttribute('data-mark', 'visited');
+        await expect(visited).toHaveAttribute(
+          'alt',
+          t.locale === 'es-ES' ? 'Bar Estació, visitado' : 'Bar Estació, visitat',
+        );
+        const visitedFilter = await visited.evaluate((pin) => getComputedStyle(pin).filter);
+        await expectNoAxeViolations(page);
+        // Afresh, as the zoom may have left the other place off the map.
+        await page.goto('/');
+        await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+        const toVisit = await revealPin(page, 'r004');
+        await expect(toVisit).toHaveAttribute('data-mark', 'toVisit');
+        await expect(toVisit).toHaveAttribute('alt', 'Cafè del Teatre, por visitar');
+        const toVisitFilter = await toVisit.evaluate((pin) => getComputedStyle(pin).filter);
+        expect(visitedFilter).not.toBe('none');
+        expect(toVisitFilter).not.toBe('none');
+        expect(visitedFilter).not.toBe(toVisitFilter);
+        await expectNoAxeViolations(page);
+      });
+    });
 });

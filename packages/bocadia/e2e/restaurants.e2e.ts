@@ -270,6 +270,33 @@ test.describe('restaurants list', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the list tab tapped while the pages after the first are on their way: the list ends complete, in order', async ({
+    page,
+    context,
+  }) => {
+    // The pages after the first (they start after a restaurant) wait until the test lets them through.
+    let later = 0;
+    const store = await holdDocumentStore(context, {
+      which: (request) => {
+        const held = !!request.postData()?.includes('"startAt"');
+        if (held) later += 1;
+        return held;
+      },
+    });
+    await continueAsGuest(page);
+    await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
+    // The first page is in, and the map's tab is reading ahead the pages after it.
+    await expect.poll(() => later, { timeout: 20_000 }).toBeGreaterThan(0);
+    await showListTab(page);
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
+    store.release();
+    for (let tries = 0; tries < 5 && (await cardCount(page)) < byName.length; tries++)
+      await scrollListToEnd(page);
+    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(byName.length);
+    for (const index of [24, 25, 37, 49, 50, byName.length - 1])
+      await expect(await showCard(page, index)).toContainText(byName[index]!.name);
+  });
+
   test('a banner follows the 3rd, 6th and 9th cards, and nothing follows where no banner is left', async ({
     page,
   }) => {
@@ -518,6 +545,71 @@ test.describe('rating', () => {
   // The voting window is data: each journey stores the one it needs, the way organisers (and
   // `npm start -- --voting-open`) do, and the browser keeps its real clock.
   test.beforeEach(() => openVotingWindow());
+
+  test("read without the votes: the figures are the summary's, and the dialog opens at the account's own rating", async ({
+    page,
+  }) => {
+    const email = `light-${Date.now()}@bocadia.example`;
+    const uid = await createAccount(email, 'Segura-2023!', { verified: true });
+    const { index, restaurant } = pick((r) => {
+      const tapa = Object.values(r.tapas).find(shown);
+      return !!tapa && (tapa.rates?.length ?? 0) > 0;
+    });
+    const tapa = Object.values(restaurant.tapas).find(shown)!;
+    const real = (value: number) => ({ doubleValue: value });
+    const element = (rate: StoredRate) => ({
+      mapValue: { fields: { user_id: { stringValue: rate.user_id }, value: real(rate.value) } },
+    });
+    // Every entry gets the summary of its votes, so the whole list is read without them; the picked one
+    // gets figures its votes could not give, and the account's own rating among its votes.
+    for (const stored of Object.values(demo)) {
+      const paths: string[] = [];
+      const entries: Record<string, unknown> = {};
+      for (const entry of Object.values(stored.tapas)) {
+        if (!entry) continue;
+        const picked = stored.id === restaurant.id && entry.type === tapa.type;
+        const rates = [...(entry.rates ?? []), ...(picked ? [{ user_id: uid, value: 2.5 }] : [])];
+        const count = picked ? 40 : rates.length;
+        const sum = picked ? 150 : rates.reduce((total, rate) => total + rate.value, 0);
+        paths.push(...['rate_count', 'rate_sum', 'rates'].map((key) => `tapas.${entry.type}.${key}`));
+        entries[entry.type] = {
+          mapValue: {
+            fields: {
+              rate_count: { integerValue: String(count) },
+              rate_sum: real(sum),
+              rates: { arrayValue: { values: rates.map(element) } },
+            },
+          },
+        };
+      }
+      if (paths.length === 0) continue;
+      const mask = paths.map((path) => `updateMask.fieldPaths=${encodeURIComponent(path)}`).join('&');
+      const response = await fetch(`${documentsUrl()}/restaurants/${stored.id}?${mask}`, {
+        method: 'PATCH',
+        headers: { ...owner, 'content-type': 'application/json' },
+        body: JSON.stringify({ fields: { tapas: { mapValue: { fields: entries } } } }),
+      });
+      expect(response.ok).toBe(true);
+    }
+    const someoneElse = tapa.rates![0]!.user_id;
+    const listAnswers: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes(':runQuery')) void response.text().then((text) => listAnswers.push(text));
+    });
+    await logIn(page, email, 'Segura-2023!');
+    await showListTab(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    const screen = await openRestaurant(page, index);
+    const entry = entryCard(screen, tapa.name!);
+    await expect(entry).toContainText('Votos 40');
+    await expect(entry.getByRole('img', { name: 'Puntuación: 3.8 de 5 estrellas' })).toBeVisible();
+    await entry.click();
+    const slider = page.getByRole('dialog').getByRole('slider', { name: 'Tu puntuación' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '2.5');
+    // Nothing the list read carried another account's vote.
+    expect(listAnswers.length).toBeGreaterThan(0);
+    expect(listAnswers.filter((text) => text.includes(someoneElse))).toEqual([]);
+  });
 
   test('an anonymous user is sent to registration instead of the dialog', async ({ page }) => {
     await enterAsGuest(page);

@@ -94,8 +94,10 @@ test.describe('winners tab', () => {
     const tapas = tapasPage(page);
     await expect(tapas.getByText('Mejor tapa de producto de proximidad')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Cargando ganadores...')).toHaveCount(0);
-    // The 2023 edition only: the 2022 one is not shown.
-    await expect(page.getByText('Casa Felisa', { exact: true })).toHaveCount(0);
+    // The 2023 edition only: the 2022 one is not shown (the rankings name every restaurant, that one too).
+    await expect(
+      page.getByText('Casa Felisa', { exact: true }).and(page.locator(':not([data-testid^="ranking-"] *)')),
+    ).toHaveCount(0);
     for (const text of [
       'Mejor interpretación del tema otoñal',
       // An accésit without a category belongs to the tapas page, made by a chef.

@@ -128,6 +128,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly mapZoomIn: string;
   /** Over the map when its tiles cannot be loaded (no network). */
   readonly mapUnavailable: string;
+  /** A marked place's pin on the nearby map: its name and the passport's mark. */
+  readonly nearbyMarkedPlace: (name: string, visited: boolean) => string;
   readonly mapZoomOut: string;
   readonly mapCluster: (count: number) => string;
   readonly restaurantLocationMap: string;
@@ -185,6 +187,10 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly companionDistanceKm: (km: string) => string;
   readonly companionResults: (count: number) => string;
   readonly companionNoResults: string;
+  /** On a found card: the entry whose name the search found, after its category's label. */
+  readonly companionMatchedEntry: (label: string, name: string) => string;
+  /** A ranking card's place, read out before the card ("Posición 3"). */
+  readonly rankingPosition: (position: number) => string;
   readonly companionClearAll: string;
   readonly companionWantToGo: string;
   readonly companionVisited: string;
@@ -195,6 +201,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly companionCopyFailed: string;
   readonly companionPassportProgress: (visited: number, total: number) => string;
   readonly companionPassportTitle: string;
+  /** The list's chip that opens the passport's page. */
+  readonly companionPassportChip: string;
   readonly companionPassportEmpty: string;
   readonly companionSharedNotFoundTitle: string;
   readonly companionSharedNotFoundSubtitle: string;

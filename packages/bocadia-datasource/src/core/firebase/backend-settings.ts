@@ -3,17 +3,20 @@ import type { FirebaseOptions } from 'firebase/app';
 export const emulatorProjectId = 'demo-bocadia';
 export const defaultFirestoreEmulatorHost = '127.0.0.1:8080';
 export const defaultAuthEmulatorHost = '127.0.0.1:9099';
+export const defaultDatabaseId = '(default)';
 
 /** How to reach the backend: a real project's web configuration, or else the local emulators. */
 export type BackendSettings = Readonly<{
   firebaseConfig?: FirebaseOptions;
+  /** The project's document database; absent for the default one, "(default)". */
+  firestoreDatabaseId?: string;
   firestoreEmulatorHost: string;
   authEmulatorHost: string;
 }>;
 
 /**
  * Settings from an environment record (Vite's `import.meta.env` in the app, `process.env` in node):
- * `VITE_FIREBASE_CONFIG` (JSON), `VITE_FIRESTORE_EMULATOR_HOST`, `VITE_AUTH_EMULATOR_HOST`; in node also the
+ * `VITE_FIREBASE_CONFIG` (JSON), `VITE_FIRESTORE_DATABASE_ID`, `VITE_FIRESTORE_EMULATOR_HOST`, `VITE_AUTH_EMULATOR_HOST`; in node also the
  * emulators' own `FIRESTORE_EMULATOR_HOST` / `FIREBASE_AUTH_EMULATOR_HOST`.
  */
 export function readBackendSettings(env: Readonly<Record<string, unknown>>): BackendSettings {
@@ -34,8 +37,19 @@ export function readBackendSettings(env: Readonly<Record<string, unknown>>): Bac
       throw new Error('VITE_FIREBASE_CONFIG must be a Firebase web configuration with a projectId');
     }
   }
+  const firestoreDatabaseId = text('VITE_FIRESTORE_DATABASE_ID');
+  // It names a path of the store's addresses: letters, digits and hyphens only, as the store allows.
+  if (
+    firestoreDatabaseId !== undefined &&
+    !/^(\(default\)|[a-z][a-z0-9-]{2,62})$/.test(firestoreDatabaseId)
+  ) {
+    throw new Error(
+      'VITE_FIRESTORE_DATABASE_ID must be a database id: lower-case letters, digits and hyphens',
+    );
+  }
   return {
     ...(firebaseConfig ? { firebaseConfig } : {}),
+    ...(firestoreDatabaseId && firestoreDatabaseId !== defaultDatabaseId ? { firestoreDatabaseId } : {}),
     firestoreEmulatorHost:
       text('VITE_FIRESTORE_EMULATOR_HOST') ?? text('FIRESTORE_EMULATOR_HOST') ?? defaultFirestoreEmulatorHost,
     authEmulatorHost:

@@ -28,7 +28,14 @@ export function initializeBackend(settings: BackendSettings, name?: string): Bac
   const usesEmulators = !settings.firebaseConfig;
   const existing = getApps().find((app) => app.name === (name ?? '[DEFAULT]'));
   if (existing)
-    return { app: existing, firestore: getFirestore(existing), auth: getAuth(existing), usesEmulators };
+    return {
+      app: existing,
+      firestore: settings.firestoreDatabaseId
+        ? getFirestore(existing, settings.firestoreDatabaseId)
+        : getFirestore(existing),
+      auth: getAuth(existing),
+      usesEmulators,
+    };
   const app = initializeApp(settings.firebaseConfig ?? emulatorOptions, ...(name ? [name] : []));
   const firestore = createFirestore(app, settings);
   const auth = getAuth(app);

@@ -26,7 +26,7 @@ function cacheSettings(): FirestoreSettings {
 
 /** The document store client of `app`, on the emulator when the settings name no project. */
 export function createFirestore(app: FirebaseApp, settings: BackendSettings): Firestore {
-  const firestore = initializeFirestore(app, cacheSettings());
+  const firestore = initializeFirestore(app, cacheSettings(), settings.firestoreDatabaseId);
   if (!settings.firebaseConfig) {
     const store = splitHost(settings.firestoreEmulatorHost);
     connectFirestoreEmulator(firestore, store.host, store.port);

@@ -66,6 +66,20 @@ export const JsonReader = {
     return value;
   },
 
+  /** As `real`, but a missing key and null read as absent. */
+  optionalReal(json: JsonMap, key: string): number | undefined {
+    return present(raw(json, key)) ? JsonReader.real(json, key) : undefined;
+  },
+
+  /** A count: a whole number, not negative; a missing key and null read as absent. */
+  optionalCount(json: JsonMap, key: string): number | undefined {
+    const value = raw(json, key);
+    if (!present(value)) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+      throw wrongKind(key, 'count', value);
+    return value;
+  },
+
   /** A wire string that must be one of `values`; missing, null or any other value is an argument error. */
   enumValue<T extends string>(value: unknown, values: readonly T[]): T {
     if (typeof value === 'string' && (values as readonly string[]).includes(value)) return value as T;

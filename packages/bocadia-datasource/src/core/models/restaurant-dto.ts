@@ -72,6 +72,9 @@ export const PlacePinDto = {
   fromJson: (json: JsonMap): PlacePinDto => Object.freeze(FieldTable.read(pinFields, json)),
 };
 
+/** The entry types' wire values, each the key of its entry in "tapas". */
+const tapasKey = fields.tapas.key;
+
 export const RestaurantDto = {
   create: (record: RestaurantDto): RestaurantDto =>
     Object.freeze({ ...FieldTable.pick(fields, record), tapas: Object.freeze({ ...record.tapas }) }),
@@ -79,4 +82,17 @@ export const RestaurantDto = {
   fromJson: (json: JsonMap): RestaurantDto => RestaurantDto.create(FieldTable.read(fields, json)),
 
   toJson: (dto: RestaurantDto): RestaurantDtoJson => FieldTable.write(fields, dto),
+
+  /**
+   * The stored field paths of a restaurant without its entries' votes: a read of these stays the same
+   * size however many votes come in (each entry's summary says how many there are).
+   */
+  lightPaths: [
+    ...Object.values(fields)
+      .map((row) => row.key)
+      .filter((key) => key !== tapasKey),
+    ...TapaTypeDtoValues.flatMap((type) => TapaDto.lightKeys.map((key) => `${tapasKey}.${type}.${key}`)),
+  ] as readonly string[],
+
+  tapasKey,
 };

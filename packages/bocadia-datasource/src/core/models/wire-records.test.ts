@@ -167,6 +167,36 @@ describe('TapaDto.fromJson', () => {
     expect(TapaDto.fromJson(json).rates).toEqual([]);
   });
 
+  test.each([
+    ['without a summary', {}, {}],
+    ['with one', { rate_count: 2, rate_sum: 7.5 }, { rateCount: 2, rateSum: 7.5 }],
+    ['with a whole sum', { rate_count: 2, rate_sum: 8 }, { rateCount: 2, rateSum: 8 }],
+    ['with nulls', { rate_count: null, rate_sum: null }, {}],
+  ])('an entry %s reads and writes it back as stored', (_, summary, read) => {
+    const dto = TapaDto.fromJson(tapaJson(summary));
+    expect({ rateCount: dto.rateCount, rateSum: dto.rateSum }).toEqual({
+      rateCount: undefined,
+      rateSum: undefined,
+      ...read,
+    });
+    const written = TapaDto.toJson(dto);
+    // Never a null summary: the rating write moves it by increments.
+    expect(Object.keys(written).filter((key) => key.startsWith('rate_'))).toEqual(
+      Object.keys(read).length ? ['rate_count', 'rate_sum'] : [],
+    );
+    expect(TapaDto.fromJson(written)).toEqual(dto);
+  });
+
+  test.each([
+    ['a count with a fraction', { rate_count: 1.5, rate_sum: 3 }],
+    ['a negative count', { rate_count: -1, rate_sum: 0 }],
+    ['a count as text', { rate_count: '2', rate_sum: 3 }],
+    ['a sum as text', { rate_count: 2, rate_sum: '3' }],
+    ['a sum that is not finite', { rate_count: 2, rate_sum: Number.NaN }],
+  ])('an entry with %s does not read', (_, summary) => {
+    expect(() => TapaDto.fromJson(tapaJson(summary))).toThrow(TypeError);
+  });
+
   test('name and photo are optional; "" stays the empty text', () => {
     expect(TapaDto.fromJson(tapaJson({ name: null, photo_url: undefined }))).not.toHaveProperty('name');
     expect(TapaDto.fromJson(tapaJson({ name: '' })).name).toBe('');

@@ -41,11 +41,22 @@ export const toExceptionJson = (error: FirebaseError): { code: string; message: 
 const fromAuthError = (error: FirebaseError): ServerException =>
   ServerException.fromJson(toExceptionJson(error));
 
+/** The language the app shows now (a code such as "ca"), or nothing to leave the service's default. */
+export type LanguageCodeSource = () => string | undefined;
+
 export class AuthenticationServiceImp implements AuthenticationService {
   readonly #auth: Auth;
+  readonly #languageCode: LanguageCodeSource;
 
-  constructor(auth: Auth) {
+  constructor(auth: Auth, languageCode: LanguageCodeSource = () => undefined) {
     this.#auth = auth;
+    this.#languageCode = languageCode;
+  }
+
+  /** E-mails go out in the language the app shows when they are asked for, which can change at any time. */
+  #useAppLanguage(): void {
+    const code = this.#languageCode();
+    if (code) this.#auth.languageCode = code;
   }
 
   authUser(): Stream<BUserDto> {
@@ -96,6 +107,7 @@ export class AuthenticationServiceImp implements AuthenticationService {
       } else if (current) await signOut(this.#auth);
       const credential = await createUserWithEmailAndPassword(this.#auth, email, password);
       if (!credential.user) throw new ServerException(ErrorCode.unknown);
+      this.#useAppLanguage();
       await sendEmailVerification(credential.user);
       return toUser(credential.user);
     } catch (error) {
@@ -134,11 +146,14 @@ export class AuthenticationServiceImp implements AuthenticationService {
 
   async sendVerificationEmail(): Promise<void> {
     const user = this.#auth.currentUser;
-    if (user) await sendEmailVerification(user);
+    if (!user) return;
+    this.#useAppLanguage();
+    await sendEmailVerification(user);
   }
 
   async sendRestorePasswordEmail(email: string): Promise<void> {
     try {
+      this.#useAppLanguage();
       await sendPasswordResetEmail(this.#auth, email);
     } catch (error) {
       throw isFirebaseError(error) ? fromAuthError(error) : error;

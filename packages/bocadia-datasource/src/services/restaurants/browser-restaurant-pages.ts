@@ -10,15 +10,18 @@ export const deviceRestaurantsCopy = (): IndexedDbRestaurantsCopyStore =>
   (copy ??= new IndexedDbRestaurantsCopyStore());
 
 /**
- * The list's reads in a browser: through the store's REST interface, kept in the device's copy. A module
+ * The list's reads in a browser: through the store's REST interface without the votes (with `account`'s
+ * own ratings), kept in the device's copy. A module
  * without the store client, so a first visit reads the list while the client's code is still coming.
  */
 export function browserRestaurantPages(
   settings: BackendSettings,
   onMalformed?: MalformedDocumentSink,
+  account?: () => string | undefined,
 ): RestaurantPagesService {
   return new RestaurantPagesService(onMalformed, {
     pages: new RestRestaurantPagesReader(settings),
     copy: deviceRestaurantsCopy(),
+    ...(account ? { account } : {}),
   });
 }

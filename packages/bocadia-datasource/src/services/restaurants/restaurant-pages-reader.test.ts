@@ -5,6 +5,17 @@ import { RestRestaurantPagesReader } from './restaurant-pages-reader';
 
 const settings = { firestoreEmulatorHost: '127.0.0.1:1', authEmulatorHost: '127.0.0.1:2' };
 
+/** An entry as a read without the votes gives it. */
+const summarised = {
+  mapValue: {
+    fields: {
+      type: { stringValue: 'bocadia' },
+      rate_count: { integerValue: '2' },
+      rate_sum: { doubleValue: 7.5 },
+    },
+  },
+};
+
 /** A runQuery answer of `count` restaurants, as its JSON text. */
 const answer = (count: number) =>
   JSON.stringify(
@@ -14,6 +25,7 @@ const answer = (count: number) =>
         fields: {
           name: { stringValue: `Restaurant ${i}` },
           about: { stringValue: 'Cuina catalana 🍤 ñ '.repeat(i % 7) },
+          tapas: { mapValue: { fields: { bocadia: summarised } } },
         },
       },
     })),
@@ -79,5 +91,85 @@ describe('restaurant pages through the REST interface, on a slow link', () => {
     await expect(new RestRestaurantPagesReader(settings).read(undefined, 10, true)).rejects.toMatchObject({
       code: ErrorCode.notNetworkAccess,
     });
+  });
+});
+
+describe('restaurant pages through the REST interface: what the store reports', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The store answers every request with `status` and `body`; the requests are kept. */
+  function answerWith(status: number, body: unknown) {
+    const requests: { url: string; query: Record<string, unknown> }[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      requests.push({ url, query: JSON.parse(String(init.body)).structuredQuery });
+      return new Response(JSON.stringify(body), { status });
+    });
+    return requests;
+  }
+
+  const documents = JSON.parse(answer(2)) as unknown[];
+
+  it.each([
+    ['PERMISSION_DENIED', ErrorCode.permissionDenied, 403],
+    ['RESOURCE_EXHAUSTED', ErrorCode.tooManyRequests, 429],
+    ['INVALID_ARGUMENT', ErrorCode.unknown, 400],
+    ['UNAVAILABLE', ErrorCode.notNetworkAccess, 503],
+    ['INTERNAL', ErrorCode.notNetworkAccess, 500],
+  ])(
+    '%s, as the whole answer or part way through a 200, fails the read as %s',
+    async (status, expected, code) => {
+      const error = { error: { code, status, message: `the store says ${status}` } };
+      for (const [httpStatus, body] of [
+        [code, [error]],
+        [200, [...documents, error]],
+      ] as const) {
+        answerWith(httpStatus, body);
+        await expect(new RestRestaurantPagesReader(settings).read(undefined, 25, true)).rejects.toMatchObject(
+          {
+            code: expected,
+            message: `the store says ${status}`,
+          },
+        );
+      }
+    },
+  );
+
+  it('asks the database of the settings, and leaves the votes out', async () => {
+    const requests = answerWith(200, documents);
+    await new RestRestaurantPagesReader({ ...settings, firestoreDatabaseId: 'edition-2024' }).read(
+      undefined,
+      25,
+      true,
+    );
+    expect(requests[0]?.url).toContain('/v1/projects/demo-bocadia/databases/edition-2024/documents:runQuery');
+    const select = requests[0]?.query.select as { fields: { fieldPath: string }[] } | undefined;
+    const paths = (select?.fields ?? []).map((f) => f.fieldPath);
+    expect(paths).toContain('tapas.cocktail.rate_sum');
+    expect(paths.filter((path) => path.includes('rates'))).toEqual([]);
+  });
+
+  it("gives an answer's entries in the store's order, whatever order the answer lists them in", async () => {
+    const entry = (type: string) => ({ mapValue: { fields: { type: { stringValue: type } } } });
+    answerWith(200, [
+      {
+        document: {
+          name: 'projects/p/databases/(default)/documents/restaurants/r1',
+          fields: {
+            name: { stringValue: 'Casa' },
+            tapas: {
+              mapValue: {
+                fields: {
+                  thematic: entry('thematic'),
+                  cocktail: entry('cocktail'),
+                  bocadia: entry('bocadia'),
+                },
+              },
+            },
+          },
+        },
+      },
+    ]);
+    const [document] = await new RestRestaurantPagesReader(settings).read(undefined, 25, true);
+    expect(Object.keys(document?.data.tapas)).toEqual(['bocadia', 'cocktail', 'thematic']);
   });
 });

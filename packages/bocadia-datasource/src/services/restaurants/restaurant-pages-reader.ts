@@ -1,9 +1,17 @@
 import type { DocumentData } from 'firebase/firestore';
 import { ErrorCode } from '../../core/enums/error-code';
+import { type TapaTypeDto, TapaTypeDtoValues } from '../../core/enums/tapa-type-dto';
 import { ServerException } from '../../core/exceptions/server-exception';
-import { type BackendSettings, emulatorProjectId } from '../../core/firebase/backend-settings';
+import {
+  type BackendSettings,
+  defaultDatabaseId,
+  emulatorProjectId,
+} from '../../core/firebase/backend-settings';
 import { JsonArrayElements } from '../../core/helpers/json-array-elements';
+import { JsonReader } from '../../core/helpers/json-reader';
 import { nextTask } from '../../core/helpers/next-task';
+import { RestaurantDto } from '../../core/models/restaurant-dto';
+import { TapaDto } from '../../core/models/tapa-dto';
 import { withServerDeadline } from '../server-deadline';
 import type { ListPosition } from './restaurants-copy';
 
@@ -22,10 +30,21 @@ export interface RestaurantPagesReader {
    * whole list. Optional: a source that cannot leave fields out has none.
    */
   readFields?(fields: readonly string[]): Promise<PageDocument[]>;
+  /**
+   * The ratings of one account across the list, found without reading anyone's votes: for a source whose
+   * pages leave the votes out. Optional: a source that reads them whole has the account's among them.
+   */
+  readOwnRates?(userId: string): Promise<OwnRate[]>;
 }
 
+/** One account's rating of one restaurant's entry. */
+export type OwnRate = Readonly<{ documentId: string; type: TapaTypeDto; value: number }>;
+
 type Value = Readonly<Record<string, unknown>>;
-type ResultDocument = { document?: { name?: unknown; fields?: Record<string, Value> } } | null;
+type ResultDocument = {
+  document?: { name?: unknown; fields?: Record<string, Value> };
+  error?: { status?: unknown; message?: unknown };
+} | null;
 
 /** How much of an answer is decoded and looked through at a time, between chances to let a frame through. */
 const bytesPerTake = 32_768;
@@ -51,9 +70,15 @@ function decode(value: Value): unknown {
   return undefined;
 }
 
+/**
+ * A map's keys in the store's order (by key), as a whole read and the store client give them: an answer
+ * with a field mask lists them in an order of its own, and a restaurant's entries are shown in map order.
+ */
 function decodeFields(fields: Record<string, Value> | undefined): DocumentData {
   const data: DocumentData = {};
-  for (const [key, value] of Object.entries(fields ?? {})) data[key] = decode(value);
+  const keys = Object.keys(fields ?? {});
+  keys.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const key of keys) data[key] = decode((fields as Record<string, Value>)[key] as Value);
   return data;
 }
 
@@ -133,6 +158,63 @@ const codeOf = (status: unknown) =>
   typeof status === 'string' ? status.toLowerCase().replaceAll('_', '-') : '';
 
 /**
+ * A failure the store reported, as the app knows failures: an unreachable or overloaded server is as good
+ * (or one that broke) as no connection, a quota spent is too many requests, a refusal by the rules is a refusal; the rest
+ * (a query the store cannot run, say) is unknown, its message kept.
+ */
+function storeFailure(error: NonNullable<ResultDocument>['error'], fallback: string): ServerException {
+  const code = codeOf(error?.status);
+  const message = typeof error?.message === 'string' ? error.message : fallback;
+  switch (code) {
+    case 'unavailable':
+    case 'deadline-exceeded':
+    case 'internal':
+    case 'aborted':
+      return new ServerException(ErrorCode.notNetworkAccess, message);
+    case 'resource-exhausted':
+      return new ServerException(ErrorCode.tooManyRequests, message);
+    case 'permission-denied':
+    case 'unauthenticated':
+      return new ServerException(ErrorCode.permissionDenied, message);
+    default:
+      return new ServerException(ErrorCode.unknown, message);
+  }
+}
+
+/** Whether a light read's entries all carry their summary; those stored before it need their votes. */
+function countable(document: PageDocument): boolean {
+  const tapas = document.data[RestaurantDto.tapasKey];
+  // No entries read: an empty map, or none at all, which only a whole read can tell apart.
+  if (!JsonReader.isMap(tapas)) return false;
+  return Object.values(tapas).every(
+    (entry) => !JsonReader.isMap(entry) || (entry[TapaDto.countKey] != null && entry[TapaDto.sumKey] != null),
+  );
+}
+
+/** The most documents one query may name. */
+const namesPerQuery = 30;
+
+/** The ratings 0 to 5 in half steps; each is numbered 1 to 11, so that four bits tell them apart. */
+const ratingValues = Array.from({ length: 11 }, (_, i) => i / 2);
+const ratingBits = [1, 2, 4, 8];
+
+/**
+ * The rating elements `userId` could hold with a number having `bit`: a whole value both as stored by
+ * the app (a double) and as an integer, which the store keeps apart.
+ */
+function ownElements(userId: string, bit: number): Value[] {
+  const element = (value: Value): Value => ({
+    mapValue: { fields: { user_id: { stringValue: userId }, value } },
+  });
+  return ratingValues
+    .filter((_, i) => ((i + 1) & bit) !== 0)
+    .flatMap((value) => [
+      element({ doubleValue: value }),
+      ...(Number.isInteger(value) ? [element({ integerValue: String(value) })] : []),
+    ]);
+}
+
+/**
  * The list straight from the store's REST interface: one request and one JSON answer per read, without
  * the store client's connection, cache or bookkeeping (on a slow phone, the pins of a long list came
  * about twice as fast). The restaurants are public, so no account goes with it. It keeps nothing:
@@ -145,7 +227,8 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
   constructor(settings: BackendSettings) {
     const config = settings.firebaseConfig;
     const project = encodeURIComponent(config?.projectId ?? emulatorProjectId);
-    this.#documents = `projects/${project}/databases/(default)/documents`;
+    const database = encodeURIComponent(settings.firestoreDatabaseId ?? defaultDatabaseId);
+    this.#documents = `projects/${project}/databases/${database}/documents`;
     const origin = config ? 'https://firestore.googleapis.com' : `http://${settings.firestoreEmulatorHost}`;
     // Compact JSON: the answer is otherwise indented, several times its size before compression.
     const key = config?.apiKey ? `&key=${encodeURIComponent(config.apiKey)}` : '';
@@ -170,7 +253,68 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
           }
         : {}),
     };
-    return this.#run(structuredQuery);
+    const paths = RestaurantDto.lightPaths.map((fieldPath) => ({ fieldPath }));
+    const light = await this.#run({ select: { fields: paths }, ...structuredQuery });
+    const uncounted = light.filter((document) => !countable(document));
+    if (uncounted.length === 0) return light;
+    // Entries stored before the summary was kept are counted from their votes: those restaurants (only)
+    // are read again whole, and take their places in the stretch.
+    const whole = new Map<string, PageDocument>();
+    for (let at = 0; at < uncounted.length; at += namesPerQuery) {
+      const names = uncounted.slice(at, at + namesPerQuery).map((document) => ({
+        referenceValue: `${this.#documents}/restaurants/${document.documentId}`,
+      }));
+      const read = await this.#run({
+        from: [{ collectionId: 'restaurants' }],
+        where: {
+          fieldFilter: {
+            field: { fieldPath: '__name__' },
+            op: 'IN',
+            value: { arrayValue: { values: names } },
+          },
+        },
+      });
+      for (const document of read) whole.set(document.documentId, document);
+    }
+    // One deleted in between is left as the light read saw it: its page read reports it if it cannot be read.
+    return light.map((document) => whole.get(document.documentId) ?? document);
+  }
+
+  /**
+   * Four small queries per entry type, each giving only the names of the restaurants where the account
+   * holds a rating whose number (1 to 11) has one bit: together they spell each rating, and the answer
+   * grows with the account's own ratings, never with anyone else's.
+   */
+  async readOwnRates(userId: string): Promise<OwnRate[]> {
+    const queries = TapaTypeDtoValues.flatMap((type) =>
+      ratingBits.map(async (bit) => {
+        const found = await this.#run({
+          select: { fields: [{ fieldPath: '__name__' }] },
+          from: [{ collectionId: 'restaurants' }],
+          where: {
+            fieldFilter: {
+              field: { fieldPath: `${RestaurantDto.tapasKey}.${type}.${TapaDto.ratesKey}` },
+              op: 'ARRAY_CONTAINS_ANY',
+              value: { arrayValue: { values: ownElements(userId, bit) } },
+            },
+          },
+        });
+        return { type, bit, found };
+      }),
+    );
+    const numbers = new Map<string, { documentId: string; type: TapaTypeDto; number: number }>();
+    for (const { type, bit, found } of await Promise.all(queries)) {
+      for (const { documentId } of found) {
+        const key = `${type}/${documentId}`;
+        const known = numbers.get(key) ?? { documentId, type, number: 0 };
+        known.number |= bit;
+        numbers.set(key, known);
+      }
+    }
+    return [...numbers.values()].flatMap(({ documentId, type, number }) => {
+      const value = ratingValues[number - 1];
+      return value === undefined ? [] : [{ documentId, type, value }];
+    });
   }
 
   readFields(fields: readonly string[]): Promise<PageDocument[]> {
@@ -205,14 +349,11 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
         // Not the store's JSON (a captive portal's page, say): as good as no connection.
         throw new ServerException(ErrorCode.notNetworkAccess, `Unreadable answer (${response.status})`);
       }
-      const error = (Array.isArray(answer) ? answer[0] : answer) as
-        | { error?: { status?: unknown; message?: unknown } }
-        | undefined;
-      const code = codeOf(error?.error?.status);
-      const message = typeof error?.error?.message === 'string' ? error.error.message : response.statusText;
-      if (code === 'unavailable' || response.status >= 500)
-        throw new ServerException(ErrorCode.notNetworkAccess, message);
-      throw ServerException.fromFirebaseException({ code, message });
+      const error = (Array.isArray(answer) ? answer[0] : answer) as ResultDocument | undefined;
+      const failure = storeFailure(error?.error, response.statusText);
+      if (failure.code === ErrorCode.unknown && response.status >= 500)
+        throw new ServerException(ErrorCode.notNetworkAccess, failure.message);
+      throw failure;
     }
     // Each result is parsed once the piece that completes it is here, a slice of the work per task: a
     // read ahead of several pages is never read in one long task once all of it is here.
@@ -235,6 +376,9 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
         } catch {
           throw unreadable();
         }
+        // The store can fail part way through a query and still answer 200: the documents before the
+        // error are not the whole stretch, and must not pass for it.
+        if (result?.error) throw storeFailure(result.error, 'Failed part way');
         const document = result?.document;
         if (document && typeof document.name === 'string') {
           const data = decodeFields(document.fields);

@@ -3,10 +3,13 @@ import type {
   RestaurantsCopyStore,
 } from '../../core/datasource/local/restaurants-copy-store';
 import { ServerException } from '../../core/exceptions/server-exception';
+import { JsonReader } from '../../core/helpers/json-reader';
 import { nextTask } from '../../core/helpers/next-task';
+import { RateDto } from '../../core/models/rate-dto';
 import { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
+import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
-import type { PageDocument, RestaurantPagesReader } from './restaurant-pages-reader';
+import type { OwnRate, PageDocument, RestaurantPagesReader } from './restaurant-pages-reader';
 import { copiedAfter, type ListPosition, mergeRead } from './restaurants-copy';
 import type { RestaurantListReads } from './restaurants-service';
 
@@ -21,7 +24,36 @@ export type RestaurantPagesSources = Readonly<{
   pages: RestaurantPagesReader;
   /** The list as last read, kept by the app: what the pages and single restaurants read offline. */
   copy?: RestaurantsCopyStore;
+  /**
+   * The account whose own ratings the list shows (the rating dialog's value, "Sin valorar"), when one that
+   * can rate is signed in: pages read without the votes get that account's ratings put back.
+   */
+  account?: () => string | undefined;
 }>;
+
+/** A page document read without the votes, with the account's own ratings as its entries' only ones. */
+function withOwnRates(
+  document: PageDocument,
+  own: ReadonlyMap<string, number>,
+  userId: string,
+): PageDocument {
+  const tapas = document.data[RestaurantDto.tapasKey];
+  if (!JsonReader.isMap(tapas)) return document;
+  const entries: Record<string, unknown> = {};
+  for (const [type, entry] of Object.entries(tapas)) {
+    if (!JsonReader.isMap(entry) || TapaDto.ratesKey in entry) {
+      entries[type] = entry;
+      continue;
+    }
+    const value = own.get(`${document.documentId}/${type}`);
+    const rates = value === undefined ? [] : [RateDto.toJson(RateDto.create({ userId, value }))];
+    entries[type] = { ...entry, [TapaDto.ratesKey]: rates };
+  }
+  return { ...document, data: { ...document.data, [RestaurantDto.tapasKey]: entries } };
+}
+
+const ownRatesByEntry = (rates: readonly OwnRate[]): ReadonlyMap<string, number> =>
+  new Map(rates.map((rate) => [`${rate.documentId}/${rate.type}`, rate.value]));
 
 /** A failed read as the callers know failures: the store's own kept, the client's converted. */
 const asServerException = (error: unknown): ServerException => {
@@ -40,10 +72,12 @@ export class RestaurantPagesService implements RestaurantListReads {
   /** The last restaurant of the last non-empty page read; the next page starts after it. */
   #cursor: ListPosition | undefined;
   readonly #onMalformed: MalformedDocumentSink | undefined;
+  readonly #account: (() => string | undefined) | undefined;
 
   constructor(onMalformed: MalformedDocumentSink | undefined, sources: RestaurantPagesSources) {
     this.#pages = sources.pages;
     this.#copy = sources.copy;
+    this.#account = sources.account;
     this.#onMalformed = onMalformed;
   }
 
@@ -63,7 +97,15 @@ export class RestaurantPagesService implements RestaurantListReads {
       if (!connectivity && this.#copy) return this.#copiedPages(this.#copy, pages);
       const after = this.#cursor;
       const count = restaurantsPageSize * pages;
-      const documents = await this.#pages.read(after, count, connectivity);
+      // Read beside the page, and with every page: a rating made meanwhile (from the map, a shared link)
+      // shows in the pages that come after it.
+      const userId = connectivity && this.#pages.readOwnRates ? this.#account?.() : undefined;
+      const [answer, own] = await Promise.all([
+        this.#pages.read(after, count, connectivity),
+        userId === undefined ? undefined : this.#pages.readOwnRates?.(userId).then(ownRatesByEntry),
+      ]);
+      const documents =
+        own && userId !== undefined ? answer.map((document) => withOwnRates(document, own, userId)) : answer;
       const last = documents.at(-1);
       // Moved before reading the page, so a failure while reading it does not block the pages after it.
       if (last) this.#cursor = { name: last.name, documentId: last.documentId };

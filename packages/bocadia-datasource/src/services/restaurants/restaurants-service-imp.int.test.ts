@@ -601,10 +601,15 @@ describe('rateRestaurantTapa', () => {
   });
 
   /** The restaurant with only `type`'s rates replaced: what a rating may change and nothing else. */
-  const withRates = (restaurant: RestaurantDto, type: 'bocadia' | 'cocktail', rates: RateDto[]) => ({
-    ...restaurant,
-    tapas: { ...restaurant.tapas, [type]: { ...restaurant.tapas[type]!, rates } },
-  });
+  /** The restaurant with an entry's ratings replaced, and its summary (when it keeps one) moved to match. */
+  const withRates = (restaurant: RestaurantDto, type: 'bocadia' | 'cocktail', rates: RateDto[]) => {
+    const tapa = restaurant.tapas[type]!;
+    const summary =
+      tapa.rateCount === undefined
+        ? {}
+        : { rateCount: rates.length, rateSum: rates.reduce((sum, rate) => sum + rate.value, 0) };
+    return { ...restaurant, tapas: { ...restaurant.tapas, [type]: { ...tapa, rates, ...summary } } };
+  };
 
   it('adds one element for a first rating and returns the restaurant with only that change', async () => {
     const { service, uid, restaurant } = await ratedRestaurant();

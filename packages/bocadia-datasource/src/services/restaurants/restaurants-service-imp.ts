@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import {
   arrayRemove,
   arrayUnion,
@@ -14,6 +13,7 @@ import {
 } from 'firebase/firestore';
 import type { RestaurantsCopyStore } from '../../core/datasource/local/restaurants-copy-store';
 import { ServerException } from '../../core/exceptions/server-exception';
+import { withOwnRating } from '../../core/helpers/own-rating';
 import { RateDto } from '../../core/models/rate-dto';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import { type PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
@@ -224,14 +224,11 @@ export class RestaurantsServiceImp implements RestaurantsService {
   private _updatedRestaurantRate(request: RateRequestDto): RestaurantDto {
     const tapa = request.restaurant.tapas[request.tapaType];
     if (!tapa) return request.restaurant;
-    // The old rating goes, and with it any other of this account that the local view still had: the
-    // store now holds exactly one rating of this account, the new one.
-    const rates = tapa.rates.filter(
-      (rate) => rate.userId !== request.rate.userId && !dequal(rate, request.oldRate),
-    );
-    if (request.oldRate) console.debug(`Remove rate ${JSON.stringify(rates)}`);
-    rates.push(request.rate);
-    const updated = TapaDto.create({ ...tapa, rates });
+    // Every element of this account goes, whatever the local view still had: the store now holds exactly
+    // one rating of this account, the new one.
+    const rated = withOwnRating(tapa, request.rate.userId, request.rate, request.oldRate);
+    if (request.oldRate) console.debug(`Remove rate ${JSON.stringify(rated.rates.slice(0, -1))}`);
+    const updated = TapaDto.create({ ...tapa, ...rated });
     return RestaurantDto.create({
       ...request.restaurant,
       tapas: { ...request.restaurant.tapas, [updated.type]: updated },

@@ -92,7 +92,57 @@ function useDragToDismiss(sheet: RefObject<HTMLDivElement | null>) {
       });
     };
 
-    return listenTouches(element, { start: onStart, move: onMove, end: onEnd });
+    const stopTouches = listenTouches(element, { start: onStart, move: onMove, end: onEnd });
+
+    // A mouse or a pen drags the sheet by its handle (a finger anywhere, above): the same moves, read
+    // from pointer events, which give no touch list.
+    const handle = element.querySelector<HTMLElement>('[data-sheet-handle]');
+    const asTouch = (event: PointerEvent, type: string) =>
+      ({
+        type,
+        target: event.target,
+        timeStamp: event.timeStamp,
+        cancelable: event.cancelable,
+        preventDefault: () => event.preventDefault(),
+        touches: [{ identifier: -1, clientY: event.clientY }],
+        changedTouches: [{ identifier: -1, clientY: event.clientY }],
+      }) as unknown as TouchEvent;
+    let dragged = false;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      dragged = false;
+      handle?.setPointerCapture(event.pointerId);
+      onStart(asTouch(event, 'touchstart'));
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || !drag) return;
+      onMove(asTouch(event, 'touchmove'));
+      if (drag?.active) dragged = true;
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType === 'touch') return;
+      onEnd(asTouch(event, event.type === 'pointercancel' ? 'touchcancel' : 'touchend'));
+    };
+    // A drag that let go is not also a click on the handle, which would close the sheet anyway.
+    const onClick = (event: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    handle?.addEventListener('pointerdown', onPointerDown);
+    handle?.addEventListener('pointermove', onPointerMove);
+    handle?.addEventListener('pointerup', onPointerUp);
+    handle?.addEventListener('pointercancel', onPointerUp);
+    handle?.addEventListener('click', onClick, true);
+    return () => {
+      stopTouches();
+      handle?.removeEventListener('pointerdown', onPointerDown);
+      handle?.removeEventListener('pointermove', onPointerMove);
+      handle?.removeEventListener('pointerup', onPointerUp);
+      handle?.removeEventListener('pointercancel', onPointerUp);
+      handle?.removeEventListener('click', onClick, true);
+    };
   }, [sheet, nav, routeId]);
 }
 
@@ -117,13 +167,14 @@ function SheetFrame({ child, label, dismissLabel }: Readonly<{ child: ReactNode 
           <button
             type="button"
             className={styles.handleButton}
+            data-sheet-handle
             aria-label={dismissLabel}
             onClick={() => void nav.maybePopRoute(routeId)}
           >
             <span className={styles.handle} />
           </button>
         ) : (
-          <div className={styles.handleButton} aria-hidden>
+          <div className={styles.handleButton} data-sheet-handle aria-hidden>
             <span className={styles.handle} />
           </div>
         )}

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useEnclosingBForm } from './b-form';
 import styles from './b-text-form-field.module.css';
 
@@ -64,7 +64,24 @@ export function BTextFormField({
   const generatedId = useId();
   const inputId = id ?? `field-${generatedId}`;
   const errorId = `${inputId}-error`;
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // A text nobody types into (a known address) wraps instead of running out of sight: an input line
+  // cannot wrap, so it is shown by a read-only text area as tall as its text.
+  const wraps = readOnly && !obscureText;
+  const shown = value ?? defaultValue;
+  useLayoutEffect(() => {
+    const area = input.current;
+    if (!wraps || !area) return;
+    const grow = () => {
+      area.style.height = '';
+      area.style.height = `${area.scrollHeight}px`;
+    };
+    grow();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(grow);
+    observer.observe(area.parentElement ?? area);
+    return () => observer.disconnect();
+  }, [wraps, shown]);
   const [error, setError] = useState<string | undefined>();
   const [checked, setChecked] = useState(false);
   const form = useEnclosingBForm();
@@ -86,7 +103,7 @@ export function BTextFormField({
     });
   }, [form]);
 
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const text = event.target.value;
     if (checked) setError(validatorRef.current?.(text) || undefined);
     onChangeText?.(text);
@@ -105,25 +122,46 @@ export function BTextFormField({
         {label}
       </label>
       <div className={boxClass}>
-        <input
-          ref={input}
-          id={inputId}
-          className={styles.input}
-          name={name}
-          type={obscureText ? 'password' : type}
-          inputMode={inputMode}
-          autoComplete={autoComplete ?? defaultAutoComplete}
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          placeholder={hintText}
-          readOnly={readOnly}
-          aria-readonly={readOnly || undefined}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          {...(value === undefined ? { defaultValue } : { value })}
-          onChange={change}
-        />
+        {wraps ? (
+          <textarea
+            ref={input}
+            id={inputId}
+            className={`${styles.input} ${styles.wrapped}`}
+            name={name}
+            rows={1}
+            inputMode={inputMode}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            placeholder={hintText}
+            readOnly
+            aria-readonly
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            {...(value === undefined ? { defaultValue } : { value })}
+            onChange={change}
+          />
+        ) : (
+          <input
+            ref={input}
+            id={inputId}
+            className={styles.input}
+            name={name}
+            type={obscureText ? 'password' : type}
+            inputMode={inputMode}
+            autoComplete={autoComplete ?? defaultAutoComplete}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            placeholder={hintText}
+            readOnly={readOnly}
+            aria-readonly={readOnly || undefined}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            {...(value === undefined ? { defaultValue } : { value })}
+            onChange={change}
+          />
+        )}
         {suffix ? <div className={styles.suffix}>{suffix}</div> : null}
       </div>
       {error ? (

@@ -38,6 +38,13 @@ export function sharedRestaurantId(href: string): string | undefined {
 // visitor without a session is after the welcome screen.
 let pending: string | undefined | null = null;
 
+/** Whether the app was opened with a restaurant's link that nobody has taken yet. */
+export function hasPendingSharedRestaurant(): boolean {
+  const location = globalThis.location;
+  if (pending === null) pending = location ? sharedRestaurantId(location.href) : undefined;
+  return pending !== undefined;
+}
+
 /** The restaurant of the link the app was opened with, once; the address bar loses the parameter. */
 export function takeSharedRestaurantId(): string | undefined {
   const location = globalThis.location;

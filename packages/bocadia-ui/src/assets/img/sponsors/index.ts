@@ -1,58 +1,58 @@
 // Written by scripts/art/kit-images.mjs: the sponsor logos in the order of the event's lists.
-import sponsor01 from './sponsor-01.png';
-import sponsor01Dark from './sponsor-01-dark.png';
-import sponsor02 from './sponsor-02.png';
-import sponsor02Dark from './sponsor-02-dark.png';
-import sponsor03 from './sponsor-03.png';
-import sponsor03Dark from './sponsor-03-dark.png';
-import sponsor04 from './sponsor-04.png';
-import sponsor04Dark from './sponsor-04-dark.png';
-import sponsor05 from './sponsor-05.png';
-import sponsor05Dark from './sponsor-05-dark.png';
-import sponsor06 from './sponsor-06.png';
-import sponsor06Dark from './sponsor-06-dark.png';
-import sponsor07 from './sponsor-07.png';
-import sponsor07Dark from './sponsor-07-dark.png';
-import sponsor08 from './sponsor-08.png';
-import sponsor08Dark from './sponsor-08-dark.png';
-import sponsor09 from './sponsor-09.png';
-import sponsor09Dark from './sponsor-09-dark.png';
-import sponsor10 from './sponsor-10.png';
-import sponsor10Dark from './sponsor-10-dark.png';
-import sponsor11 from './sponsor-11.png';
-import sponsor11Dark from './sponsor-11-dark.png';
-import sponsor12 from './sponsor-12.png';
-import sponsor12Dark from './sponsor-12-dark.png';
-import sponsor13 from './sponsor-13.png';
-import sponsor13Dark from './sponsor-13-dark.png';
-import sponsor14 from './sponsor-14.png';
-import sponsor14Dark from './sponsor-14-dark.png';
-import sponsor15 from './sponsor-15.png';
-import sponsor15Dark from './sponsor-15-dark.png';
-import sponsor16 from './sponsor-16.png';
-import sponsor16Dark from './sponsor-16-dark.png';
-import sponsor17 from './sponsor-17.png';
-import sponsor17Dark from './sponsor-17-dark.png';
-import sponsor18 from './sponsor-18.png';
-import sponsor18Dark from './sponsor-18-dark.png';
-import sponsor19 from './sponsor-19.png';
-import sponsor19Dark from './sponsor-19-dark.png';
-import sponsor20 from './sponsor-20.png';
-import sponsor20Dark from './sponsor-20-dark.png';
-import sponsor21 from './sponsor-21.png';
-import sponsor21Dark from './sponsor-21-dark.png';
-import sponsor22 from './sponsor-22.png';
-import sponsor22Dark from './sponsor-22-dark.png';
-import sponsor23 from './sponsor-23.png';
-import sponsor23Dark from './sponsor-23-dark.png';
-import sponsor24 from './sponsor-24.png';
-import sponsor24Dark from './sponsor-24-dark.png';
-import sponsor25 from './sponsor-25.png';
-import sponsor25Dark from './sponsor-25-dark.png';
-import sponsor26 from './sponsor-26.png';
-import sponsor26Dark from './sponsor-26-dark.png';
-import sponsor27 from './sponsor-27.png';
-import sponsor27Dark from './sponsor-27-dark.png';
+import sponsor01 from './sponsor-01.webp';
+import sponsor01Dark from './sponsor-01-dark.webp';
+import sponsor02 from './sponsor-02.webp';
+import sponsor02Dark from './sponsor-02-dark.webp';
+import sponsor03 from './sponsor-03.webp';
+import sponsor03Dark from './sponsor-03-dark.webp';
+import sponsor04 from './sponsor-04.webp';
+import sponsor04Dark from './sponsor-04-dark.webp';
+import sponsor05 from './sponsor-05.webp';
+import sponsor05Dark from './sponsor-05-dark.webp';
+import sponsor06 from './sponsor-06.webp';
+import sponsor06Dark from './sponsor-06-dark.webp';
+import sponsor07 from './sponsor-07.webp';
+import sponsor07Dark from './sponsor-07-dark.webp';
+import sponsor08 from './sponsor-08.webp';
+import sponsor08Dark from './sponsor-08-dark.webp';
+import sponsor09 from './sponsor-09.webp';
+import sponsor09Dark from './sponsor-09-dark.webp';
+import sponsor10 from './sponsor-10.webp';
+import sponsor10Dark from './sponsor-10-dark.webp';
+import sponsor11 from './sponsor-11.webp';
+import sponsor11Dark from './sponsor-11-dark.webp';
+import sponsor12 from './sponsor-12.webp';
+import sponsor12Dark from './sponsor-12-dark.webp';
+import sponsor13 from './sponsor-13.webp';
+import sponsor13Dark from './sponsor-13-dark.webp';
+import sponsor14 from './sponsor-14.webp';
+import sponsor14Dark from './sponsor-14-dark.webp';
+import sponsor15 from './sponsor-15.webp';
+import sponsor15Dark from './sponsor-15-dark.webp';
+import sponsor16 from './sponsor-16.webp';
+import sponsor16Dark from './sponsor-16-dark.webp';
+import sponsor17 from './sponsor-17.webp';
+import sponsor17Dark from './sponsor-17-dark.webp';
+import sponsor18 from './sponsor-18.webp';
+import sponsor18Dark from './sponsor-18-dark.webp';
+import sponsor19 from './sponsor-19.webp';
+import sponsor19Dark from './sponsor-19-dark.webp';
+import sponsor20 from './sponsor-20.webp';
+import sponsor20Dark from './sponsor-20-dark.webp';
+import sponsor21 from './sponsor-21.webp';
+import sponsor21Dark from './sponsor-21-dark.webp';
+import sponsor22 from './sponsor-22.webp';
+import sponsor22Dark from './sponsor-22-dark.webp';
+import sponsor23 from './sponsor-23.webp';
+import sponsor23Dark from './sponsor-23-dark.webp';
+import sponsor24 from './sponsor-24.webp';
+import sponsor24Dark from './sponsor-24-dark.webp';
+import sponsor25 from './sponsor-25.webp';
+import sponsor25Dark from './sponsor-25-dark.webp';
+import sponsor26 from './sponsor-26.webp';
+import sponsor26Dark from './sponsor-26-dark.webp';
+import sponsor27 from './sponsor-27.webp';
+import sponsor27Dark from './sponsor-27-dark.webp';
 
 /** All 27 logos, in order. */
 export const sponsorLogos: readonly string[] = [
@@ -137,6 +137,37 @@ export const SponsorLogos = {
   organizers: [sponsor24, sponsor25],
   eventOwners: [sponsor26, sponsor27],
 } as const satisfies Record<string, readonly string[]>;
+
+/** Each logo's size in pixels (width, height), in the same order: the pictures are sized before they load. */
+export const sponsorSizes: readonly (readonly [number, number])[] = [
+  [552, 120],
+  [300, 120],
+  [270, 120],
+  [492, 120],
+  [120, 120],
+  [192, 120],
+  [360, 120],
+  [420, 120],
+  [480, 120],
+  [240, 120],
+  [180, 120],
+  [180, 120],
+  [180, 120],
+  [108, 120],
+  [480, 120],
+  [360, 120],
+  [480, 120],
+  [240, 120],
+  [276, 120],
+  [450, 120],
+  [210, 120],
+  [150, 120],
+  [108, 120],
+  [420, 120],
+  [480, 120],
+  [264, 120],
+  [480, 120],
+];
 
 /** Brand names, for the logos' alternative texts. */
 export const sponsorNames: readonly string[] = [

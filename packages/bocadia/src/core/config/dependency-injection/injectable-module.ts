@@ -20,6 +20,7 @@ import type {
   RestaurantListReads,
   RestaurantsService,
 } from 'bocadia-datasource/services/restaurants/restaurants-service';
+import { getApps } from 'firebase/app';
 import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
 
@@ -29,6 +30,12 @@ import { currentCrashReporter } from '@/core/app/install-crash-reporting';
  */
 const earlyPagesKeptMs = 60_000;
 
+/** The signed-in account whose own ratings the list shows; guests rate nothing. */
+const ratingAccount = (): string | undefined => {
+  const user = getApps().length > 0 ? defaultAuth().currentUser : null;
+  return user && !user.isAnonymous ? user.uid : undefined;
+};
+
 /**
  * Supplies the data-source services. Each getter builds a new wrapper over the client of the default
  * backend app. The document-store services (and the store's own code) load on their first call, so
@@ -36,7 +43,14 @@ const earlyPagesKeptMs = 60_000;
  */
 export class InjectableModule {
   /** Restaurant pages being read since sign-in, until the home's restaurant list takes them. */
-  #earlyPages: { service: ReadAheadRestaurantsService; since: number; first: Promise<void> } | undefined;
+  #earlyPages:
+    | {
+        service: ReadAheadRestaurantsService;
+        since: number;
+        first: Promise<void>;
+        account: string | undefined;
+      }
+    | undefined;
 
   get appDataService(): AppDataService {
     return lazyService(async () => {
@@ -49,7 +63,11 @@ export class InjectableModule {
   }
 
   get authApi(): AuthenticationService {
-    return new AuthenticationServiceImp(defaultAuth());
+    // The page's language is the one the app shows (the root keeps it up to date).
+    return new AuthenticationServiceImp(
+      defaultAuth(),
+      () => globalThis.document?.documentElement.lang || undefined,
+    );
   }
 
   get storage(): LocalStorageService {
@@ -64,20 +82,31 @@ export class InjectableModule {
    * Starts reading the restaurant pages now, while home is on its way, so the list and the map's pins
    * are there (or nearly) when it opens. Settles once the first pages are in (see `start`).
    */
-  startRestaurantPages(now = Date.now()): Promise<void> {
-    if (this.#earlyPages && now - this.#earlyPages.since < earlyPagesKeptMs) return this.#earlyPages.first;
+  startRestaurantPages(now = Date.now(), account = ratingAccount()): Promise<void> {
+    if (this.#usable(this.#earlyPages, now, account)) return this.#earlyPages.first;
     const service = this.#newRestaurantService();
     const first = service.start();
-    this.#earlyPages = { service, since: now, first };
+    this.#earlyPages = { service, since: now, first, account };
     return first;
   }
 
-  /** The pages read since `startRestaurantPages` (once, and while fresh), or a new service. */
-  takeRestaurantPages(now = Date.now()): RestaurantsService {
+  /**
+   * The pages read since `startRestaurantPages` (once, while fresh, and for the account signed in now: pages
+   * read before a kept session was restored lack its own ratings), or a new service.
+   */
+  takeRestaurantPages(now = Date.now(), account = ratingAccount()): RestaurantsService {
     const early = this.#earlyPages;
     this.#earlyPages = undefined;
-    if (early && now - early.since < earlyPagesKeptMs) return early.service;
+    if (this.#usable(early, now, account)) return early.service;
     return this.#newRestaurantService();
+  }
+
+  #usable<T extends { since: number; account: string | undefined }>(
+    early: T | undefined,
+    now: number,
+    account: string | undefined,
+  ): early is T {
+    return early !== undefined && now - early.since < earlyPagesKeptMs && early.account === account;
   }
 
   // Pages are read ahead of the list asking for them; ratings and single restaurants go straight through.
@@ -97,7 +126,7 @@ export class InjectableModule {
       const { browserRestaurantPages } = await import(
         'bocadia-datasource/services/restaurants/browser-restaurant-pages'
       );
-      return browserRestaurantPages(appBackendSettings(), onMalformed);
+      return browserRestaurantPages(appBackendSettings(), onMalformed, ratingAccount);
     });
     return new ReadAheadRestaurantsService(service, list);
   }

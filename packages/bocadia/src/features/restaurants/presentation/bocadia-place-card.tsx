@@ -28,9 +28,11 @@ type Props = Readonly<{
   onTap: () => void;
   /** How far away it is ("a 350 m"), when the list knows the user's position. */
   distance?: string;
+  /** The entry a search found by its name ("Cóctel: Còctel 98"). */
+  matched?: string | undefined;
 }>;
 
-export function BocadiaPlaceCard({ restaurant, onTap, distance }: Props) {
+export function BocadiaPlaceCard({ restaurant, onTap, distance, matched }: Props) {
   const l10n = useL10n();
   return (
     <button
@@ -70,6 +72,7 @@ export function BocadiaPlaceCard({ restaurant, onTap, distance }: Props) {
               </span>
             );
           })}
+          {matched !== undefined && <FittedText text={matched} className={styles.matched} />}
           {distance !== undefined && <span className={styles.distance}>{distance}</span>}
         </span>
       </span>

@@ -158,6 +158,23 @@ describe('RestaurantsListView', () => {
     expect(screen.queryAllByTestId('place-shimmer-card')).toHaveLength(0);
   });
 
+  it('loads the rest of the list for a search after the keystroke, once, not in its handler', async () => {
+    const { calls, restaurantsBloc } = setUp([makeRestaurants(25), makeRestaurants(3, 25), []]);
+    await load(restaurantsBloc, true);
+    const field = screen.getByRole('searchbox', { name: 'Buscar restaurantes' });
+    fireEvent.change(field, { target: { value: 'r' } });
+    // The keystroke is answered (its effects included) without a page read.
+    expect(calls).toEqual([true]);
+    fireEvent.change(field, { target: { value: 're' } });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await restaurantsBloc.settled();
+    });
+    // One load of everything, however many keystrokes: the page left and the empty one after it.
+    expect(calls).toEqual([true, false, false]);
+    expect(restaurantsBloc.state.restaurants).toHaveLength(28);
+  });
+
   it('puts the restaurant the screen closes with back into the list, in place', async () => {
     const stored = makeRestaurants(5);
     const rerated = makeRestaurant(stored[2]!.id, ['cocktail'], { name: 'Re-rated' });

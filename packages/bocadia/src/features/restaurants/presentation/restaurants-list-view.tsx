@@ -16,6 +16,7 @@ import {
 } from 'react';
 import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { TapaX } from '@/core/shared/domain/entities/tapa';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import {
   useBloc,
@@ -129,6 +130,16 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
     }
     return texts;
   }, [search.found, distanceText]);
+  // The entry a search found by its name, named on the card, since the card shows no entry names.
+  const matches = useMemo(() => {
+    const texts = new Map<string, string>();
+    for (const { restaurant, matchedTapa } of search.found) {
+      const tapa = matchedTapa ? restaurant.tapas[matchedTapa] : undefined;
+      if (tapa?.name)
+        texts.set(restaurant.id, l10n.companionMatchedEntry(TapaX.label(tapa, l10n), tapa.name));
+    }
+    return texts;
+  }, [search.found, l10n]);
 
   // The end check reads the scroller's sizes, which costs a layout when the rows have just changed:
   // once per frame, where that layout happens anyway, not on every scroll event.
@@ -176,6 +187,7 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
               rows={rows}
               cardCount={shown.length}
               distances={distances}
+              matches={matches}
               onOpen={openRestaurantScreen}
               bannerLabel={l10n.restaurantsBanner}
               errorLabel={l10n.a11yImageError}
@@ -192,6 +204,8 @@ type RowsProps = Readonly<{
   cardCount: number;
   /** "a 350 m" per restaurant id, while the list is ordered by distance. */
   distances: ReadonlyMap<string, string>;
+  /** "Cóctel: Còctel 98" per restaurant id, for a search found in an entry's name. */
+  matches: ReadonlyMap<string, string>;
   onOpen: (restaurant: Restaurant) => Promise<void>;
   bannerLabel: string;
   errorLabel: string;
@@ -263,6 +277,7 @@ function Rows({
   rows,
   cardCount,
   distances,
+  matches,
   onOpen,
   bannerLabel,
   errorLabel,
@@ -285,6 +300,7 @@ function Rows({
               restaurant={row.restaurant}
               onOpen={onOpen}
               {...(distances.has(row.restaurant.id) ? { distance: distances.get(row.restaurant.id) } : {})}
+              {...(matches.has(row.restaurant.id) ? { matched: matches.get(row.restaurant.id) } : {})}
             />
           </article>
         );
@@ -309,13 +325,20 @@ const CardRow = memo(function CardRow({
   restaurant,
   onOpen,
   distance,
+  matched,
 }: Readonly<{
   restaurant: Restaurant;
   onOpen: (restaurant: Restaurant) => Promise<void>;
   distance?: string;
+  matched?: string;
 }>) {
   return (
-    <BocadiaPlaceCard restaurant={restaurant} distance={distance} onTap={() => void onOpen(restaurant)} />
+    <BocadiaPlaceCard
+      restaurant={restaurant}
+      distance={distance}
+      matched={matched}
+      onTap={() => void onOpen(restaurant)}
+    />
   );
 });
 

@@ -4,7 +4,7 @@ import type { Tapa } from '@/core/shared/domain/entities/tapa';
 import { TapaType } from '@/core/shared/domain/enums/tapa-type';
 import { RestaurantStateX, RestaurantsState } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { makeRestaurant, makeTapa } from '@/core/shared/presentation/restaurants/restaurants-fixtures';
-import { rankingOf } from './ranking';
+import { rankingOf, rankPositions } from './ranking';
 
 const rated = (id: string, type: TapaType, ...values: number[]) =>
   makeTapa(
@@ -61,5 +61,19 @@ describe('rankingOf', () => {
       'r2',
       'r1',
     ]);
+  });
+});
+
+describe('rankPositions', () => {
+  // Each entry by its ratings; the ranking is taken as given.
+  it.each([
+    ['distinct averages count up', [[5], [4], [3]], [1, 2, 3]],
+    ['equal averages share a place, the next skips', [[5], [4], [4], [3]], [1, 2, 2, 4]],
+    ['averages equal once rounded share a place', [[4, 4, 5], [4, 5, 4], [3]], [1, 1, 3]],
+    ['unrated entries share the last place', [[4], [], []], [1, 2, 2]],
+    ['an empty ranking has no places', [], []],
+  ])('%s', (_name, ratings: number[][], expected: number[]) => {
+    const ranking = ratings.map((values, i) => rated(`r${i}`, TapaType.bocadia, ...values));
+    expect(rankPositions(ranking)).toEqual(expected);
   });
 });

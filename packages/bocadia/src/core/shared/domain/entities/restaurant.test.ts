@@ -35,8 +35,19 @@ describe('Restaurant.fromDto', () => {
         bocadia: entry('bocadia'),
       }),
     );
-    expect(Object.keys(restaurant.tapas)).toEqual(['cocktail', 'bocadia']);
+    expect(Object.keys(restaurant.tapas)).toEqual(['bocadia', 'cocktail']);
     for (const tapa of Object.values(restaurant.tapas)) expect(tapa.restaurantId).toBe('r7');
+  });
+
+  // The store hands a map's changed key back last, so the stored order changes with every rating.
+  test.each([
+    [['bocadia', 'thematic', 'cocktail']],
+    [['thematic', 'cocktail', 'bocadia']],
+    [['cocktail', 'bocadia']],
+  ])('lists the entries in the categories order whatever the stored order (%j)', (stored) => {
+    const tapas = Object.fromEntries(stored.map((type) => [type, entry(type)]));
+    const expected = ['bocadia', 'thematic', 'cocktail'].filter((type) => stored.includes(type));
+    expect(Object.keys(Restaurant.fromDto(restaurantDto(tapas)).tapas)).toEqual(expected);
   });
 
   test('copies the rest and keeps a blank name, which is not empty', () => {

@@ -1,4 +1,4 @@
-import type { TapaTypeDto } from 'bocadia-datasource/core/enums/tapa-type-dto';
+import { type TapaTypeDto, TapaTypeDtoValues } from 'bocadia-datasource/core/enums/tapa-type-dto';
 import { withoutAbsent } from 'bocadia-datasource/core/helpers/json-reader';
 import { RestaurantDto } from 'bocadia-datasource/core/models/restaurant-dto';
 import type { TapaDto } from 'bocadia-datasource/core/models/tapa-dto';
@@ -6,7 +6,7 @@ import { type TapaType, TapaTypeDtoX, TapaTypeExt } from '@/core/shared/domain/e
 import { BLatLng, BLatLngX } from './b-lat-lng';
 import { Tapa, TapaX } from './tapa';
 
-/** At most one entry per category, in the stored order. */
+/** At most one entry per category, in the categories' order. */
 export type TapaMap = Readonly<Partial<Record<TapaType, Tapa>>>;
 
 /** A participating venue. */
@@ -23,6 +23,11 @@ export type Restaurant = Readonly<{
 
 const isShown = (tapa: Tapa): boolean => tapa.active && tapa.name !== undefined && tapa.name !== '';
 
+const declaredPlace = (key: string): number => {
+  const place = TapaTypeDtoValues.indexOf(key as TapaTypeDto);
+  return place === -1 ? TapaTypeDtoValues.length : place;
+};
+
 export const Restaurant = {
   create: (fields: Restaurant): Restaurant =>
     Object.freeze(withoutAbsent({ ...fields, tapas: Object.freeze({ ...fields.tapas }) })),
@@ -30,7 +35,12 @@ export const Restaurant = {
   /** Inactive and unnamed entries are dropped; the others learn which restaurant they belong to. */
   fromDto: (dto: RestaurantDto): Restaurant => {
     const tapas: Partial<Record<TapaType, Tapa>> = {};
-    for (const [key, value] of Object.entries(dto.tapas) as [TapaTypeDto, TapaDto][]) {
+    // A stored map has no order of its own (a read from the device's cache after a rating can list the
+    // rated entry last), so the entries always come in the categories' order.
+    const entries = (Object.entries(dto.tapas) as [TapaTypeDto, TapaDto][]).sort(
+      ([a], [b]) => declaredPlace(a) - declaredPlace(b),
+    );
+    for (const [key, value] of entries) {
       const tapa = Tapa.create({ ...Tapa.fromDto(value), restaurantId: dto.id });
       if (isShown(tapa)) tapas[TapaTypeDtoX.toEntity(key)] = tapa;
     }

@@ -34,6 +34,28 @@ describe('TapaX.rateValue', () => {
   });
 });
 
+describe('the average and the count: from the summary, else from the array', () => {
+  test.each([
+    // [case, ratings held, summary [count, sum] or none, average, count]
+    ['the summary over a light read', [], [40, 150], 3.8, 40],
+    ["the summary over the reader's own rating only", [4], [3, 7.5], 2.5, 3],
+    ['a summary of no ratings', [], [0, 0], 0, 0],
+    ['halfway goes up from the summary too', [], [2, 8.5], 4.3, 2],
+    ['no summary: the array', [4, 5], undefined, 4.5, 2],
+    ['half a summary is none: the array', [3, 4, 4], [10], 3.7, 3],
+  ] as const)('%s', (_, values, summary, average, count) => {
+    const tapa = Tapa.create({
+      ...tapaWith([...values]),
+      ...(summary?.[0] === undefined ? {} : { rateCount: summary[0] }),
+      ...(summary?.[1] === undefined ? {} : { rateSum: summary[1] }),
+    });
+    expect(TapaX.rateValue(tapa)).toBe(average);
+    expect(TapaX.rateCount(tapa)).toBe(count);
+    // The record of the vote is the votes themselves, whatever the summary says.
+    expect(TapaX.votesValue(tapa)).toBe(TapaX.rateValue(tapaWith([...values])));
+  });
+});
+
 describe('formatOneDecimal', () => {
   test.each([
     [0, '0.0'],

@@ -17,7 +17,12 @@ export type Tapa = Readonly<{
   name?: string;
   photoUrl?: string;
   type: TapaType;
+  /** The ratings as read: all of them, or only the reader's own when the read left the votes out. */
   rates: readonly Rate[];
+  /** How many ratings the entry holds in the store; absent for entries stored before it was kept. */
+  rateCount?: number;
+  /** The sum of their values; absent with `rateCount`. */
+  rateSum?: number;
 }>;
 
 export const Tapa = {
@@ -43,8 +48,19 @@ export const TapaX = {
   getMyRate: (tapa: Tapa, userId: string): Rate | undefined =>
     tapa.rates.find((rate) => rate.userId === userId),
 
-  /** The average rating to one decimal (halfway goes up); 0 without ratings. */
+  /** How many ratings the entry has: the store's summary, or the array for an entry without one. */
+  rateCount: (tapa: Tapa): number =>
+    tapa.rateCount !== undefined && tapa.rateSum !== undefined ? tapa.rateCount : tapa.rates.length,
+
+  /** The average rating to one decimal (halfway goes up), from the summary when the entry has one; 0 without ratings. */
   rateValue: (tapa: Tapa): number => {
+    if (tapa.rateCount !== undefined && tapa.rateSum !== undefined)
+      return tapa.rateCount === 0 ? 0 : roundOneDecimal(tapa.rateSum / tapa.rateCount);
+    return TapaX.votesValue(tapa);
+  },
+
+  /** The same average counted from the votes held (`rates`) alone: what the record of the vote says. */
+  votesValue: (tapa: Tapa): number => {
     if (tapa.rates.length === 0) return 0;
     let sum = 0;
     for (const rate of tapa.rates) sum += rate.value;

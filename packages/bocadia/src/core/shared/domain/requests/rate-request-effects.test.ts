@@ -73,4 +73,68 @@ describe('RateRequestEffects', () => {
     const current = shown ? withRates(shown) : RateRequestEffects.applied(req);
     expect(pairs(RateRequestEffects.withdrawnFrom(current, req))).toEqual(expected);
   });
+
+  test.each([
+    // [case, stored ratings, new value, old value, ratings after]
+    [
+      'stale duplicates of the account all go',
+      [
+        ['u1', 3],
+        ['x', 2],
+        ['u1', 3],
+      ],
+      5,
+      3,
+      [
+        ['x', 2],
+        ['u1', 5],
+      ],
+    ],
+    [
+      'an own rating other than the old one goes too',
+      [
+        ['u1', 4],
+        ['x', 2],
+      ],
+      5,
+      3,
+      [
+        ['x', 2],
+        ['u1', 5],
+      ],
+    ],
+  ] as const)('applied: %s', (_, before, value, old, expected) => {
+    expect(pairs(RateRequestEffects.applied(request(before, value, old)))).toEqual(expected);
+  });
+
+  test('the summary moves with the ratings, both ways', () => {
+    const summarised = (rates: readonly Pair[], rateCount: number, rateSum: number) => {
+      const restaurant = withRates(rates);
+      const tapa = restaurant.tapas.bocadia;
+      if (!tapa) throw new Error('fixture');
+      return Restaurant.create({
+        ...restaurant,
+        tapas: { ...restaurant.tapas, bocadia: { ...tapa, rateCount, rateSum } },
+      });
+    };
+    const change = RateRequest.create({
+      ...request([], 5, 3),
+      restaurant: summarised([['u1', 3]], 40, 150),
+    });
+    const applied = RateRequestEffects.applied(change);
+    expect(applied.tapas.bocadia).toMatchObject({ rateCount: 40, rateSum: 152 });
+    expect(RateRequestEffects.withdrawnFrom(applied, change).tapas.bocadia).toMatchObject({
+      rates: [{ userId: 'u1', value: 3 }],
+      rateCount: 40,
+      rateSum: 150,
+    });
+    const first = RateRequest.create({ ...request([], 4), restaurant: summarised([], 40, 150) });
+    const rated = RateRequestEffects.applied(first);
+    expect(rated.tapas.bocadia).toMatchObject({ rateCount: 41, rateSum: 154 });
+    expect(RateRequestEffects.withdrawnFrom(rated, first).tapas.bocadia).toMatchObject({
+      rates: [],
+      rateCount: 40,
+      rateSum: 150,
+    });
+  });
 });

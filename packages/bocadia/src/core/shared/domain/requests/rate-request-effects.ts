@@ -1,3 +1,4 @@
+import { withOwnRating } from 'bocadia-datasource/core/helpers/own-rating';
 import type { Rate } from '@/core/shared/domain/entities/rate';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { Tapa } from '@/core/shared/domain/entities/tapa';
@@ -6,27 +7,20 @@ import type { RateRequest } from './rate-request';
 const same = (a: Rate, b: Rate) => a.userId === b.userId && a.value === b.value;
 
 /** `restaurant` with the entry of `request` given new rates; an entry it lacks leaves it unchanged. */
-function withRates(
-  restaurant: Restaurant,
-  request: RateRequest,
-  change: (rates: Rate[]) => Rate[],
-): Restaurant {
+function withRating(restaurant: Restaurant, request: RateRequest, rate: Rate | undefined): Restaurant {
   const tapa = restaurant.tapas[request.tapaType];
   if (!tapa) return restaurant;
-  const updated = Tapa.create({ ...tapa, rates: change([...tapa.rates]) });
+  const updated = Tapa.create({
+    ...tapa,
+    ...withOwnRating(tapa, request.rate.userId, rate, request.oldRate),
+  });
   return Restaurant.create({ ...restaurant, tapas: { ...restaurant.tapas, [request.tapaType]: updated } });
 }
 
 /** What a rating does to the restaurant as this device sees it, and how to take it back. */
 export const RateRequestEffects = {
-  /** The request's restaurant with the old rating taken out and the new one appended. */
-  applied: (request: RateRequest): Restaurant =>
-    withRates(request.restaurant, request, (rates) => {
-      const old = request.oldRate;
-      const index = old ? rates.findIndex((rate) => same(rate, old)) : -1;
-      if (index !== -1) rates.splice(index, 1);
-      return [...rates, request.rate];
-    }),
+  /** The request's restaurant with the account's ratings of the entry replaced by the new one. */
+  applied: (request: RateRequest): Restaurant => withRating(request.restaurant, request, request.rate),
 
   /**
    * `restaurant` with a refused rating taken back: the old rating in place of the new one. Only while the
@@ -36,9 +30,6 @@ export const RateRequestEffects = {
     const tapa = restaurant.tapas[request.tapaType];
     const mine = tapa?.rates.find((rate) => rate.userId === request.rate.userId);
     if (!mine || !same(mine, request.rate)) return restaurant;
-    return withRates(restaurant, request, (rates) => {
-      const kept = rates.filter((rate) => rate !== mine);
-      return request.oldRate ? [...kept, request.oldRate] : kept;
-    });
+    return withRating(restaurant, request, request.oldRate);
   },
 };

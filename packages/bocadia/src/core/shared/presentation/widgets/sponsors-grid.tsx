@@ -5,10 +5,23 @@ import {
   SponsorLogos,
   sponsorLogos,
   sponsorNames,
+  sponsorSizes,
 } from 'bocadia-ui/assets/img/sponsors/index';
 import venueLogo from 'bocadia-ui/assets/img/venue-logo.png';
 import venueLogoDark from 'bocadia-ui/assets/img/venue-logo-dark.png';
-import { type CSSProperties, createContext, Fragment, type ReactNode, useContext, useId } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  Fragment,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useL10n } from '@/l10n/use-l10n';
 import { heroStyle } from './hero';
 import heroStyles from './hero.module.css';
@@ -36,6 +49,66 @@ const hUnits = (amount: number) => `calc(${amount} * var(--h))`;
 type LogoSize = Readonly<{ width?: string; height?: string }>;
 
 const DarkLogos = createContext(false);
+// Tells each logo when it comes near the screen: until then its picture is not asked for, so the
+// pictures never take the bandwidth of what the visitor sees first (the browser's own lazy loading
+// starts far ahead of the screen). One observer serves the whole block.
+type NearWatcher = (element: Element, onNear: () => void) => () => void;
+const LogosNear = createContext<NearWatcher | null>(null);
+
+function useNearWatcher(): NearWatcher | null {
+  const [watcher, setWatcher] = useState<NearWatcher | null>(null);
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const waiting = new Map<Element, () => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          observer.unobserve(entry.target);
+          waiting.get(entry.target)?.();
+          waiting.delete(entry.target);
+        }
+      },
+      { rootMargin: '25% 0px' },
+    );
+    // The first frames of the screen come first, whatever is near.
+    const start = afterFirstFrames(() =>
+      setWatcher(() => (element: Element, onNear: () => void) => {
+        waiting.set(element, onNear);
+        observer.observe(element);
+        return () => {
+          waiting.delete(element);
+          observer.unobserve(element);
+        };
+      }),
+    );
+    return () => {
+      start.cancel();
+      observer.disconnect();
+    };
+  }, []);
+  return watcher;
+}
+
+/** Whether the logo's box has come near the screen (for good once it has). */
+function useNear(box: RefObject<HTMLElement | null>): boolean {
+  const watch = useContext(LogosNear);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const element = box.current;
+    if (near || !watch || !element) return;
+    return watch(element, () => setNear(true));
+  }, [box, watch, near]);
+  return near;
+}
+
+/** The pictures' own sizes in pixels, so each takes its room before it arrives. */
+const intrinsicSizes: ReadonlyMap<string, readonly [number, number]> = new Map([
+  [councilLogo, [700, 200]],
+  [venueLogo, [600, 250]],
+  ...sponsorLogos.map((logo, i): [string, readonly [number, number]] => [logo, sponsorSizes[i] ?? [1, 1]]),
+]);
+
 const darkTwins: ReadonlyMap<string, string> = new Map([
   [councilLogo, councilLogoDark],
   [venueLogo, venueLogoDark],
@@ -44,11 +117,31 @@ const darkTwins: ReadonlyMap<string, string> = new Map([
 
 function Logo({ src, alt, size }: Readonly<{ src: string; alt?: string; size: LogoSize }>) {
   const dark = useContext(DarkLogos);
+  const box = useRef<HTMLSpanElement>(null);
+  const near = useNear(box);
   const name = alt ?? sponsorNames[sponsorLogos.indexOf(src)] ?? '';
-  const style: CSSProperties = { width: size.width ?? 'auto', height: size.height ?? 'auto' };
+  const [width, height] = intrinsicSizes.get(src) ?? [1, 1];
+  const style: CSSProperties = {
+    width: size.width ?? 'auto',
+    height: size.height ?? 'auto',
+    aspectRatio: `${width} / ${height}`,
+  };
   const drawn = dark ? (darkTwins.get(src) ?? src) : src;
+  // Far from the screen, an empty box of the picture's size holds its place.
+  if (!near) return <span ref={box} className={styles.logo} style={style} role="img" aria-label={name} />;
   return (
-    <img className={styles.logo} src={drawn} alt={name} style={style} draggable={false} loading="lazy" />
+    <img
+      className={styles.logo}
+      src={drawn}
+      alt={name}
+      width={width}
+      height={height}
+      style={style}
+      draggable={false}
+      loading="lazy"
+      decoding="async"
+      fetchPriority="low"
+    />
   );
 }
 
@@ -185,35 +278,38 @@ export function SponsorsGrid({ heroTag, textColor, logos = 'white' }: SponsorsGr
   const l10n = useL10n();
   const [official] = SponsorLogos.officialSponsor;
   const classes = [styles.grid, heroTag ? heroStyles.hero : ''].filter(Boolean).join(' ');
+  const watcher = useNearWatcher();
   return (
     <DarkLogos.Provider value={logos === 'dark'}>
-      <div
-        className={classes}
-        style={{ ...heroStyle(heroTag), color: textColor }}
-        data-testid="sponsors-grid"
-      >
-        <Section heading={l10n.sponsorsOfficialSponsor} gap={8}>
-          <Logo src={official} size={{ height: hUnits(40) }} />
-        </Section>
-        <Gap h={20} />
-        <Section heading={l10n.sponsorsSponsors} gap={12}>
-          <SponsorsList />
-        </Section>
-        <Gap h={20} />
-        <Section heading={l10n.sponsorsCollaborators} gap={12}>
-          <CollaboratorsList />
-        </Section>
-        <Gap h={20} />
-        <Section heading={l10n.sponsorsOfficialMedia} gap={12}>
-          <OfficialMediaList />
-        </Section>
-        <Gap h={20} />
-        <Section heading={l10n.sponsorsOrganizers} gap={12}>
-          <OrganizersList label={l10n.sponsorsOrganizers} />
-        </Section>
-        <Gap h={20} />
-        <EventOwnersList />
-      </div>
+      <LogosNear.Provider value={watcher}>
+        <div
+          className={classes}
+          style={{ ...heroStyle(heroTag), color: textColor }}
+          data-testid="sponsors-grid"
+        >
+          <Section heading={l10n.sponsorsOfficialSponsor} gap={8}>
+            <Logo src={official} size={{ height: hUnits(40) }} />
+          </Section>
+          <Gap h={20} />
+          <Section heading={l10n.sponsorsSponsors} gap={12}>
+            <SponsorsList />
+          </Section>
+          <Gap h={20} />
+          <Section heading={l10n.sponsorsCollaborators} gap={12}>
+            <CollaboratorsList />
+          </Section>
+          <Gap h={20} />
+          <Section heading={l10n.sponsorsOfficialMedia} gap={12}>
+            <OfficialMediaList />
+          </Section>
+          <Gap h={20} />
+          <Section heading={l10n.sponsorsOrganizers} gap={12}>
+            <OrganizersList label={l10n.sponsorsOrganizers} />
+          </Section>
+          <Gap h={20} />
+          <EventOwnersList />
+        </div>
+      </LogosNear.Provider>
     </DarkLogos.Provider>
   );
 }

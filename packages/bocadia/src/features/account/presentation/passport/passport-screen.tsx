@@ -1,4 +1,5 @@
 import { token } from 'bocadia-datasource/core/token';
+import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { useBackResult } from 'bocadia-ui/navigation/route-context';
@@ -26,6 +27,10 @@ function PassportScreenView() {
   useBackResult(() => cubit.state);
 
   const byId = new Map(restaurants.map((restaurant) => [restaurant.id, restaurant]));
+  // The route's progress, as the account tab's button counts it: marks of places no longer on it do not count.
+  const visitedCount = passport.visited.filter((id) => byId.has(id)).length;
+  const total = restaurants.length;
+  const progressLabel = l10n.companionPassportProgress(visitedCount, total);
   const toVisit = passport.wantToGo.filter((id) => PassportX.isToVisit(passport, id));
   const sections = [
     { title: l10n.companionFilterToVisit, ids: toVisit },
@@ -44,6 +49,24 @@ function PassportScreenView() {
       bar={<h1 className={`${TextStylesX.headline6} ${styles.title}`}>{l10n.companionPassportTitle}</h1>}
       bodyClassName={styles.body}
     >
+      <div className={styles.progress}>
+        <p className={`${TextStylesX.subtitle1} ${styles.progressText}`} aria-hidden="true">
+          {progressLabel}
+        </p>
+        <div
+          className={styles.bar}
+          role="progressbar"
+          aria-label={progressLabel}
+          aria-valuemin={0}
+          aria-valuemax={total}
+          aria-valuenow={visitedCount}
+        >
+          <div
+            className={styles.filled}
+            style={{ width: `${total === 0 ? 0 : (100 * visitedCount) / total}%` }}
+          />
+        </div>
+      </div>
       {sections.length === 0 && (
         <NothingToShowWidget icon={<IconBookmark aria-hidden="true" />} title={l10n.companionPassportEmpty} />
       )}
@@ -54,8 +77,19 @@ function PassportScreenView() {
             {items.map((restaurant) => (
               <li key={restaurant.id}>
                 <button type="button" className={styles.item} onClick={() => void open(restaurant)}>
-                  <span className={styles.name}>{restaurant.name}</span>
-                  <span className={`${TextStylesX.caption} ${styles.address}`}>{restaurant.address}</span>
+                  <AppImageNetwork
+                    url={restaurant.photoUrl}
+                    className={styles.photo}
+                    alt=""
+                    width={64}
+                    height={48}
+                    borderRadius={6}
+                    fit="cover"
+                  />
+                  <span className={styles.texts}>
+                    <span className={styles.name}>{restaurant.name}</span>
+                    <span className={`${TextStylesX.caption} ${styles.address}`}>{restaurant.address}</span>
+                  </span>
                 </button>
               </li>
             ))}

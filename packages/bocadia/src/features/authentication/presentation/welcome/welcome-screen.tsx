@@ -1,6 +1,7 @@
 import { useNavigation } from 'bocadia-ui/extensions/navigation-ext';
 import { routeWithName } from 'bocadia-ui/navigation/route';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
+import { useEffect, useRef } from 'react';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/shared/presentation/bloc/react';
 import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
@@ -8,6 +9,7 @@ import { SponsorsGrid } from '@/core/shared/presentation/widgets/sponsors-grid';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { Hero } from '@/core/utils/hero';
 import { RequestStatusExt } from '@/core/utils/request-status-ext';
+import { hasPendingSharedRestaurant } from '@/core/utils/share-link';
 import { SignUpBloc, SignUpEvent } from '@/features/authentication/presentation/sign-up/sign-up-bloc';
 import styles from '@/features/authentication/presentation/widgets/auth-page.module.css';
 import { useL10n } from '@/l10n/use-l10n';
@@ -25,6 +27,15 @@ export function WelcomeScreen() {
       onError: () => app.showException(state.exception),
     });
   });
+
+  // A friend's restaurant link goes on as a guest at once, by this screen's own button's path, so the
+  // restaurant opens above home; when that fails the screen stays, and the link waits for the next try.
+  const continuedForLink = useRef(false);
+  useEffect(() => {
+    if (continuedForLink.current || !hasPendingSharedRestaurant()) return;
+    continuedForLink.current = true;
+    signUpBloc.add(SignUpEvent.anonymously());
+  }, [signUpBloc]);
 
   const button = AppTheme.theme.elevatedButton;
   return (

@@ -34,6 +34,7 @@ function tag(placed: Placed): void {
   if (!element) return;
   element.dataset.markerId = placed.data.id;
   element.dataset.pin = placed.data.bitmap ? 'custom' : 'default';
+  element.dataset.mark = placed.data.mark ?? '';
 }
 
 export function iconOf(bitmap: MarkerBitmap | undefined, fallback: L.Icon): L.Icon {

@@ -14,6 +14,8 @@ export type MapMarker = Readonly<{
   onTap?: () => void;
   /** Drawn above the others, wherever it stands. */
   raised?: boolean;
+  /** The passport's mark of the place, which the pin shows in a colour of its own. */
+  mark?: 'visited' | 'toVisit';
 }>;
 
 export type MapViewProps = Readonly<{

@@ -3,10 +3,11 @@ import 'leaflet/dist/leaflet.css';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2xUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent as ReactMouseEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 import { inFrameSlot } from '@/core/utils/frame-slots';
+import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { ClusteredMarkers, iconOf } from './clustered-markers';
 import type { MapMarker, MapViewProps } from './map-marker';
 import { MapSettings } from './map-settings';
@@ -52,6 +53,19 @@ function useStage(): Stage {
 
 const attribution = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
+/**
+ * The credit's links (the tiles' and the map library's) open outside the app, as every outside link
+ * does: followed in place they would replace the app itself. The capture phase runs before the map's
+ * controls stop the click on its way up.
+ */
+function openCreditOutside(event: ReactMouseEvent<HTMLElement>) {
+  const target = event.target instanceof Element ? event.target : null;
+  const link = target?.closest<HTMLAnchorElement>('.leaflet-control-attribution a[href]');
+  if (!link) return;
+  event.preventDefault();
+  void LauncherUtils.openUrl(link.href);
+}
+
 function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
   const ref = useRef<L.Marker>(null);
   const onTap = useRef(marker.onTap);
@@ -67,6 +81,7 @@ function PinMarker({ marker }: Readonly<{ marker: MapMarker }>) {
     if (!element) return;
     element.dataset.markerId = id;
     element.dataset.pin = bitmap ? 'custom' : 'default';
+    element.dataset.mark = marker.mark ?? '';
   };
   useEffect(() => tag.current(), [icon]);
   const eventHandlers = useMemo<L.LeafletEventHandlerFnMap>(
@@ -130,7 +145,11 @@ export default function MapView({
     [cluster, markers],
   );
   return (
-    <section className={className ? `${styles.frame} ${className}` : styles.frame} aria-label={label}>
+    <section
+      className={className ? `${styles.frame} ${className}` : styles.frame}
+      aria-label={label}
+      onClickCapture={openCreditOutside}
+    >
       <MapContainer
         className={styles.map}
         center={[center.latitude, center.longitude]}
@@ -155,11 +174,13 @@ export default function MapView({
         ) : null}
         {stage >= Stage.pins ? single.map((marker) => <PinMarker key={marker.id} marker={marker} />) : null}
       </MapContainer>
-      {tiles === 'failing' && unavailableLabel ? (
-        <p className={styles.unavailable} role="status">
-          {unavailableLabel}
-        </p>
-      ) : null}
+      <div className={styles.notices}>
+        {tiles === 'failing' && unavailableLabel ? (
+          <p className={styles.notice} role="status">
+            {unavailableLabel}
+          </p>
+        ) : null}
+      </div>
     </section>
   );
 }

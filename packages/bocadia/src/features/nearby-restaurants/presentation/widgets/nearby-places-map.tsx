@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BLatLng } from '@/core/shared/domain/entities/b-lat-lng';
+import { PassportX } from '@/core/shared/domain/entities/passport';
 import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { useBloc, useBlocSelector } from '@/core/shared/presentation/bloc/react';
+import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
 import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { LazyMapView } from '@/features/nearby-restaurants/presentation/map/lazy-map-view';
@@ -45,6 +47,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
   const pinsAhead = usePlacePins(restaurantsBloc);
   const location = useBlocSelector(mapBloc, (state) => state.location);
   const pin = useCustomPin(pinWidth);
+  const { passport } = usePassportState();
 
   const cluster = useMemo(() => ({ label: l10n.mapCluster }), [l10n]);
   const markers = useMemo<MapMarker[]>(() => {
@@ -58,13 +61,23 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       return opener.openWith((navigation) => RestaurantModal.showById(navigation, ahead, labels));
     };
     // A loaded restaurant and one known by its pin stand under the same marker id.
-    const restaurantMarker = (place: PlacePin, onTap: () => void): MapMarker => ({
-      id: `${place.id}-marker`,
-      position: place.latLng,
-      label: place.name,
-      ...(pin ? { bitmap: pin } : {}),
-      onTap,
-    });
+    const markOf = (id: string): MapMarker['mark'] =>
+      PassportX.has(passport, 'visited', id)
+        ? 'visited'
+        : PassportX.isToVisit(passport, id)
+          ? 'toVisit'
+          : undefined;
+    const restaurantMarker = (place: PlacePin, onTap: () => void): MapMarker => {
+      const mark = markOf(place.id);
+      return {
+        id: `${place.id}-marker`,
+        position: place.latLng,
+        label: mark ? l10n.nearbyMarkedPlace(place.name, mark === 'visited') : place.name,
+        ...(pin ? { bitmap: pin } : {}),
+        ...(mark ? { mark } : {}),
+        onTap,
+      };
+    };
     const pins = restaurants.map((restaurant) =>
       restaurantMarker(restaurant, () => void openSheet(restaurant)),
     );
@@ -85,7 +98,7 @@ export function NearbyPlacesMap({ className }: Readonly<{ className?: string }>)
       });
     }
     return pins;
-  }, [restaurants, complete, pinsAhead, location, pin, opener, restaurantsBloc, l10n]);
+  }, [restaurants, complete, pinsAhead, location, pin, opener, restaurantsBloc, l10n, passport]);
 
   return (
     <LazyMapView

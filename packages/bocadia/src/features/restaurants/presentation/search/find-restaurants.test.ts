@@ -126,6 +126,25 @@ describe('findRestaurants', () => {
   });
 });
 
+describe('the entry a search found', () => {
+  const matched = (query: string) =>
+    Object.fromEntries(
+      findRestaurants(all, { ...RestaurantsCriteria.none(), query }, context).map((f) => [
+        f.restaurant.id,
+        f.matchedTapa,
+      ]),
+    );
+  it.each([
+    ['a word of an entry name names that entry', 'rossinyols', { r012: 'thematic' }],
+    ['the name or the address names no entry', 'estacio madrid', { r012: undefined }],
+    ['the entry holding the words the name lacks', 'bar coca', { r012: 'bocadia' }],
+    ['accents and case are ignored', 'ALBERGINIA', { r004: 'bocadia' }],
+    ['a word found in the name and in an entry names none', 'teatre', { r004: undefined }],
+  ])('%s', (_name, query, expected) => {
+    expect(matched(query)).toEqual(expected);
+  });
+});
+
 describe('distances', () => {
   it('measures about 111 km per degree of latitude', () => {
     expect(distanceMeters(at(41, 0.62), at(42, 0.62))).toBeCloseTo(111_195, -2);

@@ -26,7 +26,12 @@ export type FindContext = Readonly<{
   position?: BLatLng;
 }>;
 
-export type FoundRestaurant = Readonly<{ restaurant: Restaurant; distanceMeters?: number }>;
+export type FoundRestaurant = Readonly<{
+  restaurant: Restaurant;
+  distanceMeters?: number;
+  /** The entry whose name the search found, when the restaurant's own name and address did not hold it all. */
+  matchedTapa?: TapaType;
+}>;
 
 /** Lower case without accents or apostrophe variants: "Estació" and "estacio" fold to the same text. */
 export function foldText(text: string): string {
@@ -47,6 +52,28 @@ function haystackOf(restaurant: Restaurant): string {
     haystacks.set(restaurant, text);
   }
   return text;
+}
+
+/**
+ * The entry a search found: the words missing from the restaurant's name and address are looked for in
+ * its entries' names, and the entry holding most of them (the first in category order on ties) is it.
+ */
+function matchedEntry(restaurant: Restaurant, words: readonly string[]): TapaType | undefined {
+  const own = foldText(`${restaurant.name}\n${restaurant.address}`);
+  const missing = words.filter((word) => !own.includes(word));
+  if (missing.length === 0) return undefined;
+  let best: TapaType | undefined;
+  let bestCount = 0;
+  for (const tapa of Object.values(restaurant.tapas)) {
+    if (!tapa?.name) continue;
+    const name = foldText(tapa.name);
+    const count = missing.filter((word) => name.includes(word)).length;
+    if (count > bestCount) {
+      best = tapa.type;
+      bestCount = count;
+    }
+  }
+  return best;
 }
 
 const earthRadiusMeters = 6_371_008.8;
@@ -102,9 +129,12 @@ export function findRestaurants(
       if (!inGroup) continue;
     }
     if (unratedBy !== undefined && !hasUnrated(restaurant, unratedBy)) continue;
-    found.push(
-      position ? { restaurant, distanceMeters: distanceMeters(position, restaurant.latLng) } : { restaurant },
-    );
+    const matchedTapa = words.length > 0 ? matchedEntry(restaurant, words) : undefined;
+    found.push({
+      restaurant,
+      ...(position ? { distanceMeters: distanceMeters(position, restaurant.latLng) } : {}),
+      ...(matchedTapa ? { matchedTapa } : {}),
+    });
   }
   if (criteria.byDistance && position) {
     found.sort((a, b) => (a.distanceMeters ?? 0) - (b.distanceMeters ?? 0));

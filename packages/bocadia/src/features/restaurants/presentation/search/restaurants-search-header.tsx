@@ -1,9 +1,10 @@
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
-import { useId } from 'react';
+import { type RefObject, useEffect, useId, useRef } from 'react';
 import { TapaTypeExt, TapaTypeValues } from '@/core/shared/domain/enums/tapa-type';
 import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
+import IconBookmark from '~icons/ic/round-bookmark';
 import IconClose from '~icons/ic/round-close';
 import IconNearMe from '~icons/ic/round-near-me';
 import IconSearch from '~icons/ic/round-search';
@@ -19,6 +20,8 @@ type Props = Readonly<{
   showUnrated: boolean;
   resultCount: number;
   active: boolean;
+  /** Opens the passport's own page. */
+  onOpenPassport: () => void;
 }>;
 
 const filterLabel = (filter: RestaurantFilter, l10n: AppLocalizations): string => {
@@ -34,10 +37,44 @@ const filterLabel = (filter: RestaurantFilter, l10n: AppLocalizations): string =
   }
 };
 
+/**
+ * Marks a sideways scrolling row with which of its ends hides more (`data-more="start end"`), so the row
+ * can fade there: chips cut by the screen's edge then read as more to come, not as the last ones.
+ */
+function useHiddenEnds(row: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const mark = () => {
+      const ends: string[] = [];
+      if (element.scrollLeft > 1) ends.push('start');
+      if (element.scrollLeft + element.clientWidth < element.scrollWidth - 1) ends.push('end');
+      element.dataset.more = ends.join(' ');
+    };
+    mark();
+    element.addEventListener('scroll', mark, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', mark);
+      observer?.disconnect();
+    };
+  }, [row]);
+}
+
 /** The search field and filter chips above the restaurant cards, and the message when nothing matches. */
-export function RestaurantsSearchHeader({ cubit, state, showUnrated, resultCount, active }: Props) {
+export function RestaurantsSearchHeader({
+  cubit,
+  state,
+  showUnrated,
+  resultCount,
+  active,
+  onOpenPassport,
+}: Props) {
   const l10n = useL10n();
   const fieldId = useId();
+  const chipRow = useRef<HTMLFieldSetElement>(null);
+  useHiddenEnds(chipRow);
   const { criteria } = state;
   const chips: RestaurantFilter[] = [
     ...TapaTypeValues,
@@ -74,8 +111,12 @@ export function RestaurantsSearchHeader({ cubit, state, showUnrated, resultCount
             </button>
           )}
         </div>
-        <fieldset className={styles.chips}>
+        <fieldset ref={chipRow} className={styles.chips}>
           <legend className={styles.hidden}>{l10n.companionFiltersLabel}</legend>
+          <button type="button" className={styles.chip} onClick={onOpenPassport}>
+            <IconBookmark aria-hidden="true" className={styles.chipIcon} />
+            {l10n.companionPassportChip}
+          </button>
           <button
             type="button"
             className={styles.chip}

@@ -11,6 +11,7 @@ import {
 } from '@/core/shared/presentation/bloc/react';
 import { usePassportState } from '@/core/shared/presentation/passport/use-passport';
 import { RestaurantsBloc, RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
+import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { GetCurrentPositionUseCase } from '@/features/restaurants/domain/usecases/get-current-position-use-case';
 import { useL10n } from '@/l10n/use-l10n';
@@ -68,7 +69,10 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
   useEffect(() => {
     if (active && !complete && !askedForAll.current) {
       askedForAll.current = true;
-      restaurantsBloc.add(RestaurantsEvent.loadAll());
+      // In a task of its own, not in the keystroke's: the field and the first results answer at once,
+      // and the rest of the list (pages read ahead are at hand at once) follows. A bloc closed meanwhile
+      // takes no event.
+      setTimeout(() => restaurantsBloc.add(RestaurantsEvent.loadAll()), 0);
     }
   }, [active, complete, restaurantsBloc]);
 
@@ -82,6 +86,15 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
     [restaurants, criteria, search.position, passport, registered, user.id],
   );
 
+  const opener = useOpenRestaurant();
+  // The passport's page shows the marked places among the whole route: the rest is loaded meanwhile.
+  const openPassport = async () => {
+    if (!restaurantsBloc.state.hasLimitReached) restaurantsBloc.add(RestaurantsEvent.loadAll());
+    await opener.openWith((navigation) =>
+      navigation.pushNamed('passport', { args: restaurantsBloc.state.restaurants }),
+    );
+  };
+
   return {
     header: (
       <RestaurantsSearchHeader
@@ -90,6 +103,7 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
         showUnrated={registered}
         resultCount={found.length}
         active={shownActive}
+        onOpenPassport={() => void openPassport()}
       />
     ),
     found,

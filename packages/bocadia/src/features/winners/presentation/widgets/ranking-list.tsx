@@ -10,7 +10,7 @@ import {
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { TapaCard } from '@/core/shared/presentation/restaurants/tapa-card';
 import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
-import { rankingOf } from '@/features/winners/presentation/ranking';
+import { rankingOf, rankPositions } from '@/features/winners/presentation/ranking';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './ranking-list.module.css';
 
@@ -44,11 +44,19 @@ export function RankingList({ category, buildWhen }: Props) {
     );
   }
   const ranking = rankingOf(RestaurantStateX.tapas(state), category);
+  const positions = rankPositions(ranking);
+  // Two entries with similar names are told apart by their restaurants.
+  const names = new Map(state.restaurants.map((restaurant) => [restaurant.id, restaurant.name]));
   return (
     <ol className={styles.list} data-testid={`ranking-${category}`}>
-      {ranking.map((tapa) => (
+      {ranking.map((tapa, index) => (
         <li key={`${tapa.restaurantId}-${tapa.type}`} data-restaurant-id={tapa.restaurantId}>
-          <TapaCard tapa={tapa} onTap={() => void _onPressedCard(tapa)} />
+          <TapaCard
+            tapa={tapa}
+            onTap={() => void _onPressedCard(tapa)}
+            position={positions[index]}
+            restaurantName={names.get(tapa.restaurantId ?? '')}
+          />
         </li>
       ))}
     </ol>
