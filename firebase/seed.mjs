@@ -13,7 +13,7 @@ export const seededCollections = ['restaurants', 'banners', 'winners', 'texts', 
 // Fields that hold reals: written as doubles even when whole, the form every client reads back as 4.0.
 const realKeys = new Set(['value', 'latitude', 'longitude', 'rate_sum']);
 // Fields that hold instants: ISO texts in the JSON, timestamps in the store.
-const instantKeys = new Set(['voting_start', 'voting_end']);
+const instantKeys = new Set(['voting_start', 'voting_end', 'contest_day']);
 
 /** A JSON value in the emulator's REST form. */
 export function toFirestoreValue(value, key) {

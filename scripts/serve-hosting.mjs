@@ -5,15 +5,18 @@
 //   node scripts/serve-hosting.mjs --dir <built folder> --port <port> [--connect-src "<origins>"] [--compress]
 // --compress gzips texts for a browser that accepts it, as the hosting does (the benchmarks' slowed link
 // must carry what a phone's would).
-// The emulator hosts (VITE_FIRESTORE_EMULATOR_HOST, VITE_AUTH_EMULATOR_HOST) are added to connect-src,
-// since a build for the emulators talks to them; nothing else is added to the policy.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+// The policy is filled in for the project of VITE_FIREBASE_CONFIG (the emulators' without one) and the
+// folder's start page, and long caching is kept to the files the folder holds, as the deploy does
+// (firebase/hosting.mjs). The emulator hosts (VITE_FIRESTORE_EMULATOR_HOST, VITE_AUTH_EMULATOR_HOST) are
+// added to connect-src, since a build for the emulators talks to them; nothing else is added.
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createGzip } from 'node:zlib';
+import { firebaseConfigFrom, globToRegExp, hostingFor, readHosting } from '../firebase/hosting.mjs';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export { globToRegExp, readHosting };
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -33,61 +36,12 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** A hosting glob ("**", "/assets/**", "/workbox-*.js", "**\/*.@(js|css)") as a regular expression. */
-export function globToRegExp(glob) {
-  let pattern = '';
-  for (let i = 0; i < glob.length; i += 1) {
-    const c = glob[i];
-    if (c === '*' && glob[i + 1] === '*') {
-      pattern += '.*';
-      i += 1;
-      if (glob[i + 1] === '/') i += 1;
-    } else if (c === '*') pattern += '[^/]*';
-    else if (c === '?') pattern += '[^/]';
-    else if (c === '@' && glob[i + 1] === '(') {
-      const end = glob.indexOf(')', i);
-      pattern += `(?:${glob
-        .slice(i + 2, end)
-        .split('|')
-        .map(escapeRegExp)
-        .join('|')})`;
-      i = end;
-    } else if (c === '{') {
-      const end = glob.indexOf('}', i);
-      pattern += `(?:${glob
-        .slice(i + 1, end)
-        .split(',')
-        .map(escapeRegExp)
-        .join('|')})`;
-      i = end;
-    } else pattern += escapeRegExp(c);
-  }
-  return new RegExp(`^/?${pattern.replace(/^\//, '')}$`);
-}
-function escapeRegExp(text) {
-  return text.replace(/[.+^${}()|[\]\\]/g, '\\$&');
-}
-
-/** The hosting section of firebase/firebase.json. */
-export function readHosting(configFile = join(root, 'firebase', 'firebase.json')) {
-  const { hosting } = JSON.parse(readFileSync(configFile, 'utf8'));
-  if (!hosting) throw new Error(`${configFile} has no hosting section`);
-  return hosting;
-}
-
 /** The headers for a request path: every matching rule in order, a later one overriding an earlier key. */
-export function headersFor(hosting, path, extraConnect = []) {
+export function headersFor(hosting, path) {
   const headers = {};
   for (const rule of hosting.headers ?? []) {
     if (!globToRegExp(rule.source).test(path)) continue;
     for (const { key, value } of rule.headers) headers[key] = value;
-  }
-  const csp = headers['Content-Security-Policy'];
-  if (csp && extraConnect.length > 0) {
-    headers['Content-Security-Policy'] = csp.replace(
-      /connect-src ([^;]*)/,
-      `connect-src $1 ${extraConnect.join(' ')}`,
-    );
   }
   return headers;
 }
@@ -101,9 +55,19 @@ function option(argv, name) {
 }
 
 /** Starts the server; resolves with it once it listens. */
-export function serveHosting({ dir, port, hosting = readHosting(), extraConnect = [], compress = false }) {
+export function serveHosting({
+  dir,
+  port,
+  hosting: configured = readHosting(),
+  firebaseConfig = firebaseConfigFrom(process.env),
+  extraConnect = [],
+  compress = false,
+}) {
   const base = resolve(dir);
-  const rewrite = hosting.rewrites?.find((r) => r.destination)?.destination;
+  const hosting = hostingFor(configured, { dir: base, firebaseConfig, extraConnect });
+  // The first rule whose source matches; a path it leaves out gets no page of the app.
+  const rewriteOf = (path) =>
+    hosting.rewrites?.find((r) => r.destination && globToRegExp(r.source).test(path))?.destination;
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     let path;
@@ -121,9 +85,12 @@ export function serveHosting({ dir, port, hosting = readHosting(), extraConnect 
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     // Headers follow the requested path, as the hosting does for rewritten requests too.
-    if (!existsSync(file) && rewrite) file = join(base, rewrite);
+    const rewrite = existsSync(file) ? undefined : rewriteOf(path);
+    if (rewrite) file = join(base, rewrite);
     if (!existsSync(file)) {
-      response.writeHead(404, headersFor(hosting, path, extraConnect)).end('Not found');
+      response
+        .writeHead(404, { 'Content-Type': types['.txt'], ...headersFor(hosting, path) })
+        .end('Not found');
       return;
     }
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -133,7 +100,7 @@ export function serveHosting({ dir, port, hosting = readHosting(), extraConnect 
       'Content-Type': type,
       ...(compress ? { Vary: 'Accept-Encoding' } : {}),
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-      ...headersFor(hosting, path, extraConnect),
+      ...headersFor(hosting, path),
     });
     if (request.method === 'HEAD') response.end();
     else if (gzip) createReadStream(file).pipe(createGzip()).pipe(response);

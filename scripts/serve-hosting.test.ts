@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,6 +18,12 @@ describe('globToRegExp', () => {
     ['/workbox-*.js', '/x/workbox-9f3e.js', false],
     ['**/*.@(js|css)', '/assets/a.css', true],
     ['**/*.@(js|css)', '/a.png', false],
+    ['{/assets/a-1.js,/workbox-2.js}', '/workbox-2.js', true],
+    ['{/assets/a-1.js,/workbox-2.js}', '/assets/a-2.js', false],
+    ['!{/assets/**,/workbox-*.js,/sw.js}', '/restaurant/r001', true],
+    ['!{/assets/**,/workbox-*.js,/sw.js}', '/assets/gone-1a2b.js', false],
+    ['!{/assets/**,/workbox-*.js,/sw.js}', '/workbox-gone.js', false],
+    ['!{/assets/**,/workbox-*.js,/sw.js}', '/sw.js', false],
   ])('%s on %s: %s', (glob, path, matches) => {
     expect(globToRegExp(glob).test(path)).toBe(matches);
   });
@@ -43,6 +50,9 @@ function get(url: string, acceptEncoding: string) {
   );
 }
 
+const page = '<style>body{margin:0}</style><div id="root"></div>';
+const pageStyleHash = `'sha256-${createHash('sha256').update('body{margin:0}').digest('base64')}'`;
+
 describe('serveHosting', () => {
   // The served folder sits beside a file that must stay out of reach.
   const outer = mkdtempSync(join(tmpdir(), 'hosting-'));
@@ -50,8 +60,10 @@ describe('serveHosting', () => {
   let server: import('node:http').Server;
   let base: string;
   beforeAll(async () => {
-    mkdirSync(dir);
-    writeFileSync(join(dir, 'index.html'), '<div id="root"></div>');
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, 'assets', 'index-1a2b.js'), 'export {};');
+    writeFileSync(join(dir, 'workbox-9f3e.js'), 'self;');
     writeFileSync(join(outer, 'secret.txt'), 'outside');
     server = await serveHosting({
       dir: join(dir),
@@ -63,15 +75,33 @@ describe('serveHosting', () => {
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-  it('rewrites unknown paths to the index and adds only the given origins to connect-src', async () => {
+  it('rewrites unknown paths to the index, with the policy filled in for the emulators and the page', async () => {
     const response = await fetch(`${base}/restaurant/r001`);
-    expect(await response.text()).toBe('<div id="root"></div>');
+    expect(await response.text()).toBe(page);
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/connect-src 'self' [^;]* http:\/\/127\.0\.0\.1:8080;/);
-    const configured = readHosting()
-      .headers?.flatMap((rule) => rule.headers)
-      .find((h) => h.key === 'Content-Security-Policy')?.value;
-    expect(policy.replace(' http://127.0.0.1:8080', '')).toBe(configured);
+    // The page's own sheet by its hash, no other inline style; the emulators' project; no bucket at all.
+    expect(policy).toContain(`style-src 'self' ${pageStyleHash};`);
+    expect(policy).toContain('frame-src https://demo-bocadia.firebaseapp.com;');
+    expect(policy).not.toMatch(/unsafe-inline|firebasestorage|\{/);
+  });
+
+  it('answers 404 without long caching for hashed files and service worker files that are not there', async () => {
+    const cases = [
+      ['/assets/index-1a2b.js', 200, 'public, max-age=31536000, immutable'],
+      ['/workbox-9f3e.js', 200, 'public, max-age=31536000, immutable'],
+      ['/assets/does-not-exist-abc123.js', 404, 'no-cache'],
+      ['/assets/nested/gone.css', 404, 'no-cache'],
+      ['/workbox-nothere.js', 404, 'no-cache'],
+      ['/sw.js', 404, 'no-cache'],
+    ] as const;
+    for (const [path, status, cacheControl] of cases) {
+      const response = await fetch(`${base}${path}`);
+      expect(response.status, path).toBe(status);
+      expect(response.headers.get('cache-control'), path).toBe(cacheControl);
+      expect(response.headers.get('content-type'), path).not.toMatch(/text\/html/);
+      expect(response.headers.get('x-content-type-options'), path).toBe('nosniff');
+    }
   });
 
   it('compresses texts only when asked to and only for a browser that accepts it', async () => {
@@ -88,7 +118,7 @@ describe('serveHosting', () => {
         expect(statusCode).toBe(200);
         expect(headers['content-encoding'] ?? null, `${origin} ${accepted}`).toBe(encoding);
         const text = encoding ? gunzipSync(body).toString() : body.toString();
-        expect(text).toBe('<div id="root"></div>');
+        expect(text).toBe(page);
       }
     } finally {
       await new Promise((resolve) => compressing.close(resolve));
@@ -100,6 +130,6 @@ describe('serveHosting', () => {
       const response = await fetch(`${base}${path}`);
       expect(await response.text(), path).not.toBe('outside');
     }
-    expect(await (await fetch(`${base}/index.html`)).text()).toBe('<div id="root"></div>');
+    expect(await (await fetch(`${base}/index.html`)).text()).toBe(page);
   });
 });

@@ -3,8 +3,16 @@ import Icons from 'unplugin-icons/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from '../../aliases.ts';
+import {
+  firebaseConfigFrom,
+  inlineStyleHashes,
+  metaPolicy,
+  policyTemplate,
+  readHosting,
+  resolvePolicy,
+} from '../../firebase/hosting.mjs';
 import { AppColors } from '../bocadia-ui/src/theme/app-colors.ts';
-import { requireFirebaseConfig } from './firebase-config-guard.ts';
+import { emulatorsMode, requireFirebaseConfig } from './firebase-config-guard.ts';
 
 /** The theme's primary colour: browser chrome and the installed app's splash match the app's own splash. */
 const themeColor = AppColors.primary;
@@ -92,6 +100,46 @@ const pageStylesInPage = (): Plugin => ({
   },
 });
 
+/**
+ * The hosting's policy in the built page itself, so it holds where no header comes with the page (a
+ * packaged app, a proxy that drops headers): the same sources, this build's project, and the page's own
+ * <style> elements by hash. Runs after the sheets are put into the page. A build for the emulators may
+ * also reach them.
+ */
+const policyInPage = (): Plugin => {
+  let env: Record<string, string> = {};
+  let mode = '';
+  return {
+    name: 'bocadia-policy-in-page',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const template = policyTemplate(readHosting());
+        if (!template) return html;
+        const emulators =
+          mode === emulatorsMode
+            ? [
+                env.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
+                env.VITE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+              ]
+            : [];
+        const policy = resolvePolicy(template, {
+          firebaseConfig: firebaseConfigFrom(env),
+          styleHashes: inlineStyleHashes(html),
+          extraConnect: emulators.map((host) => `http://${host}`),
+        });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(policy).replaceAll('"', '&quot;')}" />`;
+        return html.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`);
+      },
+    },
+  };
+};
+
 export default defineConfig({
   resolve: { alias: aliases },
   plugins: [
@@ -99,6 +147,7 @@ export default defineConfig({
     themeColorInHtml(),
     splashPicturesInPage(),
     pageStylesInPage(),
+    policyInPage(),
     react(),
     Icons({ compiler: 'jsx', jsx: 'react', scale: 1 }),
     VitePWA({

@@ -110,7 +110,12 @@ function program(
       .command('texts')
       .description('the privacy policy and the terms and conditions (HTML files without scripts)')
       .option('--privacy <file>', 'the privacy policy, HTML')
-      .option('--terms <file>', 'the terms and conditions, HTML'),
+      .option('--terms <file>', 'the terms and conditions, HTML')
+      .addHelpText(
+        'after',
+        '\nExample (see the texts as the app will show them, write nothing):\n' +
+          '  npm run organiser -- set texts --privacy privacy.html --terms terms.html --dry-run',
+      ),
     true,
   ).action((options: Global & { privacy?: string; terms?: string }) =>
     run((c) => setTexts(c, options), options),
@@ -124,10 +129,21 @@ function program(
         '--voting-start <day>',
         'the first voting day, YYYY-MM-DD (voting opens at its midnight)',
       )
-      .requiredOption('--voting-end <day>', 'the last voting day, YYYY-MM-DD (voting closes when it ends)'),
+      .requiredOption('--voting-end <day>', 'the last voting day, YYYY-MM-DD (voting closes when it ends)')
+      .option(
+        '--contest-day <day>',
+        'the contest day, YYYY-MM-DD (default: two days before voting starts); the app announces it',
+      )
+      .addHelpText(
+        'after',
+        '\nExample (the year and the days the app announces, and the voting window):\n' +
+          '  npm run organiser -- set edition --year 2027 --contest-day 2027-11-15 \\\n' +
+          '    --voting-start 2027-11-17 --voting-end 2027-11-21 --dry-run',
+      ),
     true,
-  ).action((options: Global & { year: string; votingStart: string; votingEnd: string }) =>
-    run((c) => setEdition(c, options), options),
+  ).action(
+    (options: Global & { year: string; votingStart: string; votingEnd: string; contestDay?: string }) =>
+      run((c) => setEdition(c, options), options),
   );
 
   const exportCommand = root.command('export').description('export data for the jury');

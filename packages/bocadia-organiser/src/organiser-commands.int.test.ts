@@ -324,6 +324,49 @@ describe('set texts', () => {
     expect((await db.doc('texts/app_texts').get()).exists).toBe(false);
   });
 
+  // Each would reach visitors other than as written: the app's allow-list drops or changes it.
+  it.each([
+    ['<p>Hola</p>\n<style>p { display: none }</style>', 'privacy.html:2: <style>, which the app drops'],
+    ['<p>Hola</p>\n<p><img src="/logo.png" alt="logo"></p>', 'privacy.html:2: <img>, which the app drops'],
+    ['<link rel="stylesheet" href="https://x.example/a.css">', 'privacy.html:1: <link>, which the app drops'],
+    [
+      '<p>Hola</p>\n\n<meta http-equiv="refresh" content="0;url=https://x.example">',
+      'privacy.html:3: <meta>, which the app drops',
+    ],
+    ['<template><p>Oculto</p></template>', 'privacy.html:1: <template>, which the app drops'],
+    ['<p>Hola</p><textarea>Escribe</textarea>', 'privacy.html:1: <textarea>, which the app drops'],
+    ['<p class="aviso">Hola</p>', 'privacy.html:1: the attribute "class" of <p>, which the app drops'],
+    ['<p>Hola<!-- nota interna --></p>', 'privacy.html:1: a comment, which the app drops'],
+  ])('refuses a text the app would not show as written, with the line: %s', async (html, expected) => {
+    const dir = filesIn({ 'privacy.html': html, 'terms.html': '<p>Términos</p>' });
+    const run = await organiser(['set', 'texts', '--privacy', 'privacy.html', '--terms', 'terms.html'], {
+      cwd: dir,
+    });
+    expect(run.code).toBe(1);
+    expect(run.err[0]).toBe(expected);
+    expect(run.err.at(-1)).toMatch(
+      /^privacy\.html: holds markup the app would drop or change .*nothing was written\.$/,
+    );
+    expect((await db.doc('texts/app_texts').get()).exists).toBe(false);
+  });
+
+  it('shows in a dry run each text as the app will render it, and writes nothing', async () => {
+    const html = '<h2>Política</h2>\n<p>Escríbenos a <a href="mailto:hola@bocadia.example">hola</a>.</p>';
+    const dir = filesIn({ 'privacy.html': html, 'terms.html': '<p>Términos</p>' });
+    const run = await organiser(
+      ['set', 'texts', '--privacy', 'privacy.html', '--terms', 'terms.html', '--dry-run'],
+      { cwd: dir },
+    );
+    expect(run.code).toBe(0);
+    expect(run.out.slice(0, 4)).toEqual([
+      'privacy.html, as the app will show it:',
+      html,
+      'terms.html, as the app will show it:',
+      '<p>Términos</p>',
+    ]);
+    expect((await db.doc('texts/app_texts').get()).exists).toBe(false);
+  });
+
   it('writes both texts, then changes only the one given', async () => {
     const first = await organiser([
       'set',
@@ -368,6 +411,30 @@ describe('set edition', () => {
     expect((edition.voting_start as Timestamp).toDate().toISOString()).toBe('2023-11-21T23:00:00.000Z');
     expect((edition.voting_end as Timestamp).toDate().toISOString()).toBe('2023-11-26T23:00:00.000Z');
     expect((await organiser(args)).out.at(-1)).toMatch(/^Nothing to change/);
+  });
+
+  it('stores the contest day the app announces, and drops it when no longer given', async () => {
+    const args = [
+      'set',
+      'edition',
+      '--year',
+      '2027',
+      '--voting-start',
+      '2027-11-17',
+      '--voting-end',
+      '2027-11-21',
+    ];
+    expect((await organiser([...args, '--contest-day', '2027-11-15'])).code).toBe(0);
+    const edition = (await db.doc('settings/edition').get()).data()!;
+    expect((edition.contest_day as Timestamp).toDate().toISOString()).toBe('2027-11-14T23:00:00.000Z');
+    expect((await organiser([...args, '--contest-day', '2027-11-15'])).out.at(-1)).toMatch(
+      /^Nothing to change/,
+    );
+    expect((await organiser(args)).code).toBe(0);
+    expect((await db.doc('settings/edition').get()).data()).not.toHaveProperty('contest_day');
+    const wrong = await organiser([...args, '--contest-day', '15/11/2027']);
+    expect(wrong.code).toBe(2);
+    expect(wrong.err.join('\n')).toContain('--contest-day "15/11/2027" is not a day written as YYYY-MM-DD.');
   });
 });
 
@@ -451,6 +518,12 @@ describe('check', () => {
               },
             },
           },
+          // Read under its document id by the app: nothing to say.
+          noid: {
+            name: 'Sense id',
+            ...place,
+            tapas: { bocadia: { type: 'bocadia', name: 'Coca', rates: [], rate_count: 0, rate_sum: 0 } },
+          },
           votes: {
             id: 'votes',
             name: 'Vots',
@@ -487,17 +560,18 @@ describe('check', () => {
       'restaurants/votes: entry "bocadia" has 2 ratings by the account u2',
       'restaurants/votes: entry "thematic" has no name: the app does not show it',
       'restaurants/unread: the app cannot read it, and drops its whole page of the list',
-      'restaurants/unread: "id" is "other", not the document id: it cannot be rated',
+      'restaurants/unread: "id" is "other", not the document id: the app leaves it out as malformed',
       'banners/b1: has no "order": the app does not show it',
       'winners/2024: the app cannot read it, and then shows no winners at all',
       'texts/app_texts: "privacy_policy" holds an event handler "onclick" on <p> (line 1)',
       'settings/edition: is missing: no rating can be written',
-      'restaurants: 3 read, 2 with problems',
+      'restaurants: 4 read, 2 with problems',
       'banners: 1 read, 1 with problems',
     ]) {
       expect(lines).toContain(expected);
     }
     expect(lines).not.toContain('restaurants/good');
+    expect(lines).not.toContain('restaurants/noid');
     expect(run.err.at(-1)).toMatch(/^\d+ problems found in the Firestore emulator/);
   });
 

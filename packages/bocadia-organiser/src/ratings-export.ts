@@ -77,8 +77,7 @@ export async function exportRatings(
       for (const doc of page) {
         let dto: RestaurantDto;
         try {
-          const read = RestaurantDto.fromJson(doc.data());
-          dto = read.id ? read : RestaurantDto.create({ ...read, id: doc.id });
+          dto = RestaurantDto.fromDocument(doc.id, doc.data());
         } catch (error) {
           skipped += 1;
           io.err(

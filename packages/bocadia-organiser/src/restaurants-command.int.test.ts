@@ -139,6 +139,15 @@ describe('import restaurants', () => {
     expect(after).toEqual(before);
   });
 
+  it('gives back a stored restaurant whose "id" names another its own id, so the app reads it again', async () => {
+    await organiser(['import', 'restaurants', sample]);
+    await db.doc('restaurants/r103').update({ id: 'r101' });
+    const run = await organiser(['import', 'restaurants', sample]);
+    expect(run.code).toBe(0);
+    expect(run.out).toContain('update restaurants/r103 (Vermuteria El Sifó):\n  id: "r101" -> "r103"');
+    expect((await db.doc('restaurants/r103').get()).data()?.id).toBe('r103');
+  });
+
   it('updates an edited restaurant and keeps its ratings', async () => {
     await organiser(['import', 'restaurants', sample]);
     const rates = [

@@ -6,7 +6,7 @@ import { WinnersDto } from 'bocadia-datasource/core/models/winners-dto';
 import { type Firestore, Timestamp } from 'firebase-admin/firestore';
 import { formulaWarning, photoUrl } from './field-rules';
 import type { Io } from './io';
-import { unsafeHtml } from './legal-html';
+import { legalHtmlFindings } from './legal-html';
 import { type Area, missingLocalPhoto, outsideArea } from './place-checks';
 import { startProgress } from './progress';
 import { summaryState } from './rate-summary';
@@ -157,8 +157,9 @@ export function restaurantFindings(id: string, data: Data): string[] {
     // The app fails the whole page of 25 that holds this document.
     found.push(`the app cannot read it, and drops its whole page of the list: ${reason(error)}`);
   }
-  if (data.id !== id)
-    found.push(`"id" is ${JSON.stringify(data.id ?? null)}, not the document id: it cannot be rated`);
+  // Without "id" the app takes the document's; one naming another document would borrow its ratings.
+  if (data.id !== undefined && data.id !== null && data.id !== '' && data.id !== id)
+    found.push(`"id" is ${JSON.stringify(data.id)}, not the document id: the app leaves it out as malformed`);
   if (isMap(data.lat_lng)) {
     const { latitude, longitude } = data.lat_lng;
     if (typeof latitude === 'number' && Math.abs(latitude) > 90)
@@ -243,7 +244,7 @@ export function textsFindings(data: Data | undefined): string[] {
     const html = data[key];
     if (typeof html !== 'string') continue;
     if (html.trim() === '') found.push(`"${key}" is empty`);
-    for (const finding of unsafeHtml(html))
+    for (const finding of legalHtmlFindings(html))
       found.push(`"${key}" holds ${finding.what} (line ${finding.line})`);
   }
   return found;

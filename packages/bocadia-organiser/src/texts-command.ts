@@ -1,34 +1,44 @@
 import { type CommandContext, inputPath, withStore } from './command-context';
 import type { DocumentChange } from './document-changes';
-import { droppedByApp, unsafeHtml } from './legal-html';
+import { isCode, legalHtmlFindings, renderedLegalHtml } from './legal-html';
 import { readText } from './table-file';
 import { UserError } from './user-error';
 import { carryOut, type WriteOptions } from './write-plan';
 
 export type TextsOptions = WriteOptions & Readonly<{ privacy?: string; terms?: string }>;
 
-function readLegalText(context: CommandContext, file: string): string {
+function readLegalText(context: CommandContext, file: string, dryRun: boolean): string {
   const html = readText(inputPath(context, file), file);
   if (html.trim() === '') throw new UserError(`${file}: the file is empty.`);
-  const found = unsafeHtml(html);
+  const found = legalHtmlFindings(html);
   if (found.length > 0) {
     for (const f of found) context.io.err(`${file}:${f.line}: ${f.what}`);
+    const code = found.filter(isCode);
     throw new UserError(
-      `${file}: holds code that could run in the app (${found.map((f) => f.what).join('; ')}); nothing was written.`,
+      code.length > 0
+        ? `${file}: holds code that could run in the app (${code.map((f) => f.what).join('; ')}); nothing was written.`
+        : `${file}: holds markup the app would drop or change (lines ${[...new Set(found.map((f) => f.line))].join(', ')}); ` +
+            'remove it so the text reads as written; nothing was written.',
     );
   }
-  for (const dropped of droppedByApp(html))
-    context.io.err(`${file}: warning: the app does not show ${dropped}.`);
+  if (dryRun) {
+    context.io.out(`${file}, as the app will show it:`);
+    context.io.out(renderedLegalHtml(html));
+  }
   return html;
 }
 
-/** `set texts --privacy FILE --terms FILE`: the legal texts, refused when they hold anything that could run. */
+/**
+ * `set texts --privacy FILE --terms FILE`: the legal texts, refused when they hold anything the app would
+ * not show as written (code above all).
+ */
 export async function setTexts(context: CommandContext, options: TextsOptions): Promise<void> {
   if (!options.privacy && !options.terms)
     throw new UserError('Give --privacy FILE.html, --terms FILE.html, or both.', 2);
   const fields: Record<string, string> = {};
-  if (options.privacy) fields.privacy_policy = readLegalText(context, options.privacy);
-  if (options.terms) fields.terms_and_conditions = readLegalText(context, options.terms);
+  const dryRun = options.dryRun ?? false;
+  if (options.privacy) fields.privacy_policy = readLegalText(context, options.privacy, dryRun);
+  if (options.terms) fields.terms_and_conditions = readLegalText(context, options.terms, dryRun);
   await withStore(context, async ({ db, target }) => {
     const now = (await db.collection('texts').doc('app_texts').get()).data();
     const changes: DocumentChange[] = [];

@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { demo, type StoredRate, shown } from './support/demo-data';
 import {
+  authHost,
   clearAccounts,
   createAccount,
   documentsUrl,
@@ -9,7 +10,7 @@ import {
   ownerHeaders,
   seedDemoData,
 } from './support/emulators';
-import { continueAsGuest, logIn, showListTab } from './support/journeys';
+import { continueAsGuest, fillLogin, logIn, showListTab } from './support/journeys';
 
 const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 const first = byName[0]!;
@@ -304,6 +305,29 @@ test.describe('a server that stops answering while the device says it is online'
     await expect(cards(page).first()).toContainText(first.name);
     expect(await cards(page).count()).toBe(shownBefore);
     await reconnect();
+  });
+});
+
+test.describe('an account service that cannot be reached while the device says it is online', () => {
+  test('the guest start and the login say there is no connection, not that something went wrong', async ({
+    page,
+    context,
+  }) => {
+    await createAccount('ana@example.com', password, { verified: true });
+    await context.route(
+      (url) => url.host === authHost(),
+      (route) => route.abort('connectionrefused'),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
+    await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Algo salió mal')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await fillLogin(page, 'ana@example.com', password);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Algo salió mal')).toHaveCount(0);
   });
 });
 

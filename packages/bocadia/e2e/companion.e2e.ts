@@ -296,10 +296,13 @@ test.describe('directions and sharing', () => {
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    await page.goto('/?restaurant=r999');
-    await expect(page.getByText('Restaurante no encontrado')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+    // An unknown id, and ids that cannot be one (a path, cut short to nothing): each says so over home.
+    for (const link of ['/?restaurant=r999', '/?restaurant=..%2Fusers%2Fana', '/?restaurant=']) {
+      await page.goto(link);
+      await expect(page.getByText('Restaurante no encontrado'), link).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+    }
   });
 });
 

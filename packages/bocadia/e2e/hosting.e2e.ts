@@ -1,19 +1,24 @@
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
+import {
+  inlineStyleHashes,
+  metaPolicy,
+  policyTemplate,
+  readHosting,
+  resolvePolicy,
+} from '../../../firebase/hosting.mjs';
 import { collectConsoleErrors } from './support/console';
 import { clearAccounts, seedDemoData } from './support/emulators';
 import { continueAsGuest, showListTab } from './support/journeys';
 
 // The build is served with the hosting headers of firebase/firebase.json (scripts/serve-hosting.mjs),
-// so these journeys see what production sends.
-type Rule = { source: string; headers: { key: string; value: string }[] };
-const hosting = JSON.parse(readFileSync(new URL('../../../firebase/firebase.json', import.meta.url), 'utf8'))
-  .hosting as { headers: Rule[] };
-const policy = hosting.headers
-  .flatMap((rule) => rule.headers)
-  .find((header) => header.key === 'Content-Security-Policy')?.value;
+// filled in for this build's project (the emulators') as the deploy fills them, so these journeys see
+// what production sends.
+const template = policyTemplate(readHosting());
+/** The policy the hosting sends with a start page, without the local emulators' connect-src additions. */
+const expectedPolicy = (index: string) => resolvePolicy(template!, { styleHashes: inlineStyleHashes(index) });
+const withoutEmulators = (policy: string | undefined) => policy?.replace(/ http:\/\/127\.0\.0\.1:\d+/g, '');
 
 /** Every policy violation the page reports, from the document's own event (console text aside). */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -36,9 +41,14 @@ test.beforeEach(async () => {
 });
 
 test('pages, the service worker and hashed assets come with the hosting headers', async ({ request }) => {
-  expect(policy).toContain("frame-ancestors 'none'");
   const index = await request.get('/');
-  const script = /src="(\/assets\/[^"]+\.js)"/.exec(await index.text())?.[1];
+  const indexText = await index.text();
+  const policy = expectedPolicy(indexText);
+  expect(policy).toContain("frame-ancestors 'none'");
+  // Only this project's auth domain, no bucket for the emulators, and no inline style but the page's own.
+  expect(policy).toContain('frame-src https://demo-bocadia.firebaseapp.com;');
+  expect(policy).not.toMatch(/unsafe-inline|\*\.|firebasestorage/);
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(indexText)?.[1];
   expect(script).toBeDefined();
   const deepLink = await request.get('/restaurant/r001');
   expect(await deepLink.text()).toContain('<div id="root">');
@@ -57,9 +67,49 @@ test('pages, the service worker and hashed assets come with the hosting headers'
     expect(headers['x-content-type-options'], path).toBe('nosniff');
     expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
     expect(headers['x-frame-options'], path).toBe('DENY');
-    // The served policy is the configured one; only the local emulators are added to connect-src.
-    expect(headers['content-security-policy']?.replace(/ http:\/\/127\.0\.0\.1:\d+/g, ''), path).toBe(policy);
+    expect(headers['strict-transport-security'], path).toBe('max-age=31536000; includeSubDomains');
+    expect(headers['cross-origin-opener-policy'], path).toBe('same-origin');
+    expect(headers['permissions-policy'], path).toMatch(
+      /^geolocation=\(self\), camera=\(\), microphone=\(\)/,
+    );
+    expect(withoutEmulators(headers['content-security-policy']), path).toBe(policy);
   }
+  // The page carries the same policy itself, less what only a header can say.
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(indexText)?.[1];
+  expect(withoutEmulators(meta?.replaceAll('&quot;', '"'))).toBe(metaPolicy(policy));
+});
+
+test('a hashed file or a service worker file that is not there is a 404, never the start page cached for a year', async ({
+  request,
+}) => {
+  for (const path of ['/assets/does-not-exist-abc123.js', '/assets/index-gone.css', '/workbox-nothere.js']) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(404);
+    expect(response.headers()['cache-control'], path).toBe('no-cache');
+    expect(response.headers()['content-type'], path).not.toContain('text/html');
+    expect(await response.text(), path).not.toContain('<div id="root">');
+  }
+});
+
+test('without the header, the page policy still refuses pictures from other hosts', async ({ page }) => {
+  // A proxy or a packaged app that drops the header: the page's own policy is all that is left.
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    },
+  );
+  const violations = await watchViolations(page);
+  await page.goto('/');
+  await page.evaluate(() => {
+    const picture = document.createElement('img');
+    picture.src = 'https://pics.example/bar.webp';
+    document.body.append(picture);
+  });
+  await expect.poll(violations).toContain('img-src https://pics.example/bar.webp');
 });
 
 test('the app works under the policy: no violation, data from the store, service worker running', async ({

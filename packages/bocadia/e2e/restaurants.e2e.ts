@@ -858,13 +858,16 @@ test.describe('rating', () => {
 
   test.describe('outside the voting window', () => {
     const day = 24 * 3600_000;
-    for (const [when, title, notice, start, end] of [
+    // Before: a later edition's window, seen from a week earlier (its notice names its own days).
+    const week = new Date('2027-11-10T12:00:00+01:00').getTime();
+    for (const [when, title, notice, start, end, now] of [
       [
         'before it opens',
         'Aún no es hora de votar',
-        'Las votaciones serán entre el 22 y 26 de Noviembre',
-        day,
-        6 * day,
+        'Las votaciones serán entre el 17 y 21 de Noviembre',
+        new Date('2027-11-17T00:00:00+01:00').getTime() - week,
+        new Date('2027-11-22T00:00:00+01:00').getTime() - week,
+        week,
       ],
       [
         'once it has closed',
@@ -872,15 +875,18 @@ test.describe('rating', () => {
         'Para ver las mejores tapas y cocteles revisa el ranking y la lista de ganadores',
         -6 * day,
         -day,
+        undefined,
       ],
     ] as const) {
       test(`${when}: "${title}" and no button`, async ({ page }) => {
-        await setVotingWindow(new Date(Date.now() + start), new Date(Date.now() + end));
+        const base = now ?? Date.now();
+        await setVotingWindow(new Date(base + start), new Date(base + end));
         const email = `window-${Date.now()}@bocadia.example`;
         await createAccount(email, 'Segura-2023!', { verified: true });
         await logIn(page, email, 'Segura-2023!');
         await showListTab(page);
         await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+        if (now !== undefined) await page.clock.setFixedTime(new Date(now));
         await openFirstEntry(page);
         const dialog = page.getByRole('dialog');
         await expect(dialog.getByRole('heading')).toHaveText(title);

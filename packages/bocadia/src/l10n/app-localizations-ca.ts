@@ -1,8 +1,12 @@
 import { AppErrorTextsCa } from './app-error-texts-ca';
 import type { AppLocalizations } from './app-localizations';
+import { EditionWordsCa } from './edition-words-ca';
 
 export const AppLocalizationsCa: AppLocalizations = {
   localeName: 'ca',
+
+  // The edition's days and year, in the header, the account tab and the rating notice
+  ...EditionWordsCa,
 
   // Error snack bar
   ...AppErrorTextsCa,
@@ -23,8 +27,6 @@ export const AppLocalizationsCa: AppLocalizations = {
 
   // Event header
   eventTitle: 'Concurs i Ruta De Tapes i Còctels',
-  eventContestDate: 'Concurs: 20 de Novembre',
-  eventRouteDate: 'Ruta: Del 22 al 26 de Novembre',
 
   // Sponsors grid
   sponsorsOfficialSponsor: 'Patrocinador oficial',
@@ -84,10 +86,6 @@ export const AppLocalizationsCa: AppLocalizations = {
   accountRegister: 'Registrar-se',
   accountExit: 'Sortir',
   accountLoggingOut: 'Tancant sessió...',
-  accountEventDescription:
-    'La fira de les tapes i còctels, que se celebrarà del 22 al 26 de novembre a Lirna.',
-  accountEventContestDescription:
-    "A més a més, el dilluns 20 de novembre, dos dies abans de l'inici de la ruta gastronòmica, tindrà lloc la celebració del Concurs Bocadia 2023 al Palau de Congressos de Lirna, per cinquè any consecutiu.",
   accountLogOut: 'Tancar sessió',
   accountDeleteAccount: 'Eliminar compte',
   accountTermsAndConditions: 'Termes i condicions',
@@ -147,7 +145,6 @@ export const AppLocalizationsCa: AppLocalizations = {
   rateTapaPrompt: 'És el moment de valorar aquesta tapa',
   rateInstructions: 'Has una puntuació de la teva experiència, recorda que la pots modificar.',
   rateSeeRanking: 'Per veure les millors tapes i còctels revisa el rànquing i la llista de guanyadors',
-  rateVotingDates: 'Les votacions seran entre el 22 i 26 de novembre',
   rateSubmit: 'Valorar',
   ratePermissionDeniedTitle: 'Sol·licitud denegada',
   ratePermissionDeniedSubtitle: 'Encara no pots votar',

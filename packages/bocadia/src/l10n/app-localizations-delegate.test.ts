@@ -6,6 +6,15 @@ import {
   resolveAppLocale,
 } from './app-localizations-delegate';
 import { AppLocalizationsEs } from './app-localizations-es';
+import type { EditionDays } from './edition-days';
+import { EditionWordsEs } from './edition-words-es';
+
+/** The 2023 edition's days: contest on Monday 20 November, route from Wednesday 22 to Sunday 26. */
+const days2023: EditionDays = {
+  contest: { year: 2023, month: 11, day: 20, weekday: 1 },
+  routeFirst: { year: 2023, month: 11, day: 22, weekday: 3 },
+  routeLast: { year: 2023, month: 11, day: 26, weekday: 0 },
+};
 
 describe('locale resolution', () => {
   test.each([
@@ -55,7 +64,10 @@ describe('catalogues', () => {
     expect(Object.keys(AppLocalizationsCa).sort()).toEqual(Object.keys(AppLocalizationsEs).sort());
     for (const catalogue of [AppLocalizationsCa, AppLocalizationsEs]) {
       for (const [name, message] of Object.entries(catalogue)) {
-        const text = typeof message === 'function' ? message('1') : message;
+        // The edition's words take its days (and year); the other messages one value.
+        const values = name in EditionWordsEs ? [days2023, 2023] : ['1'];
+        const text =
+          typeof message === 'function' ? (message as (...v: unknown[]) => string)(...values) : message;
         expect(text, name).toMatch(/\S/);
       }
     }

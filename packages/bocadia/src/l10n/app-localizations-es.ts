@@ -1,8 +1,12 @@
 import { AppErrorTextsEs } from './app-error-texts-es';
 import type { AppLocalizations } from './app-localizations';
+import { EditionWordsEs } from './edition-words-es';
 
 export const AppLocalizationsEs: AppLocalizations = {
   localeName: 'es',
+
+  // The edition's days and year, in the header, the account tab and the rating notice
+  ...EditionWordsEs,
 
   // Error snack bar
   ...AppErrorTextsEs,
@@ -23,8 +27,6 @@ export const AppLocalizationsEs: AppLocalizations = {
 
   // Event header
   eventTitle: 'Concurso y Ruta De Tapas y Cócteles',
-  eventContestDate: 'Concurso: 20 de Noviembre',
-  eventRouteDate: 'Ruta: Del 22 al 26 de Noviembre',
 
   // Sponsors grid
   sponsorsOfficialSponsor: 'Patrocinador oficial',
@@ -85,10 +87,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   accountRegister: 'Registrarse',
   accountExit: 'Salir',
   accountLoggingOut: 'Cerrando sesión...',
-  accountEventDescription:
-    'La feria de las tapas y cócteles,  que se celebrará desde el 22 al 26 de noviembre en Lirna.',
-  accountEventContestDescription:
-    'Además, el lunes 20 de noviembre, dos días antes del inicio de la ruta gastronómica, tendrá lugar la celebración del Concurso Bocadia 2023 en el Palau de Congresos de Lirna, por quinto año consecutivo.',
   accountLogOut: 'Cerrar sesión',
   accountDeleteAccount: 'Eliminar cuenta',
   accountTermsAndConditions: 'Términos y condiciones',
@@ -148,7 +146,6 @@ export const AppLocalizationsEs: AppLocalizations = {
   rateTapaPrompt: 'Es el momento de valorar esta tapa',
   rateInstructions: 'Haz una puntuación de tu experiencia, recuerda que puedes modificarla.',
   rateSeeRanking: 'Para ver las mejores tapas y cocteles revisa el ranking y la lista de ganadores',
-  rateVotingDates: 'Las votaciones serán entre el 22 y 26 de Noviembre',
   rateSubmit: 'Valorar',
   ratePermissionDeniedTitle: 'Solicitud denegada',
   ratePermissionDeniedSubtitle: 'Aun no puedes votar',

@@ -1,4 +1,5 @@
 import type { AppErrorTexts } from './app-error-texts';
+import type { EditionDays } from './edition-days';
 
 /**
  * The app's texts. One read-only message per text, grouped by the screen that shows it; messages that
@@ -25,8 +26,8 @@ export interface AppLocalizations extends AppErrorTexts {
 
   // Event header
   readonly eventTitle: string;
-  readonly eventContestDate: string;
-  readonly eventRouteDate: string;
+  readonly eventContestDate: (days: EditionDays) => string;
+  readonly eventRouteDate: (days: EditionDays) => string;
 
   // Sponsors grid
   readonly sponsorsOfficialSponsor: string;
@@ -86,8 +87,8 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly accountRegister: string;
   readonly accountExit: string;
   readonly accountLoggingOut: string;
-  readonly accountEventDescription: string;
-  readonly accountEventContestDescription: string;
+  readonly accountEventDescription: (days: EditionDays) => string;
+  readonly accountEventContestDescription: (days: EditionDays, year: number) => string;
   readonly accountLogOut: string;
   readonly accountDeleteAccount: string;
   readonly accountTermsAndConditions: string;
@@ -150,7 +151,7 @@ export interface AppLocalizations extends AppErrorTexts {
   readonly rateTapaPrompt: string;
   readonly rateInstructions: string;
   readonly rateSeeRanking: string;
-  readonly rateVotingDates: string;
+  readonly rateVotingDates: (days: EditionDays) => string;
   readonly rateSubmit: string;
   readonly ratePermissionDeniedTitle: string;
   readonly ratePermissionDeniedSubtitle: string;

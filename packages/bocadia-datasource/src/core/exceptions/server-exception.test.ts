@@ -60,7 +60,7 @@ describe('ServerException.fromFirebaseException', () => {
     [AuthErrorCodes.OPERATION_NOT_ALLOWED, ErrorCode.operationNotAllowed],
     [AuthErrorCodes.WEAK_PASSWORD, ErrorCode.weakPassword],
     [AuthErrorCodes.TOO_MANY_ATTEMPTS_TRY_LATER, ErrorCode.tooManyRequests],
-    [AuthErrorCodes.NETWORK_REQUEST_FAILED, ErrorCode.unknown],
+    [AuthErrorCodes.NETWORK_REQUEST_FAILED, ErrorCode.notNetworkAccess],
     [AuthErrorCodes.INTERNAL_ERROR, ErrorCode.unknown],
   ])('authentication code %s becomes %s', (code, expected) => {
     const exception = ServerException.fromFirebaseException(
@@ -72,9 +72,9 @@ describe('ServerException.fromFirebaseException', () => {
 
   test.each([
     ['permission-denied', ErrorCode.permissionDenied],
-    ['unavailable', ErrorCode.unknown],
+    ['unavailable', ErrorCode.notNetworkAccess],
     ['not-found', ErrorCode.unknown],
-    ['deadline-exceeded', ErrorCode.unknown],
+    ['deadline-exceeded', ErrorCode.notNetworkAccess],
   ] as const)('document-store code %s becomes %s', (code, expected) => {
     const exception = ServerException.fromFirebaseException(firestoreError(code, 'store said no'));
     expect(exception.code).toBe(expected);

@@ -6,6 +6,9 @@ export type FirebaseErrorLike = { readonly code: string; readonly message: strin
 
 const authPrefix = 'auth/';
 
+/** The codes the clients give when no answer came: the store's unreachable and timed out, the account service's network failure. */
+const unreachable = new Set(['unavailable', 'deadline-exceeded', 'auth/network-request-failed']);
+
 /** The one error the data-source services throw. */
 export class ServerException extends Error {
   override readonly name = 'ServerException';
@@ -35,9 +38,11 @@ export class ServerException extends Error {
 
   /**
    * Authentication reports "auth/<code>", the document store its codes unprefixed: both read the same way.
-   * Codes that are not ours (for example "unavailable", "auth/network-request-failed") become `unknown`.
+   * A server that cannot be reached is no connection, as the user can act on it; other codes that are
+   * not ours (for example "not-found", "auth/internal-error") become `unknown`.
    */
   static fromFirebaseException(error: FirebaseErrorLike): ServerException {
+    if (unreachable.has(error.code)) return new ServerException(ErrorCode.notNetworkAccess, error.message);
     const code = error.code.startsWith(authPrefix) ? error.code.slice(authPrefix.length) : error.code;
     return ServerException.fromJson({ code, message: error.message });
   }

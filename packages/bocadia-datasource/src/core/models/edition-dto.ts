@@ -4,9 +4,10 @@ import { type JsonMap, JsonReader } from '../helpers/json-reader';
 
 /**
  * The document "settings/edition": the edition's year and its voting window, two absolute instants (the
- * city's local midnights). Voting is open strictly between them.
+ * city's local midnights). Voting is open strictly between them. The contest day, when given, is the
+ * midnight that day begins.
  */
-export type EditionDto = Readonly<{ year: number; votingStart: Date; votingEnd: Date }>;
+export type EditionDto = Readonly<{ year: number; votingStart: Date; votingEnd: Date; contestDay?: Date }>;
 
 function instant(json: JsonMap, key: string): Date {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;
@@ -16,6 +17,14 @@ function instant(json: JsonMap, key: string): Date {
 
 const instantField = <K extends string>(key: K) =>
   field(key, instant, (date: Date) => Timestamp.fromDate(date));
+
+const optionalInstantField = <K extends string>(key: K) =>
+  field(
+    key,
+    (json, name) =>
+      (Object.hasOwn(json, name) ? json[name] : undefined) == null ? undefined : instant(json, name),
+    (date: Date | undefined) => (date ? Timestamp.fromDate(date) : null),
+  );
 
 // Every field once, in declared order: its stored key, its reading and its writing.
 const fields = {
@@ -30,6 +39,7 @@ const fields = {
   ),
   votingStart: instantField('voting_start'),
   votingEnd: instantField('voting_end'),
+  contestDay: optionalInstantField('contest_day'),
 } satisfies FieldTable<EditionDto>;
 
 export type EditionDtoJson = JsonOf<typeof fields>;

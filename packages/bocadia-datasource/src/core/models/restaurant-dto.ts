@@ -27,7 +27,7 @@ const mapEntries = <V, W>(map: Readonly<Partial<Record<TapaTypeDto, V>>>, f: (va
 
 // Every field once, in declared order: its stored key, its reading and its writing.
 const fields = {
-  /** A document without "id" reads with the empty identifier (and so cannot be rated). */
+  /** A map without "id" reads with the empty identifier; a document is read with its own (`fromDocument`). */
   id: field(
     'id',
     (json, key) => JsonReader.optionalText(json, key) ?? '',
@@ -64,12 +64,27 @@ const pinFields = {
   latLng: fields.latLng,
 } satisfies FieldTable<PlacePinDto>;
 
+/**
+ * A stored restaurant is the document it lives in: ratings go to that document, so an "id" field naming
+ * another one would send them elsewhere. Such a record is malformed; a missing "id" takes the document's.
+ */
+const ownIdentity = <T extends { id: string }>(documentId: string, record: T): T => {
+  if (record.id !== '' && record.id !== documentId) {
+    throw new TypeError(`"id": ${JSON.stringify(record.id)} is not the document's own id`);
+  }
+  return { ...record, id: documentId };
+};
+
 export const PlacePinDto = {
   /** The stored keys a pin is read from. */
   keys: Object.values(pinFields).map((row) => row.key),
 
   /** Read as the restaurant's own fields are, by the same rules. */
   fromJson: (json: JsonMap): PlacePinDto => Object.freeze(FieldTable.read(pinFields, json)),
+
+  /** The pin of the stored document `documentId`, by the same identity rule as the restaurant's. */
+  fromDocument: (documentId: string, json: JsonMap): PlacePinDto =>
+    Object.freeze(ownIdentity(documentId, FieldTable.read(pinFields, json))),
 };
 
 /** The entry types' wire values, each the key of its entry in "tapas". */
@@ -80,6 +95,10 @@ export const RestaurantDto = {
     Object.freeze({ ...FieldTable.pick(fields, record), tapas: Object.freeze({ ...record.tapas }) }),
 
   fromJson: (json: JsonMap): RestaurantDto => RestaurantDto.create(FieldTable.read(fields, json)),
+
+  /** The stored document `documentId`: its identity is that id (see `ownIdentity`). */
+  fromDocument: (documentId: string, json: JsonMap): RestaurantDto =>
+    RestaurantDto.create(ownIdentity(documentId, FieldTable.read(fields, json))),
 
   toJson: (dto: RestaurantDto): RestaurantDtoJson => FieldTable.write(fields, dto),
 

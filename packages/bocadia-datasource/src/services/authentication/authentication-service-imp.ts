@@ -21,8 +21,6 @@ import { isFirebaseError, typeName } from '../firebase-errors';
 import type { Stream } from '../stream';
 import type { AuthenticationService } from './authentication-service';
 
-const authPrefix = 'auth/';
-
 /** The service's user as the data source reports it; anonymous accounts have the empty address. */
 export const toUser = (user: User): BUserDto =>
   BUserDto.create({
@@ -32,14 +30,8 @@ export const toUser = (user: User): BUserDto =>
     isAnonymous: user.isAnonymous,
   });
 
-/** The code (without the SDK's "auth/" prefix) and message of an authentication error. */
-export const toExceptionJson = (error: FirebaseError): { code: string; message: string } => ({
-  code: error.code.startsWith(authPrefix) ? error.code.slice(authPrefix.length) : error.code,
-  message: error.message,
-});
-
-const fromAuthError = (error: FirebaseError): ServerException =>
-  ServerException.fromJson(toExceptionJson(error));
+// As every backend error reads (a service that cannot be reached is no connection).
+const fromAuthError = (error: FirebaseError): ServerException => ServerException.fromFirebaseException(error);
 
 /** The language the app shows now (a code such as "ca"), or nothing to leave the service's default. */
 export type LanguageCodeSource = () => string | undefined;

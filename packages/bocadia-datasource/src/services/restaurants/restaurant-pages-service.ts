@@ -136,7 +136,7 @@ export class RestaurantPagesService implements RestaurantListReads {
   /**
    * Every restaurant's pin (id, name, position) with one light read, by name; online only, and only from a
    * source that can leave fields out: otherwise none, and the pins come with the pages. A document that
-   * cannot be read as a pin, or that has no id to be opened by, is left out (its page read reports it).
+   * cannot be read as a pin is left out (its page read reports it).
    */
   async getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
     if (!connectivity || !this.#pages.readFields) return [];
@@ -149,8 +149,7 @@ export class RestaurantPagesService implements RestaurantListReads {
     }
     return documents.flatMap((document) => {
       try {
-        const pin = PlacePinDto.fromJson(document.data);
-        return pin.id === '' ? [] : [pin];
+        return [PlacePinDto.fromDocument(document.documentId, document.data)];
       } catch {
         return [];
       }
@@ -168,7 +167,7 @@ export class RestaurantPagesService implements RestaurantListReads {
 
   #fromCopy(entry: CopiedRestaurant): RestaurantDto[] {
     try {
-      return [RestaurantDto.fromJson(entry.record)];
+      return [RestaurantDto.fromDocument(entry.documentId, entry.record)];
     } catch (error) {
       if (this.#onMalformed) this.#onMalformed(error, `restaurants/${entry.documentId}`);
       return [];
@@ -188,7 +187,7 @@ export class RestaurantPagesService implements RestaurantListReads {
   // visitor still gets the rest of the page.
   #read(document: PageDocument): { document: PageDocument; dto: RestaurantDto }[] {
     try {
-      return [{ document, dto: RestaurantDto.fromJson(document.data) }];
+      return [{ document, dto: RestaurantDto.fromDocument(document.documentId, document.data) }];
     } catch (error) {
       const path = `restaurants/${document.documentId}`;
       if (this.#onMalformed) this.#onMalformed(error, path);

@@ -20,7 +20,13 @@ let service: RestaurantsServiceImp;
 beforeAll(() => setLogLevel('silent'));
 beforeEach(async () => {
   await clearEmulators();
-  await seed({ restaurants: { r012: estacio, broken: { id: 'broken', name: 'No address' } } });
+  await seed({
+    restaurants: {
+      r012: estacio,
+      broken: { id: 'broken', name: 'No address' },
+      dupid: { ...estacio, name: 'Borrowed' },
+    },
+  });
   backend = freshBackend();
   service = storeClientRestaurantsService(backend.firestore);
 });
@@ -32,17 +38,20 @@ describe('RestaurantsServiceImp.getPlace', () => {
     expect(await service.getPlace('r999', true)).toBeUndefined();
   });
 
-  it('offline, answers from the cache what was read before, and fails for what was not', async () => {
+  it('offline, answers from the cache what was read before, and fails as no network for what was not', async () => {
     await service.getPlace('r012', true);
     await disableNetwork(backend.firestore);
     expect((await service.getPlace('r012', false))?.name).toBe('Bar Estació');
     await expect(service.getPlace('r999', false)).rejects.toEqual(
-      expect.objectContaining({ code: ErrorCode.unknown }),
+      expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
     );
   });
 
-  it('a stored document that breaks the reading rules fails as unknown', async () => {
-    await expect(service.getPlace('broken', true)).rejects.toEqual(
+  it.each([
+    ['breaks the reading rules', 'broken'],
+    ['names another restaurant in its "id"', 'dupid'],
+  ])('a stored document that %s fails as unknown', async (_, id) => {
+    await expect(service.getPlace(id, true)).rejects.toEqual(
       expect.objectContaining({ code: ErrorCode.unknown }),
     );
   });

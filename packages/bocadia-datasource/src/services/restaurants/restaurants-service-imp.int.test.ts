@@ -107,6 +107,13 @@ describe.each(readers)('%s', (_, reader) => {
       expect(names(await serviceOf().getPlaces(true, false))).toEqual(expectedNames(1, 25));
     });
 
+    it('reads a document without "id" under its document id, so its ratings reach it', async () => {
+      const { id: _id, ...withoutId } = restaurantDoc(3);
+      await seed({ restaurants: { ...restaurants(30), 'id-96': withoutId } });
+      const page = await serviceOf().getPlaces(true, false);
+      expect(page.find((r) => r.name === 'Restaurant 03')?.id).toBe('id-96');
+    });
+
     it('reads the documents as records', async () => {
       const [first] = await serviceOf().getPlaces(true, false);
       expect(first).toEqual({
@@ -284,6 +291,8 @@ describe.each(readers)('%s', (_, reader) => {
       ],
       ['lat_lng that is missing', { ...base, lat_lng: null }],
       ['a latitude that is a text', { ...base, lat_lng: { latitude: '41.6', longitude: 0.62 } }],
+      // Its ratings would go to restaurant 1's document.
+      ['an "id" that names another restaurant', { ...base, id: 'id-98' }],
     ];
 
     const expectSkipped = async (id: string) => {
@@ -351,14 +360,15 @@ describe('getPlacePins', () => {
   const pinsService = () => new RestaurantsServiceImp(backend.firestore, undefined, { pages: restReader() });
 
   it('reads every restaurant as its pin, by name, with only the fields a pin needs', async () => {
-    const { id: _id, ...withoutId } = restaurantDoc(8);
+    const { id: _id, ...withoutId } = restaurantDoc(10);
     await seed({
       restaurants: {
         ...restaurants(30),
-        // Still a pin: only the entries are broken, and a pin reads none of them.
+        // Still pins: only the entries are broken, and a pin reads none of them; or no "id" of its own.
         [base.id]: { ...base, tapas: 'bocadia', address: null },
-        // Not pins: no place, or no id to open it by.
-        'id-91': withoutId,
+        'id-89': withoutId,
+        // Not pins: an "id" that names another restaurant, or no place.
+        'id-91': { ...restaurantDoc(8), id: 'id-98' },
         'id-90': { ...restaurantDoc(9), lat_lng: { latitude: '41.6', longitude: 0.62 } },
       },
     });
@@ -366,6 +376,7 @@ describe('getPlacePins', () => {
     expect(pins.map((pin) => pin.name)).toEqual(
       expectedNames(1, 30).filter((name) => name !== 'Restaurant 08' && name !== 'Restaurant 09'),
     );
+    expect(pins.find((pin) => pin.name === 'Restaurant 10')?.id).toBe('id-89');
     expect(pins[0]).toEqual({
       id: 'id-98',
       name: 'Restaurant 01',
@@ -501,6 +512,33 @@ describe('rateRestaurantTapa', () => {
     }
 
     const rate = (userId: string, value: number) => RateDto.create({ userId, value });
+
+    it('devices of one account rating at once from stale views: none is told it may not vote, one element remains', async () => {
+      const a = await ratedRestaurant();
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const devices = [a, await secondDevice(a.uid), await secondDevice(a.uid), await secondDevice(a.uid)];
+      const calls: Promise<unknown>[] = [];
+      // Each device keeps the view it loaded, so from the second round on each removes what is no longer there.
+      for (let round = 0; round < 25; round += 1) {
+        for (const [d, device] of devices.entries()) {
+          calls.push(
+            device.service.rateRestaurantTapa(
+              RateRequestDto.create({
+                restaurant: device.restaurant,
+                tapaType: 'bocadia',
+                rate: rate(a.uid, ((round + d) % 10) / 2),
+              }),
+            ),
+          );
+        }
+      }
+      const outcomes = await Promise.allSettled(calls);
+      const refused = outcomes.filter(
+        (o) => o.status === 'rejected' && (o.reason as ServerException).code === ErrorCode.permissionDenied,
+      );
+      expect(refused).toEqual([]);
+      expect((await storedRates(a.restaurant.id)).filter((r) => r.user_id === a.uid)).toHaveLength(1);
+    });
 
     it.each<[string, number | undefined, number | undefined, boolean]>([
       // [case, what device A had rated before B loaded, what device A rates after B loaded, summary]

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import {
   arrayRemove,
   arrayUnion,
@@ -12,6 +13,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 import type { RestaurantsCopyStore } from '../../core/datasource/local/restaurants-copy-store';
+import { ErrorCode } from '../../core/enums/error-code';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { withOwnRating } from '../../core/helpers/own-rating';
 import { RateDto } from '../../core/models/rate-dto';
@@ -71,6 +73,9 @@ const paceWaitMs = ratingPaceMs + 150;
 /** When this device last had a rating of each account taken: a refusal soon after may be the pace. */
 const lastRatingAt = new Map<string, number>();
 
+/** How many times a refused rating is written again against a fresh read of the server. */
+const staleViewRetries = 3;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class RestaurantsServiceImp implements RestaurantsService {
@@ -117,23 +122,8 @@ export class RestaurantsServiceImp implements RestaurantsService {
         // rated without it.
         await this.#commitRating(target, entryPath, request, removed, true);
       } catch (error) {
-        // The rules refuse a write whose removal is not what the server holds: the device's view was
-        // stale (the account rated from elsewhere meanwhile). They also refuse a summary moved on an entry
-        // that has none, or not moved on one that has, and a second rating of one account within a pace.
-        // Once, write against what the server holds.
         if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
-        const entry = (await getDocFromServer(target)).get(entryPath) as Record<string, unknown> | undefined;
-        const stored = ownRates(entry?.rates, userId);
-        const summarised = entry !== undefined && 'rate_count' in entry;
-        const recent = Date.now() - (lastRatingAt.get(userId) ?? 0) < 2 * paceWaitMs;
-        const stale = !sameRates(stored, removed);
-        // What the device removed was what the server held, the entry has its summary, and the account
-        // has not just rated: the refusal has another reason (the window, the account), and the same write
-        // would be refused again.
-        if (!stale && summarised && !recent) throw error;
-        // This device, or another of the account, may have just rated: wait out the pace.
-        if (stale || recent) await sleep(paceWaitMs);
-        await this.#commitRating(target, entryPath, request, stored, summarised);
+        await this.#commitOverServer(target, entryPath, request, error);
       }
       lastRatingAt.set(userId, Date.now());
     } catch (error) {
@@ -146,6 +136,61 @@ export class RestaurantsServiceImp implements RestaurantsService {
     const updated = this._updatedRestaurantRate(request);
     this.#keepInCopy(updated);
     return updated;
+  }
+
+  /**
+   * The rules refuse a write whose removal is not what the server holds: the device's view was stale (the
+   * account rated from elsewhere meanwhile). They also refuse a summary moved on an entry that has none,
+   * or not moved on one that has, and a second rating of one account within a pace. The rating is then
+   * written against what the server holds, read afresh for each try: another device of the account may
+   * write again between a read and the write, and a refusal that such a change or the pace explains is
+   * not a refusal of the vote.
+   */
+  async #commitOverServer(
+    target: DocumentReference,
+    entryPath: string,
+    request: RateRequestDto,
+    refusal: unknown,
+  ): Promise<void> {
+    const userId = request.rate.userId;
+    const voter = doc(this.#firestore, 'voters', userId);
+    let lastRefusal = refusal;
+    let previous: readonly unknown[] | undefined;
+    for (let attempt = 0; attempt < staleViewRetries; attempt += 1) {
+      const [snapshot, stamp] = await Promise.all([
+        getDocFromServer(target),
+        getDocFromServer(voter).catch(() => undefined),
+      ]);
+      const entry = snapshot.get(entryPath) as Record<string, unknown> | undefined;
+      const stored = ownRates(entry?.rates, userId);
+      const summarised = entry !== undefined && 'rate_count' in entry;
+      const lastRated = stamp?.get('last_rated') as { toMillis?: () => number } | undefined;
+      const since = Math.min(
+        Date.now() - (lastRatingAt.get(userId) ?? 0),
+        Math.abs(Date.now() - (lastRated?.toMillis?.() ?? 0)),
+      );
+      const recent = since < 2 * paceWaitMs;
+      // Against what the device removed first, then against the previous read.
+      const stale =
+        previous === undefined
+          ? !sameRates(stored, request.oldRate ? [request.oldRate] : [])
+          : !dequal(stored, previous);
+      // Nothing changed, the entry has its summary, and the account has not just rated: the refusal has
+      // another reason (the window, the account), and the same write would be refused again.
+      if (!stale && summarised && !recent) throw lastRefusal;
+      // This device, or another of the account, may have just rated: wait out the pace.
+      if (stale || recent) await sleep(paceWaitMs);
+      try {
+        await this.#commitRating(target, entryPath, request, stored, summarised);
+        return;
+      } catch (error) {
+        if (!isFirebaseError(error) || error.code !== 'permission-denied') throw error;
+        lastRefusal = error;
+        previous = stored;
+      }
+    }
+    // Still changing under every try: the vote itself is not refused, and a later try can pass.
+    throw new ServerException(ErrorCode.unknown, 'the rating changed on another device during each try');
   }
 
   /**
@@ -188,12 +233,12 @@ export class RestaurantsServiceImp implements RestaurantsService {
     try {
       if (!connectivity && this.#copy) {
         const copied = (await this.#copy.read()).find((entry) => entry.documentId === id);
-        if (copied) return RestaurantDto.fromJson(copied.record);
+        if (copied) return RestaurantDto.fromDocument(id, copied.record);
       }
       const target = doc(this.#firestore, 'restaurants', id);
       const snapshot = connectivity ? await getDocFromServer(target) : await getDocFromCache(target);
       if (!snapshot.exists()) return undefined;
-      const restaurant = RestaurantDto.fromJson(snapshot.data());
+      const restaurant = RestaurantDto.fromDocument(id, snapshot.data());
       if (connectivity) this.#keepInCopy(restaurant, id);
       return restaurant;
     } catch (error) {

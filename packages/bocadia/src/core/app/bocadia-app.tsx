@@ -16,6 +16,7 @@ import {
   useBlocState,
 } from '@/core/shared/presentation/bloc/react';
 import { EditionBloc } from '@/core/shared/presentation/edition/edition-bloc';
+import { EditionProvider } from '@/core/shared/presentation/edition/edition-context';
 import { PassportBloc } from '@/core/shared/presentation/passport/passport-bloc';
 import { lookupAppLocalizations } from '@/l10n/app-localizations-delegate';
 import { AppLocalizationsProvider } from '@/l10n/app-localizations-provider';
@@ -47,7 +48,9 @@ export function BocadiaApp() {
       <RestaurantPagesOnSignIn />
       <QueuedRatesOnSignIn />
       <AuthenticatedUserProvider>
-        <LocalizedShell />
+        <EditionProvider>
+          <LocalizedShell />
+        </EditionProvider>
       </AuthenticatedUserProvider>
     </MultiBlocProvider>
   );

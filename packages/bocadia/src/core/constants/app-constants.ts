@@ -6,6 +6,8 @@ export const AppConstants = {
   startDate: new Date(2023, 10, 22, 0, 0, 0),
   /** Voting closes at this instant: 27 November 2023, 00:00:00. */
   endDate: new Date(2023, 10, 27, 0, 0, 0),
+  /** The contest's day, 20 November 2023, as its midnight. */
+  contestDate: new Date(2023, 10, 20, 0, 0, 0),
   /** Shown under the event artwork; the catalogues' "contact us" messages name the same one. */
   webDomain: eventWebDomain,
 } as const;

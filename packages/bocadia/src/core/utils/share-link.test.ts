@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { directionsUrl } from './directions';
-import { appBaseUrl, restaurantLink, sharedRestaurantId, shareLink } from './share-link';
+import {
+  appBaseUrl,
+  restaurantLink,
+  sharedRestaurantId,
+  sharedRestaurantLink,
+  shareLink,
+} from './share-link';
 
 describe('shared restaurant links', () => {
   it('round-trips an id through the app address', () => {
@@ -19,6 +25,9 @@ describe('shared restaurant links', () => {
     [`https://a.example/?restaurant=${'r'.repeat(65)}`, undefined],
   ])('%s names %j', (href, id) => {
     expect(sharedRestaurantId(href)).toBe(id);
+    // A link without the parameter names nothing; one whose id cannot be one names an invalid restaurant.
+    const named = new URL(href).searchParams.has('restaurant');
+    expect(sharedRestaurantLink(href)).toEqual(named ? (id ? { id } : { invalid: true }) : undefined);
   });
 });
 

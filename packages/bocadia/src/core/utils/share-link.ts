@@ -34,29 +34,45 @@ export function sharedRestaurantId(href: string): string | undefined {
   return id && isRestaurantId(id) ? id : undefined;
 }
 
-// Read once, as the page opens: the link is acted on when the home screen first shows, which for a
-// visitor without a session is after the welcome screen.
-let pending: string | undefined | null = null;
+/** What the link the app was opened with names: a well-formed restaurant id, or something that is not one. */
+export type SharedLink = Readonly<{ id: string }> | Readonly<{ invalid: true }>;
 
-/** Whether the app was opened with a restaurant's link that nobody has taken yet. */
-export function hasPendingSharedRestaurant(): boolean {
-  const location = globalThis.location;
-  if (pending === null) pending = location ? sharedRestaurantId(location.href) : undefined;
-  return pending !== undefined;
+/** The restaurant a link names, if it names one at all (well-formed or not). */
+export function sharedRestaurantLink(href: string): SharedLink | undefined {
+  if (!new URL(href).searchParams.has(sharedRestaurantParam)) return undefined;
+  const id = sharedRestaurantId(href);
+  return id === undefined ? { invalid: true } : { id };
 }
 
-/** The restaurant of the link the app was opened with, once; the address bar loses the parameter. */
-export function takeSharedRestaurantId(): string | undefined {
+// Read once, as the page opens: the link is acted on when the home screen first shows, which for a
+// visitor without a session is after the welcome screen.
+let pending: SharedLink | undefined | null = null;
+
+/** Whether the app was opened with a well-formed restaurant's link that nobody has taken yet. */
+export function hasPendingSharedRestaurant(): boolean {
   const location = globalThis.location;
-  if (pending === null) pending = location ? sharedRestaurantId(location.href) : undefined;
-  const id = pending;
+  if (pending === null) pending = location ? sharedRestaurantLink(location.href) : undefined;
+  return pending !== undefined && 'id' in pending;
+}
+
+/** The link the app was opened with, once; the address bar loses the parameter. */
+export function takeSharedRestaurantLink(): SharedLink | undefined {
+  const location = globalThis.location;
+  if (pending === null) pending = location ? sharedRestaurantLink(location.href) : undefined;
+  const link = pending;
   pending = undefined;
   if (location && new URL(location.href).searchParams.has(sharedRestaurantParam)) {
     const url = new URL(location.href);
     url.searchParams.delete(sharedRestaurantParam);
     globalThis.history.replaceState(globalThis.history.state, '', url.href);
   }
-  return id;
+  return link;
+}
+
+/** The well-formed restaurant id of the link the app was opened with, once. */
+export function takeSharedRestaurantId(): string | undefined {
+  const link = takeSharedRestaurantLink();
+  return link && 'id' in link ? link.id : undefined;
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';

@@ -2,26 +2,11 @@ import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { LauncherUtils, launchableUrl } from '@/core/utils/launcher-utils';
 import styles from './html-text.module.css';
-
-// What a legal text needs and nothing more: no forms or inputs, no images (outside requests), no image
-// maps, no styles (a global rule or an overlay could take over the screen), no ids or classes. Script
-// addresses are dropped here; which addresses open at all is the launcher's decision, on every tap.
-const legalTextConfig = {
-  ALLOWED_TAGS: [
-    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'blockquote'],
-    ...['ul', 'ol', 'li', 'dl', 'dt', 'dd'],
-    ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
-    ...['strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'mark', 'abbr', 'span'],
-    'a',
-  ],
-  ALLOWED_ATTR: ['href', 'title', 'colspan', 'rowspan', 'scope', 'start', 'reversed'],
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-};
+import { sanitizeLegalHtml } from './legal-html-allow-list';
 
 /** Stored HTML reduced to text structure: nothing that runs, loads, submits or restyles the app. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, legalTextConfig);
+  return sanitizeLegalHtml(DOMPurify, html);
 }
 
 /**

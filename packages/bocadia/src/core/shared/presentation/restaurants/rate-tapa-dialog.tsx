@@ -109,7 +109,9 @@ function RateTapaDialogContent({ bloc, value, user, titleId }: ContentProps) {
           {l10n.rateSubmit}
         </button>
       ) : (
-        <p className={styles.notice}>{phase === 'after' ? l10n.rateSeeRanking : l10n.rateVotingDates}</p>
+        <p className={styles.notice}>
+          {phase === 'after' ? l10n.rateSeeRanking : l10n.rateVotingDates(EditionX.days(edition))}
+        </p>
       )}
     </div>
   );

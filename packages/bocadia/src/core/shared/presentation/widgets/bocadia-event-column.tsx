@@ -3,6 +3,8 @@ import { AnimatedHeart } from 'bocadia-ui/controls/helper-controls/animated-hear
 import { TextStylesX } from 'bocadia-ui/extensions/text-style-ext';
 import { AppColors } from 'bocadia-ui/theme/app-colors';
 import { AppConstants } from '@/core/constants/app-constants';
+import { EditionX } from '@/core/shared/domain/entities/edition';
+import { useEdition } from '@/core/shared/presentation/edition/edition-context';
 import { useL10n } from '@/l10n/use-l10n';
 import styles from './bocadia-event-column.module.css';
 import { heroStyle } from './hero';
@@ -39,6 +41,8 @@ export function BocadiaEventColumn({
   className,
 }: BocadiaEventColumnProps) {
   const l10n = useL10n();
+  const edition = useEdition();
+  const days = EditionX.days(edition);
   const classes = [styles.column, heroTag ? heroStyles.hero : '', className].filter(Boolean).join(' ');
   // Every text inherits this colour.
   const color = primaryColorTexts ? AppColors.primaryText : AppColors.white;
@@ -54,13 +58,13 @@ export function BocadiaEventColumn({
           width={760}
           height={250}
         />
-        <p className={styles.year}>2023</p>
+        <p className={styles.year}>{edition.year}</p>
       </div>
       {showTitle ? <ShrinkToFit className={styles.title}>{l10n.eventTitle}</ShrinkToFit> : null}
       {showDates ? (
         <>
-          <p className={styles.line}>{l10n.eventContestDate}</p>
-          <p className={styles.line}>{l10n.eventRouteDate}</p>
+          <p className={styles.line}>{l10n.eventContestDate(days)}</p>
+          <p className={styles.line}>{l10n.eventRouteDate(days)}</p>
         </>
       ) : null}
       {showWebDomain ? (

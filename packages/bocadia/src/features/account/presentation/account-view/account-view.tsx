@@ -5,8 +5,10 @@ import { useIsCurrentRoute } from 'bocadia-ui/navigation/route-context';
 import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { useEffect } from 'react';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
+import { EditionX } from '@/core/shared/domain/entities/edition';
 import { LegalInfo } from '@/core/shared/domain/enums/legal-info';
 import { useBloc, useBlocListener } from '@/core/shared/presentation/bloc/react';
+import { useEdition, useReadEdition } from '@/core/shared/presentation/edition/edition-context';
 import { LogOutBloc, LogOutEvent } from '@/core/shared/presentation/log-out/log-out-bloc';
 import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
 import { SponsorsGrid } from '@/core/shared/presentation/widgets/sponsors-grid';
@@ -27,6 +29,7 @@ function _LoginOutText() {
 
 export function AnonymousUserLayout() {
   const l10n = useL10n();
+  useReadEdition();
   const nav = useNavigation();
   const logOutBloc = useBloc(LogOutBloc);
   return (
@@ -51,13 +54,16 @@ export function AnonymousUserLayout() {
 
 export function AuthenticatedUserLayout() {
   const l10n = useL10n();
+  useReadEdition();
+  const edition = useEdition();
+  const days = EditionX.days(edition);
   const nav = useNavigation();
   const logOutBloc = useBloc(LogOutBloc);
   return (
     <div className={styles.list}>
       <BocadiaEventColumn showTitle primaryColorTexts heartHeight={0.15} />
-      <p className={styles.description}>{l10n.accountEventDescription}</p>
-      <p className={styles.description}>{l10n.accountEventContestDescription}</p>
+      <p className={styles.description}>{l10n.accountEventDescription(days)}</p>
+      <p className={styles.description}>{l10n.accountEventContestDescription(days, edition.year)}</p>
       <PassportProgressButton />
       <SponsorsGrid heroTag="no-hero" textColor="var(--color-primary-text)" logos="dark" />
       <button type="button" className={accountButtonStyle} onClick={() => logOutBloc.add(LogOutEvent.call())}>

@@ -4,6 +4,7 @@ import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { useEffect, useRef } from 'react';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/shared/presentation/bloc/react';
+import { useReadEdition } from '@/core/shared/presentation/edition/edition-context';
 import { BocadiaEventColumn } from '@/core/shared/presentation/widgets/bocadia-event-column';
 import { SponsorsGrid } from '@/core/shared/presentation/widgets/sponsors-grid';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
@@ -20,6 +21,8 @@ export function WelcomeScreen() {
   const l10n = useL10n();
   const app = useBuilContextAppExt();
   const signUpBloc = useBloc(SignUpBloc);
+  // The header announces the stored edition's year and days.
+  useReadEdition();
 
   useBlocListener(signUpBloc, (state) => {
     RequestStatusExt.when(nav, state.status, {
