@@ -1,8 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
+import { demo, shown } from './support/demo-data';
 import { clearAccounts, seedDemoData } from './support/emulators';
 import { continueAsGuest } from './support/journeys';
+
+/** The entries the cocktail ranking lists once every restaurant is read: active ones with a name. */
+const cocktailEntries = Object.values(demo)
+  .flatMap((restaurant) => Object.values(restaurant.tapas))
+  .filter((tapa) => tapa.type === 'cocktail' && shown(tapa)).length;
 
 const tabs = ['Cerca de ti', 'Restaurantes', 'Ganadores', 'Cuenta'] as const;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -128,9 +134,15 @@ test.describe('home screen', () => {
     await tab(page, 'Ganadores').click();
     await page.getByRole('tab', { name: 'Cóctel' }).click();
     const cocktails = page.getByRole('tabpanel', { name: 'Cóctel' });
-    await expect(cocktails.getByTestId('ranking-cocktail').getByRole('button').first()).toBeVisible({
-      timeout: 20_000,
-    });
+    // The position is kept on a page that has settled: with the switch to the cocktails over, the results
+    // drawn and every restaurant ranked. Scrolled before, it moves with what still arrives above it (the
+    // browser keeps the same cards in view), tab switch or not.
+    await expect(cocktails.getByTestId('ranking-cocktail').getByRole('listitem')).toHaveCount(
+      cocktailEntries,
+      { timeout: 30_000 },
+    );
+    await expect(cocktails.getByText('Cargando ganadores...')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByRole('tabpanel', { name: 'Tapas', includeHidden: true })).toBeHidden();
     const scrolled = await page.getByTestId('award-winning-tapas-view').evaluate((view) => {
       const element = [...view.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
       if (!element) return -1;

@@ -97,17 +97,21 @@ const GridTile = memo(function GridTile({
 });
 
 type RowsProps = Readonly<{
-  scroller: RefObject<HTMLElement | null>;
   restaurants: readonly Restaurant[];
   placeholders: number;
   onOpen: (restaurant: Restaurant) => Promise<void>;
+  label: string;
 }>;
 
 /**
- * The rows' box, as tall as all rows, with the rows on screen (and a few either side) placed in it,
- * so the page does not grow with the list. Scrolling redraws only this part.
+ * The grid's scrolling box and, in it, the rows' box, as tall as all rows, with the rows on screen (and
+ * a few either side) placed in it, so the page does not grow with the list. Scrolling redraws only this
+ * part. The scrolling box is drawn here: a parent's element is not attached yet when a child's layout
+ * effects run, so a virtualizer below its box finds none on mounting and, if nothing draws it again
+ * (the whole list already read), never follows the scroll.
  */
-const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, onOpen }: RowsProps) {
+const GridRows = memo(function GridRows({ restaurants, placeholders, onOpen, label }: RowsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const [bodyOffset, setBodyOffset] = useState(0);
   // Estimates are asked for every row each time the rows change: they use the width the observer
@@ -119,7 +123,7 @@ const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, o
     }),
   );
   const estimate = () => rowEstimate(width.current);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: Math.ceil((restaurants.length + placeholders) / columns),
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
@@ -150,48 +154,53 @@ const GridRows = memo(function GridRows({ scroller, restaurants, placeholders, o
   const nearMargin = `${Math.round(rows[0]?.size ?? estimate())}px 0px`;
   const offset = virtualizer.options.scrollMargin;
   return (
-    <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className={styles.row}
-          style={{ transform: `translateY(${row.start - offset}px)` }}
-        >
-          {Array.from({ length: columns }, (_, column) => {
-            const index = row.index * columns + column;
-            const restaurant = restaurants[index];
-            if (restaurant) {
-              return (
-                // biome-ignore lint/a11y/useSemanticElements: the items sit in rows of three, which a list element cannot hold
-                <div
-                  key={restaurant.id}
-                  role="listitem"
-                  className={styles.cell}
-                  aria-posinset={index + 1}
-                  aria-setsize={restaurants.length}
-                >
-                  <GridTile
-                    restaurant={restaurant}
-                    onOpen={onOpen}
-                    scroller={scroller}
-                    nearMargin={nearMargin}
-                  />
-                </div>
-              );
-            }
-            if (index < restaurants.length + placeholders) {
-              return (
-                <div key={`placeholder-${index}`} className={styles.cell} aria-hidden="true">
-                  <_ShimmerBox />
-                </div>
-              );
-            }
-            return null;
-          })}
+    <div ref={scroller} className={styles.scroller}>
+      {/* biome-ignore lint/a11y/useSemanticElements: the items sit in rows of three, which a list element cannot hold */}
+      <div role="list" className={styles.grid} aria-label={label} aria-busy={placeholders > 0}>
+        <div ref={body} className={styles.body} style={{ height: virtualizer.getTotalSize() }}>
+          {rows.map((row) => (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.row}
+              style={{ transform: `translateY(${row.start - offset}px)` }}
+            >
+              {Array.from({ length: columns }, (_, column) => {
+                const index = row.index * columns + column;
+                const restaurant = restaurants[index];
+                if (restaurant) {
+                  return (
+                    // biome-ignore lint/a11y/useSemanticElements: the items sit in rows of three, which a list element cannot hold
+                    <div
+                      key={restaurant.id}
+                      role="listitem"
+                      className={styles.cell}
+                      aria-posinset={index + 1}
+                      aria-setsize={restaurants.length}
+                    >
+                      <GridTile
+                        restaurant={restaurant}
+                        onOpen={onOpen}
+                        scroller={scroller}
+                        nearMargin={nearMargin}
+                      />
+                    </div>
+                  );
+                }
+                if (index < restaurants.length + placeholders) {
+                  return (
+                    <div key={`placeholder-${index}`} className={styles.cell} aria-hidden="true">
+                      <_ShimmerBox />
+                    </div>
+                  );
+                }
+                return null;
+              })}
+            </div>
+          ))}
         </div>
-      ))}
+      </div>
     </div>
   );
 });
@@ -202,7 +211,6 @@ export function RestaurantsGridView() {
   const { showException } = useBuilContextAppExt();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const state = useBlocBuilder(restaurantsBloc, { buildWhen: statusOrListChanged });
-  const scroller = useRef<HTMLDivElement>(null);
 
   useBlocListener(
     restaurantsBloc,
@@ -224,16 +232,11 @@ export function RestaurantsGridView() {
 
   const loading = state.status === RequestStatus.loading;
   return (
-    <div ref={scroller} className={styles.scroller}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the items sit in rows of three, which a list element cannot hold */}
-      <div role="list" className={styles.grid} aria-label={l10n.nearbyPhotos} aria-busy={loading}>
-        <GridRows
-          scroller={scroller}
-          restaurants={state.restaurants}
-          placeholders={loading ? gridPlaceholders : 0}
-          onOpen={openRestaurantScreen}
-        />
-      </div>
-    </div>
+    <GridRows
+      restaurants={state.restaurants}
+      placeholders={loading ? gridPlaceholders : 0}
+      onOpen={openRestaurantScreen}
+      label={l10n.nearbyPhotos}
+    />
   );
 }
