@@ -191,6 +191,11 @@ export async function writeJpeg(file, svg, { width, quality = 70 } = {}) {
  */
 export async function writeFittedPng(file, svg, { width, height, pad = 0, palette = false }) {
   ensureDir(file);
+  await (await fittedCanvas(svg, width, height, pad)).png(pngOptions(palette)).toFile(file);
+}
+
+/** The artwork trimmed and fitted, centred on a transparent canvas of the given size, ready to encode. */
+async function fittedCanvas(svg, width, height, pad) {
   const trimmed = await sharp(Buffer.from(svg), { density: 72 }).png().trim({ threshold: 1 }).toBuffer();
   const inner = await sharp(trimmed)
     .resize({
@@ -200,10 +205,9 @@ export async function writeFittedPng(file, svg, { width, height, pad = 0, palett
       background: { r: 0, g: 0, b: 0, alpha: 0 },
     })
     .toBuffer();
-  await sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
-    .composite([{ input: inner, gravity: 'centre' }])
-    .png(pngOptions(palette))
-    .toFile(file);
+  return sharp({
+    create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  }).composite([{ input: inner, gravity: 'centre' }]);
 }
 
 /**
@@ -212,17 +216,7 @@ export async function writeFittedPng(file, svg, { width, height, pad = 0, palett
  */
 export async function writeFittedWebp(file, svg, { width, height, pad = 0, quality = 65 }) {
   ensureDir(file);
-  const trimmed = await sharp(Buffer.from(svg), { density: 72 }).png().trim({ threshold: 1 }).toBuffer();
-  const inner = await sharp(trimmed)
-    .resize({
-      width: width - 2 * pad,
-      height: height - 2 * pad,
-      fit: 'contain',
-      background: { r: 0, g: 0, b: 0, alpha: 0 },
-    })
-    .toBuffer();
-  await sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
-    .composite([{ input: inner, gravity: 'centre' }])
+  await (await fittedCanvas(svg, width, height, pad))
     .webp({ quality, alphaQuality: 70, effort: 6, smartSubsample: true })
     .toFile(file);
 }

@@ -379,11 +379,8 @@ function figures({ splash, nearby, grid, costs, tap, scroll, listCheck, listByte
   };
 }
 
-/**
- * One cold start as a guest to the list, with every figure of one run; `order` is the list's seeded
- * order ({id, name}) and `storeHost` the store's address the build reads from.
- */
-async function oneRun(browser, url, count, order, storeHost) {
+/** A phone in Lirna, its position allowed, no service worker (every request goes through the page's link). */
+async function phoneContext(browser) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'es-ES',
@@ -393,6 +390,15 @@ async function oneRun(browser, url, count, order, storeHost) {
     serviceWorkers: 'block',
   });
   await context.addInitScript(instrument);
+  return context;
+}
+
+/**
+ * One cold start as a guest to the list, with every figure of one run; `order` is the list's seeded
+ * order ({id, name}) and `storeHost` the store's address the build reads from.
+ */
+async function oneRun(browser, url, count, order, storeHost) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await throttle(page);
   const answers = storeBytes(cdp, storeHost);
@@ -723,15 +729,7 @@ async function ratingRun(browser, url, seeded) {
   const tapa = Object.values(restaurant.tapas).find((t) => t.active);
   const password = 'Bench-2023!';
   const email = await verifiedAccount(password);
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'es-ES',
-    timezoneId: 'Europe/Madrid',
-    geolocation: centre,
-    permissions: ['geolocation'],
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(instrument);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const deadline = deadlineFor(context);
   try {

@@ -13,6 +13,7 @@ import {
 } from './support/emulators';
 import { holdDocumentStore } from './support/held-store';
 import { continueAsGuest, logIn as logInThroughForm } from './support/journeys';
+import { groupOf, nearbyMap, pinOf, revealPin, tapPin } from './support/restaurant-views';
 import { framesDrawn } from './support/scrolling';
 
 const restaurantIds = Object.keys(demo).sort();
@@ -71,7 +72,6 @@ const gridLog = (page: Page) => page.evaluate(() => (window as unknown as { __gr
 const positionReads = (page: Page) =>
   page.evaluate(() => (window as unknown as { __positionReads: number }).__positionReads);
 
-const nearbyMap = (page: Page) => page.getByRole('region', { name: 'Mapa de restaurantes cerca de ti' });
 const restaurantPins = (page: Page) =>
   nearbyMap(page).locator(
     '.leaflet-marker-icon[data-marker-id]:not([data-marker-id="current-location-marker"])',
@@ -87,9 +87,7 @@ const placedPins = (page: Page) =>
     }
     return count;
   });
-const groupOf = (page: Page, id: string) => nearbyMap(page).locator(`[data-cluster-of~="${id}-marker"]`);
 const userMarker = (page: Page) => page.locator('[data-marker-id="current-location-marker"]');
-const pinOf = (page: Page, id: string) => nearbyMap(page).locator(`[data-marker-id="${id}-marker"]`);
 const photos = (page: Page) => page.getByRole('list', { name: 'Fotos de los restaurantes' });
 const tiles = (page: Page) => page.getByTestId('grid-tile');
 const gridScroller = (page: Page) => photos(page).locator('xpath=..');
@@ -168,33 +166,6 @@ async function enterAsGuest(page: Page): Promise<void> {
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await logInThroughForm(page, email, password);
   await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Taps the group that holds a restaurant's pin (each tap zooms in) until the pin stands alone. */
-async function revealPin(page: Page, id: string): Promise<Locator> {
-  const pin = pinOf(page, id);
-  const groups = groupOf(page, id);
-  // The groups holding it: during a zoom the old one fades out while the new, smaller one appears.
-  const sizes = () =>
-    groups.evaluateAll((elements) => elements.map((e) => (e.dataset.clusterOf ?? '').split(' ').length));
-  const settled = async () => (await pin.count()) + (await groups.count()) === 1;
-  await expect.poll(settled).toBe(true);
-  for (let taps = 0; taps < 10 && (await pin.count()) === 0; taps++) {
-    const before = Math.min(...(await sizes()));
-    await groups.first().dispatchEvent('click');
-    await expect
-      .poll(
-        async () => (await settled()) && ((await pin.count()) > 0 || Math.min(...(await sizes())) < before),
-      )
-      .toBe(true);
-  }
-  await expect(pin).toHaveCount(1);
-  return pin;
-}
-
-async function tapPin(page: Page, id: string): Promise<void> {
-  // Pins around the centre overlap; an event on the pin itself cannot land on a neighbour.
-  await (await revealPin(page, id)).dispatchEvent('click');
 }
 
 test.beforeAll(async () => {
