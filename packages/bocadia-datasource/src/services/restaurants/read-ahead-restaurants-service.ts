@@ -1,7 +1,7 @@
 import { nextTask } from '../../core/helpers/next-task';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
-import type { RestaurantListReads, RestaurantsService } from './restaurants-service';
+import type { OwnRatesDto, RestaurantListReads, RestaurantsService } from './restaurants-service';
 
 /** Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest). */
 export const readAheadPages = 3;
@@ -86,6 +86,10 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       });
     }
     return this.#pins;
+  }
+
+  getOwnRates(connectivity: boolean): Promise<OwnRatesDto | undefined> {
+    return this.#pages.getOwnRates?.(connectivity) ?? Promise.resolve(undefined);
   }
 
   rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {

@@ -27,7 +27,7 @@ import {
   type RestaurantPagesSources,
 } from './restaurant-pages-service';
 import { replaceCopied } from './restaurants-copy';
-import type { RestaurantsService } from './restaurants-service';
+import type { OwnRatesDto, RestaurantsService } from './restaurants-service';
 
 export {
   type MalformedDocumentSink,
@@ -108,6 +108,10 @@ export class RestaurantsServiceImp implements RestaurantsService {
 
   getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
     return this.#list.getPlacePins(connectivity);
+  }
+
+  getOwnRates(connectivity: boolean): Promise<OwnRatesDto | undefined> {
+    return this.#list.getOwnRates(connectivity);
   }
 
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
