@@ -1,6 +1,7 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
 import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { OwnRates } from '@/core/shared/domain/entities/own-rates';
 import { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
@@ -52,6 +53,16 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
       async () => {
         const pins = await this.#service.getPlacePins?.(await this.#network.hasConnection());
         return (pins ?? []).map(PlacePin.fromDto);
+      },
+      { checkConnection: false, network: this.#network },
+    );
+  }
+
+  getOwnRates(): Promise<Result<OwnRates | undefined>> {
+    return ResultHelper.execute(
+      async () => {
+        const own = await this.#service.getOwnRates?.(await this.#network.hasConnection());
+        return own === undefined ? undefined : OwnRates.fromDto(own);
       },
       { checkConnection: false, network: this.#network },
     );
