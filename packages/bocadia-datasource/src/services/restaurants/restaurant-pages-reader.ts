@@ -194,6 +194,12 @@ function countable(document: PageDocument): boolean {
 /** The most documents one query may name. */
 const namesPerQuery = 30;
 
+/**
+ * How long the own-ratings queries wait for the server to start answering: nothing waits on them (the
+ * list is shown without them), and a store that must look through many votes to answer takes a while.
+ */
+const ownRatesDeadlineMs = 30_000;
+
 /** The ratings 0 to 5 in half steps; each is numbered 1 to 11, so that four bits tell them apart. */
 const ratingValues = Array.from({ length: 11 }, (_, i) => i / 2);
 const ratingBits = [1, 2, 4, 8];
@@ -288,17 +294,20 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
   async readOwnRates(userId: string): Promise<OwnRate[]> {
     const queries = TapaTypeDtoValues.flatMap((type) =>
       ratingBits.map(async (bit) => {
-        const found = await this.#run({
-          select: { fields: [{ fieldPath: '__name__' }] },
-          from: [{ collectionId: 'restaurants' }],
-          where: {
-            fieldFilter: {
-              field: { fieldPath: `${RestaurantDto.tapasKey}.${type}.${TapaDto.ratesKey}` },
-              op: 'ARRAY_CONTAINS_ANY',
-              value: { arrayValue: { values: ownElements(userId, bit) } },
+        const found = await this.#run(
+          {
+            select: { fields: [{ fieldPath: '__name__' }] },
+            from: [{ collectionId: 'restaurants' }],
+            where: {
+              fieldFilter: {
+                field: { fieldPath: `${RestaurantDto.tapasKey}.${type}.${TapaDto.ratesKey}` },
+                op: 'ARRAY_CONTAINS_ANY',
+                value: { arrayValue: { values: ownElements(userId, bit) } },
+              },
             },
           },
-        });
+          ownRatesDeadlineMs,
+        );
         return { type, bit, found };
       }),
     );
@@ -323,7 +332,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     return this.#run({ select: { fields: paths }, from: [{ collectionId: 'restaurants' }], orderBy: byName });
   }
 
-  async #run(structuredQuery: unknown): Promise<PageDocument[]> {
+  async #run(structuredQuery: unknown, deadlineMs?: number): Promise<PageDocument[]> {
     const request = fetch(this.#url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -336,7 +345,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     });
     // The deadline is for the server to start answering, then for each piece of the answer: a slow link
     // that keeps bringing a long answer (a batch of pages) is not a dead one, and must not fail it.
-    const response = await withServerDeadline(request);
+    const response = await withServerDeadline(request, deadlineMs);
     if (!response.ok) {
       let text = '';
       await readAnswer(response, (piece) => {

@@ -64,7 +64,8 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
         const own = await this.#service.getOwnRates?.(await this.#network.hasConnection());
         return own === undefined ? undefined : OwnRates.fromDto(own);
       },
-      { checkConnection: false, network: this.#network },
+      // Nothing waits on them, and the source gives its queries their own deadline.
+      { checkConnection: false, network: this.#network, deadline: null },
     );
   }
 
