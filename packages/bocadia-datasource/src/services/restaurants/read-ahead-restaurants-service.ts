@@ -1,4 +1,4 @@
-import { nextTask } from '../../core/helpers/next-task';
+import { type Scheduler, taskScheduler } from '../../core/helpers/scheduler';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import type { RestaurantListReads, RestaurantsService } from './restaurants-service';
@@ -38,10 +38,13 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   /** The pins' light read, under way or done; dropped when it fails, so a later call tries again. */
   #pins: Promise<PlacePinDto[]> | undefined;
 
+  readonly #scheduler: Scheduler;
+
   /** The list's reads go to `pages` (by default the wrapped service), everything else to `inner`. */
-  constructor(inner: RestaurantsService, pages: RestaurantListReads = inner) {
+  constructor(inner: RestaurantsService, pages: RestaurantListReads = inner, scheduler = taskScheduler) {
     this.#inner = inner;
     this.#pages = pages;
+    this.#scheduler = scheduler;
   }
 
   /**
@@ -109,7 +112,7 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     const page = this.#ready.shift();
     // A page that had to be waited for is handed over in a task of its own: the caller's drawing of it
     // then does not add to the task that read it.
-    if (page) return waited ? nextTask().then(() => page) : page;
+    if (page) return waited ? this.#scheduler.nextSlice().then(() => page) : page;
     const failure = this.#failure;
     this.#failure = undefined;
     // The read this call waited for failed: asking again at once would only wait as long again.

@@ -9,7 +9,7 @@ import {
 } from '../../core/firebase/backend-settings';
 import { JsonArrayElements } from '../../core/helpers/json-array-elements';
 import { JsonReader } from '../../core/helpers/json-reader';
-import { nextTask } from '../../core/helpers/next-task';
+import { type Scheduler, taskScheduler } from '../../core/helpers/scheduler';
 import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { withServerDeadline } from '../server-deadline';
@@ -136,12 +136,12 @@ async function readAnswer(response: Response, take: (text: string) => Promise<vo
  * ahead of several pages comes in one piece or few once uncompressed, and reading it in one go held a
  * slow phone's screen still for over 100 ms.
  */
-function taskSlices(sliceMs = 8) {
+function taskSlices(scheduler: Scheduler, sliceMs = 8) {
   let start = performance.now();
   return {
     async pause(): Promise<void> {
       if (performance.now() - start < sliceMs) return;
-      await nextTask();
+      await scheduler.nextSlice();
       start = performance.now();
     },
   };
@@ -223,8 +223,10 @@ function ownElements(userId: string, bit: number): Value[] {
 export class RestRestaurantPagesReader implements RestaurantPagesReader {
   readonly #url: string;
   readonly #documents: string;
+  readonly #scheduler: Scheduler;
 
-  constructor(settings: BackendSettings) {
+  constructor(settings: BackendSettings, scheduler: Scheduler = taskScheduler) {
+    this.#scheduler = scheduler;
     const config = settings.firebaseConfig;
     const project = encodeURIComponent(config?.projectId ?? emulatorProjectId);
     const database = encodeURIComponent(settings.firestoreDatabaseId ?? defaultDatabaseId);
@@ -358,7 +360,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     // Each result is parsed once the piece that completes it is here, a slice of the work per task: a
     // read ahead of several pages is never read in one long task once all of it is here.
     const elements = new JsonArrayElements();
-    const slices = taskSlices();
+    const slices = taskSlices(this.#scheduler);
     const documents: PageDocument[] = [];
     const unreadable = () => new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
     const take = async (piece: string) => {

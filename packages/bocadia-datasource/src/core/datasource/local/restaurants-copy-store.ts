@@ -1,3 +1,4 @@
+import { type Scheduler, taskScheduler } from '../../helpers/scheduler';
 import type { RestaurantDtoJson } from '../../models/restaurant-dto';
 
 /** One restaurant as the list last read it: its document's id and name (the list's order) and its record. */
@@ -35,8 +36,6 @@ export class MemoryRestaurantsCopyStore implements RestaurantsCopyStore {
 const databaseName = 'bocadia-copies';
 const storeName = 'copies';
 const listKey = 'restaurants';
-/** How long a write waits for an idle moment at most. */
-const writeWaitMs = 2000;
 
 const done = <T>(request: IDBRequest<T>): Promise<T> =>
   new Promise((resolve, reject) => {
@@ -48,27 +47,6 @@ function openDatabase(): Promise<IDBDatabase> {
   const request = indexedDB.open(databaseName, 1);
   request.onupgradeneeded = () => request.result.createObjectStore(storeName);
   return done(request);
-}
-
-/**
- * Resolves at the device's next idle moment (at most `timeout` ms later), or at once when the page is
- * being hidden: writing the list copies every restaurant in one go, which must not land in the middle
- * of the map drawing a page, nor be lost when the app goes away.
- */
-function idle(timeout: number): Promise<void> {
-  if (typeof requestIdleCallback !== 'function' || typeof document === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const finish = () => {
-      cancelIdleCallback(id);
-      document.removeEventListener('visibilitychange', hidden);
-      resolve();
-    };
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') finish();
-    };
-    const id = requestIdleCallback(finish, { timeout });
-    document.addEventListener('visibilitychange', hidden);
-  });
 }
 
 const isCopied = (value: unknown): value is CopiedRestaurant =>
@@ -92,6 +70,12 @@ export class IndexedDbRestaurantsCopyStore implements RestaurantsCopyStore {
   #changed: Promise<unknown> = Promise.resolve();
   #unwritten: readonly CopiedRestaurant[] | undefined;
   #writing: Promise<void> = Promise.resolve();
+  readonly #scheduler: Scheduler;
+
+  /** `scheduler` says when the write may go on: never in the middle of a scroll or of the map's drawing. */
+  constructor(scheduler: Scheduler = taskScheduler) {
+    this.#scheduler = scheduler;
+  }
 
   read(): Promise<readonly CopiedRestaurant[]> {
     return this.#changed.then(() => this.#loaded());
@@ -132,7 +116,7 @@ export class IndexedDbRestaurantsCopyStore implements RestaurantsCopyStore {
 
   async #flush(): Promise<void> {
     // The changes that come meanwhile (the next pages of a chain) join this write.
-    await idle(writeWaitMs);
+    await this.#scheduler.whenStill();
     const list = this.#unwritten;
     this.#unwritten = undefined;
     if (!list) return;
