@@ -22,9 +22,8 @@ export function browserRestaurantPages(
   scheduler: Scheduler = taskScheduler,
 ): RestaurantPagesService {
   return new RestaurantPagesService(onMalformed, {
-    pages: new RestRestaurantPagesReader(settings, scheduler),
+    pages: new RestRestaurantPagesReader(settings),
     copy: deviceRestaurantsCopy(scheduler),
-    scheduler,
     ...(account ? { account } : {}),
   });
 }

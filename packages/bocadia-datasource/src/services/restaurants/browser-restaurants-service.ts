@@ -17,8 +17,7 @@ export function browserRestaurantsService(
   scheduler: Scheduler = taskScheduler,
 ): RestaurantsServiceImp {
   return new RestaurantsServiceImp(firestore, onMalformed, {
-    pages: new RestRestaurantPagesReader(settings, scheduler),
+    pages: new RestRestaurantPagesReader(settings),
     copy: deviceRestaurantsCopy(scheduler),
-    scheduler,
   });
 }

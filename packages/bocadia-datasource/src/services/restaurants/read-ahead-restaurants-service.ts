@@ -1,4 +1,3 @@
-import { type Scheduler, taskScheduler } from '../../core/helpers/scheduler';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import type { RestaurantListReads, RestaurantsService } from './restaurants-service';
@@ -38,13 +37,10 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   /** The pins' light read, under way or done; dropped when it fails, so a later call tries again. */
   #pins: Promise<PlacePinDto[]> | undefined;
 
-  readonly #scheduler: Scheduler;
-
   /** The list's reads go to `pages` (by default the wrapped service), everything else to `inner`. */
-  constructor(inner: RestaurantsService, pages: RestaurantListReads = inner, scheduler = taskScheduler) {
+  constructor(inner: RestaurantsService, pages: RestaurantListReads = inner) {
     this.#inner = inner;
     this.#pages = pages;
-    this.#scheduler = scheduler;
   }
 
   /**
@@ -110,9 +106,7 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       await this.#reading;
     }
     const page = this.#ready.shift();
-    // A page that had to be waited for is handed over in a task of its own: the caller's drawing of it
-    // then does not add to the task that read it.
-    if (page) return waited ? this.#scheduler.nextSlice().then(() => page) : page;
+    if (page) return page;
     const failure = this.#failure;
     this.#failure = undefined;
     // The read this call waited for failed: asking again at once would only wait as long again.

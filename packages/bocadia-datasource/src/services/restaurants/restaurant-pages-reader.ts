@@ -9,7 +9,6 @@ import {
 } from '../../core/firebase/backend-settings';
 import { JsonArrayElements } from '../../core/helpers/json-array-elements';
 import { JsonReader } from '../../core/helpers/json-reader';
-import { type Scheduler, taskScheduler } from '../../core/helpers/scheduler';
 import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { withServerDeadline } from '../server-deadline';
@@ -131,22 +130,6 @@ async function readAnswer(response: Response, take: (text: string) => Promise<vo
   }
 }
 
-/**
- * Long work cut into tasks: `pause()` lets a frame through once the current task has run its share. A read
- * ahead of several pages comes in one piece or few once uncompressed, and reading it in one go held a
- * slow phone's screen still for over 100 ms.
- */
-function taskSlices(scheduler: Scheduler, sliceMs = 8) {
-  let start = performance.now();
-  return {
-    async pause(): Promise<void> {
-      if (performance.now() - start < sliceMs) return;
-      await scheduler.nextSlice();
-      start = performance.now();
-    },
-  };
-}
-
 /** The list's order: by name, ties by document id. */
 const byName = [
   { field: { fieldPath: 'name' }, direction: 'ASCENDING' },
@@ -223,10 +206,8 @@ function ownElements(userId: string, bit: number): Value[] {
 export class RestRestaurantPagesReader implements RestaurantPagesReader {
   readonly #url: string;
   readonly #documents: string;
-  readonly #scheduler: Scheduler;
 
-  constructor(settings: BackendSettings, scheduler: Scheduler = taskScheduler) {
-    this.#scheduler = scheduler;
+  constructor(settings: BackendSettings) {
     const config = settings.firebaseConfig;
     const project = encodeURIComponent(config?.projectId ?? emulatorProjectId);
     const database = encodeURIComponent(settings.firestoreDatabaseId ?? defaultDatabaseId);
@@ -357,10 +338,8 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
         throw new ServerException(ErrorCode.notNetworkAccess, failure.message);
       throw failure;
     }
-    // Each result is parsed once the piece that completes it is here, a slice of the work per task: a
-    // read ahead of several pages is never read in one long task once all of it is here.
+    // Each result is parsed once the piece that completes it is here, as the answer comes.
     const elements = new JsonArrayElements();
-    const slices = taskSlices(this.#scheduler);
     const documents: PageDocument[] = [];
     const unreadable = () => new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
     const take = async (piece: string) => {
@@ -387,9 +366,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
           const documentId = document.name.slice(document.name.lastIndexOf('/') + 1);
           documents.push({ documentId, name: data.name, data });
         }
-        await slices.pause();
       }
-      await slices.pause();
     };
     await readAnswer(response, take);
     try {

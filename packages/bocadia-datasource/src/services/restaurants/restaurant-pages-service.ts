@@ -4,7 +4,6 @@ import type {
 } from '../../core/datasource/local/restaurants-copy-store';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { JsonReader } from '../../core/helpers/json-reader';
-import { type Scheduler, taskScheduler } from '../../core/helpers/scheduler';
 import { RateDto } from '../../core/models/rate-dto';
 import { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
@@ -29,8 +28,6 @@ export type RestaurantPagesSources = Readonly<{
    * can rate is signed in: pages read without the votes get that account's ratings put back.
    */
   account?: () => string | undefined;
-  /** When a read of several pages lets the screen go on between them (a task each by default). */
-  scheduler?: Scheduler;
 }>;
 
 /** A page document read without the votes, with the account's own ratings as its entries' only ones. */
@@ -75,13 +72,10 @@ export class RestaurantPagesService implements RestaurantListReads {
   #cursor: ListPosition | undefined;
   readonly #onMalformed: MalformedDocumentSink | undefined;
   readonly #account: (() => string | undefined) | undefined;
-  readonly #scheduler: Scheduler;
-
   constructor(onMalformed: MalformedDocumentSink | undefined, sources: RestaurantPagesSources) {
     this.#pages = sources.pages;
     this.#copy = sources.copy;
     this.#account = sources.account;
-    this.#scheduler = sources.scheduler ?? taskScheduler;
     this.#onMalformed = onMalformed;
   }
 
@@ -116,8 +110,6 @@ export class RestaurantPagesService implements RestaurantListReads {
       // Pages are cut by documents, as single reads would cut them, before any malformed one is left out.
       const read: { document: PageDocument; dto: RestaurantDto }[][] = [];
       for (const page of this.#pagesOf(documents)) {
-        // A page per task: a read ahead of several must not hold the screen for all of them at once.
-        if (read.length > 0) await this.#scheduler.nextSlice();
         read.push(page.flatMap((document) => this.#read(document)));
       }
       if (connectivity && this.#copy) {

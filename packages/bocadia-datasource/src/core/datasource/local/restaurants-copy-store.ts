@@ -40,8 +40,11 @@ const storeName = 'copies';
 const legacyKey = 'restaurants';
 /** The list's order: the keys of its restaurants' records. Written last, so it only names what is there. */
 const orderKey = 'restaurants-order';
-/** Restaurants' records are under numbers, each a new one when its record changes (see `#flush`). */
-const records = IDBKeyRange.lowerBound(Number.NEGATIVE_INFINITY);
+/** Restaurants' records are under numbers (below every text key), after `after` when given. */
+const recordsAfter = (after: number | undefined) =>
+  after === undefined
+    ? IDBKeyRange.upperBound(Number.POSITIVE_INFINITY)
+    : IDBKeyRange.bound(after, Number.POSITIVE_INFINITY, true);
 
 /**
  * A slice of the copy's work on the main thread: the structured clone of a record is made there, and
@@ -50,8 +53,8 @@ const records = IDBKeyRange.lowerBound(Number.NEGATIVE_INFINITY);
 const sliceMs = 6;
 /** And at most this many records a slice, where the clock says nothing useful (a coarse timer). */
 const recordsPerSlice = 50;
-/** Records read back in one piece (about 250 KB of records): a piece under a frame on a throttled phone. */
-const readPiece = 250;
+/** Records read back in one piece: their structured clone is undone on the main thread too. */
+const readPiece = 100;
 
 /** The copy's own work on the main thread, as the bench adds it up ("restaurants copy"). */
 function measured<T>(work: () => T): T {
@@ -160,33 +163,37 @@ export class IndexedDbRestaurantsCopyStore implements RestaurantsCopyStore {
     try {
       const database = await this.#open();
       const first = database.transaction(storeName, 'readonly').objectStore(storeName);
-      const [order, keys, legacy] = await Promise.all([
-        done(first.get(orderKey)),
-        done(first.getAllKeys(records)),
-        done(first.getKey(legacyKey)),
-      ]);
+      const [order, legacy] = await Promise.all([done(first.get(orderKey)), done(first.getKey(legacyKey))]);
       this.#legacy = legacy !== undefined;
-      const numbers = keys.filter((key): key is number => typeof key === 'number');
-      this.#nextKey = numbers.length > 0 ? Math.max(...numbers) + 1 : 0;
-      this.#unnamed = new Set(numbers);
-      if (!Array.isArray(order)) return this.#readLegacy(database);
-      // Records are never changed once named by the order, only replaced under new keys, so they are
-      // read in pieces (each a transaction of its own) with frames between them.
-      const named = order.filter((key): key is number => typeof key === 'number');
-      const list: CopiedRestaurant[] = [];
-      for (let at = 0; at < named.length; at += readPiece) {
-        if (at > 0) await this.#scheduler.nextSlice();
-        const piece = named.slice(at, at + readPiece);
-        const store = (await this.#open()).transaction(storeName, 'readonly').objectStore(storeName);
-        const values = await Promise.all(piece.map((key) => done(store.get(key))));
-        values.forEach((value, i) => {
-          const key = piece[i] as number;
-          // A damaged copy costs only its damaged entries.
-          if (!isCopied(value)) return;
-          list.push(value);
-          this.#written.set(value.documentId, { key, entry: value });
-          this.#unnamed.delete(key);
+      // Records are never changed once the order names them, only replaced under new keys, so they can be
+      // read in pieces, a transaction each, with frames between them.
+      const byKey = new Map<number, unknown>();
+      let after: number | undefined;
+      for (;;) {
+        if (after !== undefined) await this.#scheduler.nextSlice();
+        const store = database.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([
+          done(store.getAllKeys(recordsAfter(after), readPiece)),
+          done(store.getAll(recordsAfter(after), readPiece)),
+        ]);
+        keys.forEach((key, i) => {
+          if (typeof key === 'number') byKey.set(key, values[i]);
         });
+        const last = keys.at(-1);
+        if (keys.length < readPiece || typeof last !== 'number') break;
+        after = last;
+      }
+      this.#nextKey = byKey.size > 0 ? Math.max(...byKey.keys()) + 1 : 0;
+      this.#unnamed = new Set(byKey.keys());
+      if (!Array.isArray(order)) return this.#readLegacy(database);
+      const list: CopiedRestaurant[] = [];
+      for (const key of order) {
+        const value = byKey.get(key);
+        // A damaged copy costs only its damaged entries.
+        if (typeof key !== 'number' || !isCopied(value)) continue;
+        list.push(value);
+        this.#written.set(value.documentId, { key, entry: value });
+        this.#unnamed.delete(key);
       }
       return list;
     } catch (error) {

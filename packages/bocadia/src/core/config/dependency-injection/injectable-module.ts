@@ -129,8 +129,7 @@ export class InjectableModule {
       );
       return browserRestaurantPages(appBackendSettings(), onMalformed, ratingAccount, appScheduler);
     });
-    // Long reads go on in pieces that share the frames with the screens' own drawing.
-    return new ReadAheadRestaurantsService(service, list, appScheduler);
+    return new ReadAheadRestaurantsService(service, list);
   }
 
   get userService(): UserService {
