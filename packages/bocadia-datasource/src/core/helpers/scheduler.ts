@@ -3,8 +3,6 @@
  * frames with them and knows when the list scrolls; Node and the tests take `taskScheduler`.
  */
 export interface Scheduler {
-  /** Resolves when the next piece of long work may run (one read cut into pieces). */
-  nextSlice(): Promise<void>;
   /**
    * Resolves when work nobody waits for (the device's copy of the list) may take a slice: the screen
    * idle and not scrolling. Resolves at once when the page is going away, so nothing is lost.
@@ -15,4 +13,4 @@ export interface Scheduler {
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A task of its own for each piece: what runs without a screen to share frames with. */
-export const taskScheduler: Scheduler = { nextSlice: nextTask, whenStill: nextTask };
+export const taskScheduler: Scheduler = { whenStill: nextTask };

@@ -194,5 +194,5 @@ export function whenStill(): Promise<void> {
   });
 }
 
-/** The data source's scheduler in the app: its pieces in frame slots, its background writes when still. */
-export const appScheduler: Scheduler = { nextSlice: nextFrameSlot, whenStill };
+/** The data source's scheduler in the app: its work in the background only while the screen is still. */
+export const appScheduler: Scheduler = { whenStill };

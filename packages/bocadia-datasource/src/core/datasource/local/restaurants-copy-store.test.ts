@@ -21,7 +21,6 @@ const versions = (copy: readonly CopiedRestaurant[]) =>
 function scheduler(still = Number.POSITIVE_INFINITY) {
   let waits = 0;
   const value: Scheduler = {
-    nextSlice: () => Promise.resolve(),
     whenStill: () => (++waits <= still ? Promise.resolve() : new Promise<void>(() => {})),
   };
   return { value, waits: () => waits };
@@ -110,18 +109,20 @@ describe('IndexedDbRestaurantsCopyStore', () => {
     expect(still.waits()).toBe(4);
   });
 
-  // Still moments: the write's start, before the second and third slices, before the order.
+  // Still moments: the second piece read back, the write's start, the second and third slices, the order.
   it.each([
+    { still: 0, reads: 'the old list' },
     { still: 1, reads: 'the old list' },
     { still: 2, reads: 'the old list' },
     { still: 3, reads: 'the old list' },
-    { still: 4, reads: 'the new list' },
+    { still: 4, reads: 'the old list' },
+    { still: 5, reads: 'the new list' },
   ])(
     'a write cut short after $still still moments leaves $reads whole; the next one cleans up',
     async ({ still, reads }) => {
       await written(list(120));
       const cut = new IndexedDbRestaurantsCopyStore(scheduler(still).value);
-      await cut.update(() => list(120, 2));
+      void cut.update(() => list(120, 2));
       // Its slices are done: let their transactions finish.
       await new Promise((resolve) => setTimeout(resolve, 20));
       const old = reads === 'the old list';

@@ -166,11 +166,11 @@ export class IndexedDbRestaurantsCopyStore implements RestaurantsCopyStore {
       const [order, legacy] = await Promise.all([done(first.get(orderKey)), done(first.getKey(legacyKey))]);
       this.#legacy = legacy !== undefined;
       // Records are never changed once the order names them, only replaced under new keys, so they can be
-      // read in pieces, a transaction each, with frames between them.
+      // read in pieces, a transaction each, in the screen's still moments: online nobody waits for them.
       const byKey = new Map<number, unknown>();
       let after: number | undefined;
       for (;;) {
-        if (after !== undefined) await this.#scheduler.nextSlice();
+        if (after !== undefined) await this.#scheduler.whenStill();
         const store = database.transaction(storeName, 'readonly').objectStore(storeName);
         const [keys, values] = await Promise.all([
           done(store.getAllKeys(recordsAfter(after), readPiece)),
