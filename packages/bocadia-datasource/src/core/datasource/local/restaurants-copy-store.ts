@@ -224,8 +224,8 @@ export class IndexedDbRestaurantsCopyStore implements RestaurantsCopyStore {
       let at = 0;
       while (at < list.length) {
         if (at > 0) await this.#scheduler.whenStill();
-        const transaction = database.transaction(storeName, 'readwrite');
-        const store = transaction.objectStore(storeName);
+        // Opened only when a record changed: a list read again unchanged writes nothing but its order.
+        let transaction: IDBTransaction | undefined;
         measured(() => {
           const start = performance.now();
           const end = at + recordsPerSlice;
@@ -238,13 +238,14 @@ export class IndexedDbRestaurantsCopyStore implements RestaurantsCopyStore {
             if (key === undefined || (held?.entry !== entry && !dequal(held?.entry, entry))) {
               key = this.#nextKey++;
               this.#unnamed.add(key);
-              store.put(entry, key);
+              transaction ??= database.transaction(storeName, 'readwrite');
+              transaction.objectStore(storeName).put(entry, key);
             }
             next.set(entry.documentId, { key, entry });
             order.push(key);
           } while (at < Math.min(end, list.length) && performance.now() - start < sliceMs);
         });
-        await completed(transaction);
+        if (transaction) await completed(transaction);
       }
       await this.#scheduler.whenStill();
       const named = new Set(order);
