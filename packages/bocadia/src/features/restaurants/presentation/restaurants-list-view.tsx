@@ -36,10 +36,10 @@ import {
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
 import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
-import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { observedRowHeight, observeLaidOutRect } from '@/core/utils/observed-row-height';
+import { afterFirstFrames } from '@/core/utils/scheduling';
 import { useL10n } from '@/l10n/use-l10n';
 import IconCloudOff from '~icons/ic/round-cloud-off';
 import { BocadiaPlaceCard } from './bocadia-place-card';
