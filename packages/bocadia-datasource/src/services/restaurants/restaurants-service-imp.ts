@@ -18,7 +18,7 @@ import { ServerException } from '../../core/exceptions/server-exception';
 import { withOwnRating } from '../../core/helpers/own-rating';
 import { RateDto } from '../../core/models/rate-dto';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
-import { type PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
+import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
 import {
@@ -104,10 +104,6 @@ export class RestaurantsServiceImp implements RestaurantsService {
    */
   getPlacePages(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]> {
     return this.#list.getPlacePages(connectivity, reload, pages);
-  }
-
-  getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
-    return this.#list.getPlacePins(connectivity);
   }
 
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {
