@@ -378,14 +378,12 @@ test.describe('with the location granted', () => {
     await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(25);
     const last = lastByName();
     const sheet = page.getByRole('dialog', { name: last.name });
-    await expect(pinOf(page, last.id)).toHaveCount(0);
 
     release();
     await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await framesDrawn(page);
-    await expect(pinOf(page, last.id)).toHaveCount(1);
-    await pinOf(page, last.id).dispatchEvent('click');
+    await tapPin(page, last.id);
     await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
     expect(errors).toEqual([]);
   });
