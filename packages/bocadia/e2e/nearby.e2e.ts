@@ -366,36 +366,29 @@ test.describe('with the location granted', () => {
     await expect(thematic.getByRole('button').first()).toContainText('Votos 1');
   });
 
-  test('with the pages after the first held back, every pin is on the map and one still to come opens its sheet', async ({
+  test('with the pages after the first held back, the first page is pinned, and with the rest every pin', async ({
     page,
     context,
   }) => {
     const release = await holdPagesAfterFirst(context);
     const errors = collectConsoleErrors(page);
     await enterAsGuest(page);
-    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
-    await expect.poll(() => gridSize(page)).toBe(25);
+    // The pins come with the pages (one read of each restaurant): the first page's, then all.
+    await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(25);
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(25);
     const last = lastByName();
-    await tapPin(page, last.id);
     const sheet = page.getByRole('dialog', { name: last.name });
-    await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
-    const entry = Object.values(last.tapas).find(shown);
-    if (entry) await expect(sheet.getByRole('button').filter({ hasText: entry.name! })).toBeVisible();
-    await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    expect(await gridSize(page)).toBe(25);
 
     release();
     await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length);
-    // Its page took over its pin, which opens the loaded restaurant now.
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await framesDrawn(page);
-    await expect(pinOf(page, last.id)).toHaveCount(1);
-    await pinOf(page, last.id).dispatchEvent('click');
+    await tapPin(page, last.id);
     await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
-  test('a pin whose restaurant has gone since the pins were read says so, and is gone with the whole list', async ({
+  test('a restaurant gone while the rest of the list is on its way has neither a pin nor a card', async ({
     page,
     context,
   }) => {
@@ -403,11 +396,8 @@ test.describe('with the location granted', () => {
     const last = lastByName();
     try {
       await enterAsGuest(page);
-      await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+      await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(25);
       await deleteRestaurant(last.id);
-      await tapPin(page, last.id);
-      await expect(page.getByText('Restaurante no encontrado')).toBeVisible();
-      await expect(page.getByRole('dialog', { name: last.name })).toHaveCount(0);
       release();
       await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length - 1);
       await framesDrawn(page);

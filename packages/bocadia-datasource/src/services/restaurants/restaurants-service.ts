@@ -16,8 +16,9 @@ export interface RestaurantsService {
    */
   getPlacePages?(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]>;
   /**
-   * Every restaurant's pin (id, name, position) with one light read, ahead of the pages; online only.
-   * Optional, and may give none: the pages then bring the pins.
+   * Every restaurant's pin (id, name, position), online only, once the whole list is read: the map
+   * shows them before the list has handed out every page. Optional, and may give none: the pages then
+   * bring the pins.
    */
   getPlacePins?(connectivity: boolean): Promise<PlacePinDto[]>;
   /** Replaces the user's rating of the entry and returns the request's restaurant with it applied. */
@@ -36,5 +37,5 @@ export interface RestaurantsService {
 
 export const RestaurantsService = token<RestaurantsService>('RestaurantsService');
 
-/** The list's own reads: pages and pins, which need no store client. */
-export type RestaurantListReads = Pick<RestaurantsService, 'getPlaces' | 'getPlacePages' | 'getPlacePins'>;
+/** The list's own reads, its pages, which need no store client. */
+export type RestaurantListReads = Pick<RestaurantsService, 'getPlaces' | 'getPlacePages'>;
