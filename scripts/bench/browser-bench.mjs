@@ -764,7 +764,7 @@ async function typeQuery(page, steps) {
 async function searchRun(browser, url, count, query) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await throttle(page);
+  const cdp = await throttle(page);
   const deadline = deadlineFor(context);
   try {
     await page.goto(url);
@@ -792,7 +792,27 @@ async function searchRun(browser, url, count, query) {
       { polling: 250, timeout: 240_000 },
     );
     await page.waitForTimeout(2000);
+    // BENCH_PROFILE=dir: a CPU profile of the keys typed into the whole list.
+    const profiling = process.env.BENCH_PROFILE;
+    if (profiling) await startProfiler(cdp);
+    // BENCH_TRACE=dir: a browser trace of the same keys.
+    const tracing = process.env.BENCH_TRACE;
+    if (tracing) {
+      mkdirSync(tracing, { recursive: true });
+      await browser.startTracing(page, {
+        path: join(tracing, `${count}-search-${Date.now()}.json`),
+        categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
+      });
+    }
     const whole = await typeQuery(page, query.steps);
+    if (tracing) await browser.stopTracing();
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profiling, { recursive: true });
+      const file = join(profiling, `${count}-search-${Date.now()}.json`);
+      writeFileSync(file, JSON.stringify({ profile }));
+      console.log(`    profile of the search: ${file}`);
+    }
     return { loading, whole };
   } catch (error) {
     const reason = deadline.ended() ? `not finished within ${runMinutes} min` : error.message.split('\n')[0];
@@ -993,7 +1013,8 @@ async function browserRuns(url, way, storeHost) {
         const unfinished = [];
         const runs = runsFor(count);
         const checkBefore = await machineCheck(browser);
-        for (let i = 0; i < runs; i++) {
+        // BENCH_COLD=0 leaves the cold starts out (to look at the search or the rating alone).
+        for (let i = 0; i < (process.env.BENCH_COLD === '0' ? 0 : runs); i++) {
           try {
             results.push(await oneRun(browser, url, count, seeded.order, storeHost));
           } catch (error) {
