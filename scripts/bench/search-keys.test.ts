@@ -19,7 +19,7 @@ const appFinds = (query: string) =>
   );
 
 describe('the search the bench expects', () => {
-  const query = pickQuery(stored, order);
+  const query = pickQuery(stored, order)!;
 
   it('picks a query whose keys the cards on screen tell apart', () => {
     expect(query.byCards).toBeGreaterThanOrEqual(query.steps.length / 2);
