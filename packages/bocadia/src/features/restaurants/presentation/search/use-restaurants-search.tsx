@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
@@ -86,6 +86,13 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
     [restaurants, criteria, search.position, passport, registered, user.id],
   );
 
+  // Stable, so the keystroke's own redraw (the field) leaves the rows alone until its results are ready.
+  const distanceText = useCallback(
+    (item: FoundRestaurant) =>
+      item.distanceMeters === undefined ? undefined : formatDistance(item.distanceMeters, l10n),
+    [l10n],
+  );
+
   const opener = useOpenRestaurant();
   // The passport's page shows the marked places among the whole route: the rest is loaded meanwhile.
   const openPassport = async () => {
@@ -108,7 +115,6 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
     ),
     found,
     active: shownActive,
-    distanceText: (item) =>
-      item.distanceMeters === undefined ? undefined : formatDistance(item.distanceMeters, l10n),
+    distanceText,
   };
 }
