@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
@@ -58,9 +58,9 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
   });
 
   const registered = isRegistered(user);
-  // The field answers every keystroke at once; the cards follow when React has time, so typing never
-  // waits for a long list to redraw.
-  const criteria = useDeferredValue(search.criteria);
+  // The results are drawn with the keystroke, in one frame: the list draws only the rows on screen, so
+  // that costs less than the extra frame a deferred redraw took after the field's own.
+  const criteria = search.criteria;
   const active = RestaurantsCriteria.isActive(search.criteria);
   const shownActive = RestaurantsCriteria.isActive(criteria);
 
