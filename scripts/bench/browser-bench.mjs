@@ -189,7 +189,8 @@ function instrument() {
       bench.home = t;
       performance.mark('bench-home', { startTime: t });
     }
-    if (bench.home !== undefined) {
+    // `quiet`: a run that no longer needs the pins and the grid's count spares the page their queries.
+    if (bench.home !== undefined && !bench.quiet) {
       // Home's photo grid: its first restaurant, then the first photo shown in it.
       if (bench.firstPhoto === undefined) {
         const grid = document.querySelector('[aria-label="Fotos de los restaurantes"]');
@@ -775,6 +776,9 @@ async function searchRun(browser, url, count, query) {
     await tab.tap();
     const list = page.locator('section[aria-label="Restaurantes"]');
     await list.locator('article').first().waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      window.__bench.quiet = true;
+    });
     const field = page.locator('input[type="search"]');
     await field.tap();
     const loading = await typeQuery(page, query.steps);
