@@ -11,14 +11,10 @@ import { collectConsoleErrors } from './support/console';
 import { clearAccounts, createAccount } from './support/emulators';
 import { logIn as logInThroughForm, refuseAppCode } from './support/journeys';
 import { readSavedLanguage, saveLanguageChoice } from './support/locale';
+import { routePage, stackedRoutes } from './support/screens';
 
 const primary = 'rgb(251, 109, 26)';
 const password = 'Bocadia-2023!';
-
-/** The page of a route, by the name the route table gives it (whichever screen serves it). */
-const routePage = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
-/** Every route on the navigator's stack, pages and popups. */
-const stackedRoutes = (page: Page) => page.locator('[data-route-id]');
 
 /** The named route is shown and is the only route left on the stack. */
 async function expectOnlyRoute(page: Page, name: string) {

@@ -4,14 +4,11 @@ import { demo, type StoredRestaurant, shown } from './support/demo-data';
 import { authHost, clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
 import { continueAsGuest, logIn, showListTab } from './support/journeys';
 import { findOverflow } from './support/overflow';
+import { chooseStars, entryCard, ratingDialog, sendButton } from './support/rating';
+import { homeScreen, topScreen } from './support/screens';
 
 const all = Object.values(demo) as StoredRestaurant[];
 const password = 'Segura-2023!';
-
-/** The top route's page (the routes below are inert and out of the accessibility tree). */
-const restaurantScreen = (page: Page) =>
-  page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
-const homeScreen = (page: Page) => page.getByTestId('home-screen');
 
 /** The entry cards' names, top to bottom. */
 async function entryNames(screen: Locator, restaurant: StoredRestaurant): Promise<string[]> {
@@ -37,7 +34,7 @@ test.describe('a shared restaurant link', () => {
     page,
   }) => {
     await page.goto('/?restaurant=r004');
-    await expect(restaurantScreen(page).getByRole('heading', { level: 1 })).toHaveText('Cafè del Teatre', {
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Cafè del Teatre', {
       timeout: 20_000,
     });
     await page.getByRole('button', { name: 'Volver' }).click();
@@ -129,19 +126,17 @@ test.describe("a restaurant's entries", () => {
     await logIn(page, 'ana@example.com', password);
     await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
     await page.goto(`/?restaurant=${restaurant.id}`);
-    let screen = restaurantScreen(page);
+    let screen = topScreen(page);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name, { timeout: 20_000 });
     expect(await entryNames(screen, restaurant)).toEqual(names);
 
     // The first entry is rated: it stays first.
-    await screen.getByRole('button').filter({ hasText: names[0]! }).click();
-    const dialog = page.getByRole('dialog');
-    const slider = dialog.getByRole('slider', { name: 'Tu puntuación' });
-    await slider.focus();
-    await page.keyboard.press('ArrowRight');
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await entryCard(screen, names[0]!).click();
+    const dialog = ratingDialog(page);
+    await chooseStars(page, dialog, 'ArrowRight');
+    await sendButton(dialog).click();
     await expect(dialog).toHaveCount(0);
-    await expect(screen.getByRole('button').filter({ hasText: names[0]! })).toContainText('Votos');
+    await expect(entryCard(screen, names[0]!)).toContainText('Votos');
     expect(await entryNames(screen, restaurant)).toEqual(names);
 
     // A reload reads the list afresh, where the store hands the changed entry back last.
@@ -151,7 +146,7 @@ test.describe("a restaurant's entries", () => {
     const card = page.getByRole('region', { name: 'Restaurantes' }).locator('article');
     await expect(card).toHaveCount(1, { timeout: 20_000 });
     await card.getByRole('button').click();
-    screen = restaurantScreen(page);
+    screen = topScreen(page);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
     await expect(screen.getByRole('button').filter({ hasText: names[0]! })).toContainText('Votos');
     expect(await entryNames(screen, restaurant)).toEqual(names);
@@ -259,7 +254,7 @@ test.describe('on small phones', () => {
       // design: it takes a smaller size first, and only the longest addresses are cut after all.
       for (const id of ['r001', 'r061']) {
         await page.goto(`/?restaurant=${id}`);
-        await expect(restaurantScreen(page)).toBeVisible({ timeout: 20_000 });
+        await expect(topScreen(page)).toBeVisible({ timeout: 20_000 });
         await look(id, cutByDesign(width));
         await page.getByRole('button', { name: 'Volver' }).click();
       }
@@ -431,7 +426,7 @@ test.describe("the passport's page", () => {
           await field.fill(name);
           await expect(cards).toHaveCount(1, { timeout: 20_000 });
           await cards.first().getByRole('button').click();
-          const screen = restaurantScreen(page);
+          const screen = topScreen(page);
           await screen.getByRole('button', { name: mark }).click();
           await expect(screen.getByRole('button', { name: mark })).toHaveAttribute('aria-pressed', 'true');
           await page.getByRole('button', { name: t.back }).click();

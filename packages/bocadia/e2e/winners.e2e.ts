@@ -2,33 +2,18 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo } from './support/demo-data';
-import {
-  clearAccounts,
-  createAccount,
-  documentsUrl,
-  openVotingWindow,
-  ownerHeaders,
-  seedDemoData,
-} from './support/emulators';
+import { clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
+import { swipe } from './support/gestures';
 import { holdDocumentStore } from './support/held-store';
 import { continueAsGuest, logIn } from './support/journeys';
 import { entryCard, rateFiveStars } from './support/rating';
+import { setEditionShown } from './support/stored';
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>
   Object.values(demo)
     .flatMap((r) => Object.values(r.tapas))
     .filter((t) => t.type === type && t.active && !!t.name);
-
-/** Hides or shows an edition, as the organisers do when they publish it. */
-async function setEditionShown(year: string, show: boolean): Promise<void> {
-  const response = await fetch(`${documentsUrl()}/winners/${year}?updateMask.fieldPaths=show`, {
-    method: 'PATCH',
-    headers: { ...ownerHeaders, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields: { show: { booleanValue: show } } }),
-  });
-  if (!response.ok) throw new Error(`winners/${year}: ${response.status} ${await response.text()}`);
-}
 
 const tapasPage = (page: Page) => page.getByRole('tabpanel', { name: 'Tapas' });
 const cocktailPage = (page: Page) => page.getByRole('tabpanel', { name: /^C[óò]ctel$/ });
@@ -46,23 +31,6 @@ async function averages(list: Locator): Promise<number[]> {
       images.map((image) => image.getAttribute('aria-label') ?? image.textContent ?? ''),
     );
   return labels.map((label) => Number(/([\d.]+) de 5/.exec(label)?.[1] ?? Number.NaN));
-}
-
-/** A finger dragging sideways across an element (real touch events). */
-async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe on');
-  const y = box.y + Math.min(box.height, 400) / 2;
-  const from = direction === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
-  const to = direction === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.beforeAll(async () => {
