@@ -112,8 +112,25 @@ export async function tapPin(page: Page, id: string): Promise<void> {
   await (await revealPin(page, id)).dispatchEvent('click');
 }
 
-/** A category's ranking on the winners tab ('thematic' and 'classic' on "Tapas", 'cocktail' on "Cócteles"). */
-export const ranking = (page: Page, category: 'thematic' | 'classic' | 'cocktail') =>
-  page
-    .getByRole('tabpanel', { name: category === 'cocktail' ? 'Cócteles' : 'Tapas' })
-    .getByTestId(`ranking-${category}`);
+/** The winners tab's two pages: the tapas' results and rankings, and the cocktails' (in either language). */
+export const tapasPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Tapas' });
+export const cocktailPanel = (page: Page) => page.getByRole('tabpanel', { name: /^C[óò]ctel$/ });
+
+/** A category's ranking on the winners tab, on its own page. */
+export const ranking = (page: Page, category: 'bocadia' | 'thematic' | 'cocktail') =>
+  (category === 'cocktail' ? cocktailPanel(page) : tapasPanel(page)).getByTestId(`ranking-${category}`);
+
+/** Taps the winners tab (its name in the language shown). */
+export async function showWinnersTab(page: Page, name = 'Ganadores'): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+/** The averages a ranking's cards read out, top to bottom (0 for an unrated entry). */
+export async function rankingAverages(list: Locator): Promise<number[]> {
+  const labels = await list
+    .getByRole('img', { name: /^Puntuación: / })
+    .evaluateAll((images) =>
+      images.map((image) => image.getAttribute('aria-label') ?? image.textContent ?? ''),
+    );
+  return labels.map((label) => Number(/([\d.]+) de 5/.exec(label)?.[1] ?? Number.NaN));
+}
