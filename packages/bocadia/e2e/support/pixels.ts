@@ -37,8 +37,9 @@ export async function drawnPixels(page: Page, element: Locator): Promise<number[
   }, png);
 }
 
-/** A picture's pixels once it has loaded. */
+/** A picture's pixels once it has loaded (a logo far from the screen is a box until it comes near). */
 async function drawnLogo(page: Page, logo: Locator): Promise<number[]> {
+  await logo.scrollIntoViewIfNeeded();
   await expect(logo).toHaveJSProperty('complete', true);
   return drawnPixels(page, logo);
 }
