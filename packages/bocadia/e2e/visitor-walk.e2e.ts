@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { demo, type StoredRestaurant, shown } from './support/demo-data';
 import { authHost, clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
 import { continueAsGuest, logIn, showListTab } from './support/journeys';
+import { filterChips, listCards, searchField } from './support/lists';
 import { findOverflow } from './support/overflow';
 import { chooseStars, entryCard, ratingDialog, sendButton } from './support/rating';
 import { homeScreen, topScreen } from './support/screens';
@@ -142,8 +143,8 @@ test.describe("a restaurant's entries", () => {
     // A reload reads the list afresh, where the store hands the changed entry back last.
     await page.goto('/');
     await showListTab(page);
-    await page.getByRole('searchbox', { name: 'Buscar restaurantes' }).fill(restaurant.name);
-    const card = page.getByRole('region', { name: 'Restaurantes' }).locator('article');
+    await searchField(page).fill(restaurant.name);
+    const card = listCards(page);
     await expect(card).toHaveCount(1, { timeout: 20_000 });
     await card.getByRole('button').click();
     screen = topScreen(page);
@@ -170,15 +171,13 @@ test.describe("the map's credit", () => {
 });
 
 test.describe("the list's search", () => {
-  const chipRow = (page: Page) => page.getByRole('group', { name: 'Filtros' });
-
   test('chips past the screen fade at that end, and scrolling them brings the last in sight', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await continueAsGuest(page);
     await showListTab(page);
-    const row = chipRow(page);
+    const row = filterChips(page);
     const last = row.getByRole('button', { name: 'Visitados', exact: true });
     const fade = () => row.evaluate((element) => getComputedStyle(element).maskImage);
     await expect(last).not.toBeInViewport({ ratio: 0.95 });
@@ -195,8 +194,8 @@ test.describe("the list's search", () => {
   test("a search found in an entry's name names the entry on the card", async ({ page }) => {
     await continueAsGuest(page);
     await showListTab(page);
-    const field = page.getByRole('searchbox', { name: 'Buscar restaurantes' });
-    const cards = page.getByRole('region', { name: 'Restaurantes' }).locator('article');
+    const field = searchField(page);
+    const cards = listCards(page);
     await field.fill('canelonet cruixent');
     await expect(cards).toHaveCount(1, { timeout: 20_000 });
     await expect(cards.first()).toContainText('Lo Paller');

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo } from './support/demo-data';
@@ -14,6 +14,7 @@ import {
   showWinnersTab,
   tapasPanel,
 } from './support/restaurant-views';
+import { tapBack } from './support/screens';
 import { setEditionShown } from './support/stored';
 
 /** How many entries of a category the rankings list: active ones with a name. */
@@ -187,7 +188,7 @@ test.describe('winners tab', () => {
       const screen = page.getByRole('main').last();
       await rateFiveStars(page, entryCard(screen, entryName));
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Volver' }).last().click();
+      await tapBack(page);
 
       // Five stars from one vote beat every average of the demo data in both categories.
       await expect(list.getByRole('button').first()).toContainText(entryName);
