@@ -9,7 +9,7 @@ const onHome = { exclude: ['.leaflet-marker-pane'] };
 
 import { collectConsoleErrors } from './support/console';
 import { clearAccounts, createAccount } from './support/emulators';
-import { logIn as logInThroughForm, refuseAppCode } from './support/journeys';
+import { logIn, refuseAppCode } from './support/journeys';
 import { readSavedLanguage, saveLanguageChoice } from './support/locale';
 import { routePage, stackedRoutes } from './support/screens';
 
@@ -32,8 +32,6 @@ async function expectSplash(page: Page) {
   await expect(splash.getByText('Concurso y Ruta De Tapas y Cócteles')).toBeVisible();
   await expect(splash.getByRole('progressbar')).toBeVisible();
 }
-
-const logIn = (page: Page, email: string) => logInThroughForm(page, email, password);
 
 /**
  * Stops the page's clock (its timers too) from the next load on, so the splash, which leaves 2 seconds
@@ -181,7 +179,7 @@ test.describe('cold start', () => {
     test(`${who} goes to ${destination}`, async ({ page }) => {
       const email = `shell-${verified ? 'verified' : 'unverified'}@example.cat`;
       await createAccount(email, password, { verified });
-      await logIn(page, email);
+      await logIn(page, email, password);
       await expectOnlyRoute(page, destination);
       await holdSplash(page);
       await page.reload();
