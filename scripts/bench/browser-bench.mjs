@@ -347,7 +347,19 @@ async function allPinsPlaced(page, count) {
 }
 
 /** A run's figures from what it measured (`m`); what it did not reach is NaN. */
-function figures({ splash, nearby, grid, costs, tap, scroll, listCheck, listBytes, returning }) {
+function figures({
+  splash,
+  nearby,
+  grid,
+  costs,
+  tap,
+  scroll,
+  listCheck,
+  listBytes,
+  returning,
+  copy,
+  copyReturning,
+}) {
   const deltas = scroll?.deltas ?? [];
   const nan = Number.NaN;
   return {
@@ -376,6 +388,9 @@ function figures({ splash, nearby, grid, costs, tap, scroll, listCheck, listByte
     domList: scroll?.maxNodes ?? nan,
     linkKb: listBytes ? listBytes.link / 1024 : nan,
     decodedKb: listBytes ? listBytes.decoded / 1024 : nan,
+    copyLongest: copy ? Math.max(0, ...copy, ...(copyReturning ?? [])) : nan,
+    copyFirstVisit: copy ? copy.reduce((a, b) => a + b, 0) : nan,
+    copyReturning: copyReturning ? copyReturning.reduce((a, b) => a + b, 0) : nan,
   };
 }
 
@@ -591,6 +606,11 @@ async function oneRun(browser, url, count, order, storeHost) {
     if (!listCheck.ok && scroll.busy) listCheck.verdict += ' (a page still loading)';
     m.scroll = scroll;
     m.listCheck = listCheck;
+    // The device copy's own main-thread work ("restaurants copy" measures), once its last write is done.
+    const copyWork = (visit) =>
+      visit.evaluate(() => performance.getEntriesByName('restaurants copy').map((e) => e.duration));
+    await page.waitForTimeout(3000);
+    m.copy = await copyWork(page);
     // The same visitor opening the app again: signed in (so straight to home) and with the device's copy
     // of the list and the store's cache from the visit before. After a pause longer than the closed page's
     // hold on that cache, as after a real restart (without it, the new page's store was seen restarting
@@ -616,6 +636,8 @@ async function oneRun(browser, url, count, order, storeHost) {
       count,
     );
     m.returning = returning;
+    await again.waitForTimeout(3000);
+    m.copyReturning = await copyWork(again);
     return figures(m);
   } catch (error) {
     const unfinished = deadline.ended()
@@ -954,6 +976,8 @@ function report({ count, votes, way, runs, results, unfinished, rating, checkBef
     `< 5 % (of ${pick('scrollFrames')})`,
   );
   row('  worst frame while scrolling', ms(pick('worstScrollFrame')));
+  row('device copy: longest task', ms(pick('copyLongest')));
+  row('  its time in all: first visit / returning', times('copyFirstVisit', 'copyReturning'));
   row(
     '  scroll to the end: in all / waiting at the end',
     `${pick('scrollSeconds').toFixed(1)} / ${pick('endWaitSeconds').toFixed(1)} s`,

@@ -1,5 +1,6 @@
 import type { Firestore } from 'firebase/firestore';
 import type { BackendSettings } from '../../core/firebase/backend-settings';
+import { type Scheduler, taskScheduler } from '../../core/helpers/scheduler';
 import { deviceRestaurantsCopy } from './browser-restaurant-pages';
 import { RestRestaurantPagesReader } from './restaurant-pages-reader';
 import { type MalformedDocumentSink, RestaurantsServiceImp } from './restaurants-service-imp';
@@ -13,9 +14,10 @@ export function browserRestaurantsService(
   firestore: Firestore,
   settings: BackendSettings,
   onMalformed?: MalformedDocumentSink,
+  scheduler: Scheduler = taskScheduler,
 ): RestaurantsServiceImp {
   return new RestaurantsServiceImp(firestore, onMalformed, {
     pages: new RestRestaurantPagesReader(settings),
-    copy: deviceRestaurantsCopy(),
+    copy: deviceRestaurantsCopy(scheduler),
   });
 }

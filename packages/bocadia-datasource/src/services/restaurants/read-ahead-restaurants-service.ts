@@ -1,4 +1,3 @@
-import { nextTask } from '../../core/helpers/next-task';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import type { RestaurantListReads, RestaurantsService } from './restaurants-service';
@@ -107,9 +106,7 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       await this.#reading;
     }
     const page = this.#ready.shift();
-    // A page that had to be waited for is handed over in a task of its own: the caller's drawing of it
-    // then does not add to the task that read it.
-    if (page) return waited ? nextTask().then(() => page) : page;
+    if (page) return page;
     const failure = this.#failure;
     this.#failure = undefined;
     // The read this call waited for failed: asking again at once would only wait as long again.

@@ -9,7 +9,6 @@ import {
 } from '../../core/firebase/backend-settings';
 import { JsonArrayElements } from '../../core/helpers/json-array-elements';
 import { JsonReader } from '../../core/helpers/json-reader';
-import { nextTask } from '../../core/helpers/next-task';
 import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { withServerDeadline } from '../server-deadline';
@@ -129,22 +128,6 @@ async function readAnswer(response: Response, take: (text: string) => Promise<vo
       throw error;
     }
   }
-}
-
-/**
- * Long work cut into tasks: `pause()` lets a frame through once the current task has run its share. A read
- * ahead of several pages comes in one piece or few once uncompressed, and reading it in one go held a
- * slow phone's screen still for over 100 ms.
- */
-function taskSlices(sliceMs = 8) {
-  let start = performance.now();
-  return {
-    async pause(): Promise<void> {
-      if (performance.now() - start < sliceMs) return;
-      await nextTask();
-      start = performance.now();
-    },
-  };
 }
 
 /** The list's order: by name, ties by document id. */
@@ -355,10 +338,8 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
         throw new ServerException(ErrorCode.notNetworkAccess, failure.message);
       throw failure;
     }
-    // Each result is parsed once the piece that completes it is here, a slice of the work per task: a
-    // read ahead of several pages is never read in one long task once all of it is here.
+    // Each result is parsed once the piece that completes it is here, as the answer comes.
     const elements = new JsonArrayElements();
-    const slices = taskSlices();
     const documents: PageDocument[] = [];
     const unreadable = () => new ServerException(ErrorCode.notNetworkAccess, 'Unreadable answer');
     const take = async (piece: string) => {
@@ -385,9 +366,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
           const documentId = document.name.slice(document.name.lastIndexOf('/') + 1);
           documents.push({ documentId, name: data.name, data });
         }
-        await slices.pause();
       }
-      await slices.pause();
     };
     await readAnswer(response, take);
     try {

@@ -4,7 +4,6 @@ import type {
 } from '../../core/datasource/local/restaurants-copy-store';
 import { ServerException } from '../../core/exceptions/server-exception';
 import { JsonReader } from '../../core/helpers/json-reader';
-import { nextTask } from '../../core/helpers/next-task';
 import { RateDto } from '../../core/models/rate-dto';
 import { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
@@ -73,7 +72,6 @@ export class RestaurantPagesService implements RestaurantListReads {
   #cursor: ListPosition | undefined;
   readonly #onMalformed: MalformedDocumentSink | undefined;
   readonly #account: (() => string | undefined) | undefined;
-
   constructor(onMalformed: MalformedDocumentSink | undefined, sources: RestaurantPagesSources) {
     this.#pages = sources.pages;
     this.#copy = sources.copy;
@@ -112,8 +110,6 @@ export class RestaurantPagesService implements RestaurantListReads {
       // Pages are cut by documents, as single reads would cut them, before any malformed one is left out.
       const read: { document: PageDocument; dto: RestaurantDto }[][] = [];
       for (const page of this.#pagesOf(documents)) {
-        // A page per task: a read ahead of several must not hold the screen for all of them at once.
-        if (read.length > 0) await nextTask();
         read.push(page.flatMap((document) => this.#read(document)));
       }
       if (connectivity && this.#copy) {

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { startRestaurantPages } from '@/core/config/dependency-injection/injection';
 import { BRoutes } from '@/core/routes/b-routes';
-import { whenIdle } from '@/core/routes/reachable-routes';
+import { whenIdle } from '@/core/utils/scheduling';
 import { BocadiaApp } from './bocadia-app';
 import { configure } from './configure';
 

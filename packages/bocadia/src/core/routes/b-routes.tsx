@@ -3,13 +3,14 @@ import { type NamedRouteSettings, pageRoute, type Route } from 'bocadia-ui/navig
 import { type ReactNode, useEffect } from 'react';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { LegalInfo } from '@/core/shared/domain/enums/legal-info';
+import { whenIdle, whenQuiet } from '@/core/utils/scheduling';
 import { SplashScreen } from '@/features/splash/presentation/splash-screen';
 import { describeArgument } from './describe-argument';
 import { type LazyScreenFactory, lazyScreen, primaryBackground, type ScreenFactory } from './lazy-screen';
 import styles from './lazy-screen.module.css';
 import { preloadNearbyTab } from './nearby-tab-code';
 import { NotFoundScreen } from './not-found-screen';
-import { busyRoutes, reachableRoutes, whenIdle, whenQuiet } from './reachable-routes';
+import { busyRoutes, reachableRoutes } from './reachable-routes';
 
 /** How long home waits at most for its first tab's code, in ms from asking for it (its own it always waits for). */
 const nearbyTabWait = 3000;

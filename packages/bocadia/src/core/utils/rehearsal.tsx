@@ -1,6 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { afterFirstFrames } from './after-first-frames';
+import { afterFirstFrames } from './scheduling';
 
 /**
  * Draws `children` once into an element that is not in the page, at an idle moment after the first

@@ -23,6 +23,7 @@ import type {
 import { getApps } from 'firebase/app';
 import { ConsoleCrashReporter } from '@/core/app/crash-reporter';
 import { currentCrashReporter } from '@/core/app/install-crash-reporting';
+import { appScheduler } from '@/core/utils/scheduling';
 
 /**
  * How long pages read ahead of a home wait to be taken: older ones could show ratings that have changed
@@ -120,13 +121,13 @@ export class InjectableModule {
         import('bocadia-datasource/services/restaurants/browser-restaurants-service'),
         loadDefaultFirestore(),
       ]);
-      return browserRestaurantsService(firestore, appBackendSettings(), onMalformed);
+      return browserRestaurantsService(firestore, appBackendSettings(), onMalformed, appScheduler);
     });
     const list = lazyService<RestaurantListReads>(async () => {
       const { browserRestaurantPages } = await import(
         'bocadia-datasource/services/restaurants/browser-restaurant-pages'
       );
-      return browserRestaurantPages(appBackendSettings(), onMalformed, ratingAccount);
+      return browserRestaurantPages(appBackendSettings(), onMalformed, ratingAccount, appScheduler);
     });
     return new ReadAheadRestaurantsService(service, list);
   }

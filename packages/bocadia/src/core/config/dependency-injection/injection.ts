@@ -1,7 +1,6 @@
 import { LocalStorageService } from 'bocadia-datasource/core/datasource/local/local-storage-service';
 import { PassportStorageService } from 'bocadia-datasource/core/datasource/local/passport-storage-service';
 import { PendingRatesStorageService } from 'bocadia-datasource/core/datasource/local/pending-rates-storage-service';
-import { TaskYield } from 'bocadia-datasource/core/helpers/next-task';
 import { AppDataService } from 'bocadia-datasource/services/app-data/app-data-service';
 import { AuthenticationService } from 'bocadia-datasource/services/authentication/authentication-service';
 import { UserService } from 'bocadia-datasource/services/b-user/user-service';
@@ -46,7 +45,7 @@ import { PassportBloc } from '@/core/shared/presentation/passport/passport-bloc'
 import { AdsBannersBloc } from '@/core/shared/presentation/restaurants/ads-banners-bloc';
 import { RestaurantsBloc } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { SharedRestaurantBloc } from '@/core/shared/presentation/restaurants/shared-restaurant-bloc';
-import { nextFrameSlot } from '@/core/utils/frame-slots';
+import { watchScrolls } from '@/core/utils/scheduling';
 import { DeleteAccountUseCase } from '@/features/account/domain/usecases/delete-account-use-case';
 import { DeleteAccountBloc } from '@/features/account/presentation/delete-account/delete-account-bloc';
 import { EmailVerificationUseCase } from '@/features/authentication/domain/usecases/email-verification-use-case';
@@ -93,8 +92,8 @@ export async function startRestaurantPages(network: ConnectivityProbe = new Netw
 export function configureDependencies(container: ServiceLocator = sl): ServiceLocator {
   const module = new InjectableModule();
   configured = module;
-  // Long reads go on in pieces that share the frames with the screens' own drawing.
-  TaskYield.next = nextFrameSlot;
+  // The device's copy of the list is written only while nothing scrolls.
+  watchScrolls();
   const get = container.get.bind(container);
   const register = container.registerFactory.bind(container);
 

@@ -5,7 +5,7 @@ import type {
   RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { RestaurantsEvent } from '@/core/shared/presentation/restaurants/restaurants-bloc';
-import { type FrameSlotHandle, inFrameSlot } from '@/core/utils/frame-slots';
+import { inFrameSlot, type ScheduledHandle } from '@/core/utils/scheduling';
 
 /** A page arrived (the list changed and the load succeeded): ask for the next one. */
 const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>
@@ -17,7 +17,7 @@ const pageArrived = (previous: RestaurantsState, current: RestaurantsState) =>
  */
 export function usePageChaining(restaurantsBloc: RestaurantsBloc) {
   useEffect(() => {
-    let slot: FrameSlotHandle | undefined;
+    let slot: ScheduledHandle | undefined;
     // In a frame of its own: pages read ahead are at hand at once, and drawing each in the task of the one
     // before would draw them all in one long task.
     const next = () => {

@@ -32,10 +32,10 @@ import {
   type RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
-import { afterFirstFrames } from '@/core/utils/after-first-frames';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { observedRowHeight, observeLaidOutRect } from '@/core/utils/observed-row-height';
+import { afterFirstFrames } from '@/core/utils/scheduling';
 import { useL10n } from '@/l10n/use-l10n';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';

@@ -21,7 +21,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterFirstFrames } from '@/core/utils/after-first-frames';
+import { afterFirstFrames } from '@/core/utils/scheduling';
 import { useL10n } from '@/l10n/use-l10n';
 import { heroStyle } from './hero';
 import heroStyles from './hero.module.css';

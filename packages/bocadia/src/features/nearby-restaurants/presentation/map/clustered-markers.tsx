@@ -4,7 +4,7 @@ import 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
-import { type FrameSlotHandle, inFrameSlot } from '@/core/utils/frame-slots';
+import { inFrameSlot, type ScheduledHandle } from '@/core/utils/scheduling';
 import styles from './clustered-markers.module.css';
 import type { MapMarker, MarkerBitmap } from './map-marker';
 
@@ -65,7 +65,7 @@ export function ClusteredMarkers({
   const icons = useRef(new Map<MarkerBitmap | undefined, L.Icon>());
   /** New pins not yet handed to the layer: the pages that arrive in one go are added together. */
   const unadded = useRef(new Set<L.Marker>());
-  const adding = useRef<FrameSlotHandle | undefined>(undefined);
+  const adding = useRef<ScheduledHandle | undefined>(undefined);
 
   useEffect(() => {
     const layer = L.markerClusterGroup({
