@@ -14,6 +14,7 @@ import { freePort, root } from '../lib/emulators-lib.mjs';
 import { serveHosting } from '../serve-hosting.mjs';
 import { startCompressingProxy } from './compressing-proxy.mjs';
 import { checkList } from './list-check.mjs';
+import { pickQuery } from './search-keys.mjs';
 import { seedBenchEdition } from './seed-edition.mjs';
 
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -188,7 +189,8 @@ function instrument() {
       bench.home = t;
       performance.mark('bench-home', { startTime: t });
     }
-    if (bench.home !== undefined) {
+    // `quiet`: a run that no longer needs the pins and the grid's count spares the page their queries.
+    if (bench.home !== undefined && !bench.quiet) {
       // Home's photo grid: its first restaurant, then the first photo shown in it.
       if (bench.firstPhoto === undefined) {
         const grid = document.querySelector('[aria-label="Fotos de los restaurantes"]');
@@ -716,6 +718,138 @@ function scrollToTheEnd(page) {
   );
 }
 
+/**
+ * Types the query's `steps` into the list's search field, a key at a time, each once the one before is
+ * drawn: per key, in ms, from the key to the end of the frame that draws its results (cards on screen
+ * that all fit it, in order, and no more of them than fit; none while no loaded restaurant fits), and the longest of the key's own events
+ * (the field's echo). A key whose results the cards before it already fitted cannot be told apart: it is
+ * marked, not timed. `busy` says the list was still loading pages at the key.
+ */
+async function typeQuery(page, steps) {
+  const keys = [];
+  for (const { text, ids } of steps) {
+    await page.evaluate((ids) => {
+      const b = window.__bench;
+      const list = document.querySelector('section[aria-label="Restaurantes"]');
+      const want = new Map(ids.map((id, i) => [id, i]));
+      const fits = () => {
+        const cards = [...list.querySelectorAll('article[aria-posinset]')].sort(
+          (x, y) => Number(x.getAttribute('aria-posinset')) - Number(y.getAttribute('aria-posinset')),
+        );
+        // None drawn: none of the restaurants loaded so far fits (cards were drawn before the first key).
+        let last = -1;
+        for (const card of cards) {
+          const at = want.get(card.querySelector('[data-restaurant-id]')?.dataset.restaurantId);
+          if (at === undefined || at <= last) return false;
+          if (Number(card.getAttribute('aria-setsize')) > ids.length) return false;
+          last = at;
+        }
+        return true;
+      };
+      b.key = new Promise((resolve) => {
+        const onKey = (event) => {
+          document.removeEventListener('keydown', onKey, true);
+          const at = event.timeStamp;
+          const seen = { at, toldApart: !fits(), busy: list.getAttribute('aria-busy') === 'true' };
+          const check = () => {
+            if (fits()) setTimeout(() => resolve({ ...seen, ms: performance.now() - at }), 0);
+            else if (performance.now() - at > 10_000) resolve({ ...seen, ms: Number.NaN });
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        };
+        document.addEventListener('keydown', onKey, true);
+      });
+    }, ids);
+    await page.keyboard.type(text.at(-1));
+    const key = await page.evaluate(() => window.__bench.key);
+    // The key's own events (keydown, input, keyup), reported once their frame is presented.
+    await page.waitForTimeout(150);
+    const echo = await page.evaluate(
+      (at) =>
+        Math.max(
+          0,
+          ...window.__bench.events
+            .filter((e) => /^key|input/.test(e.name) && e.start >= at - 1 && e.start < at + 100)
+            .map((e) => e.duration),
+        ),
+      key.at,
+    );
+    keys.push({ text, ms: key.ms, toldApart: key.toldApart, busy: key.busy, echo });
+  }
+  return keys;
+}
+
+/**
+ * A guest who opens the list as soon as home shows and searches at once, while its pages still come;
+ * then, once the list is whole, clears the field and types the same query again.
+ */
+async function searchRun(browser, url, count, query) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await throttle(page);
+  const deadline = deadlineFor(context);
+  try {
+    await page.goto(url);
+    const guest = page.getByRole('button', { name: 'Continuar sin registrarse' });
+    await guest.click({ timeout: 60_000 });
+    const tab = page.locator('[role="tab"][aria-label="Restaurantes"]');
+    await tab.waitFor({ timeout: 60_000 });
+    await tab.tap();
+    const list = page.locator('section[aria-label="Restaurantes"]');
+    await list.locator('article').first().waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      window.__bench.quiet = true;
+    });
+    const field = page.locator('input[type="search"]');
+    await field.tap();
+    const loading = await typeQuery(page, query.steps);
+    await field.fill('');
+    // The whole list again, and no page on its way.
+    await page.waitForFunction(
+      (n) => {
+        const section = document.querySelector('section[aria-label="Restaurantes"]');
+        const card = section?.querySelector('article[aria-setsize]');
+        return (
+          Number(card?.getAttribute('aria-setsize')) >= n && section.getAttribute('aria-busy') !== 'true'
+        );
+      },
+      count,
+      { polling: 250, timeout: 240_000 },
+    );
+    await page.waitForTimeout(2000);
+    // BENCH_PROFILE=dir: a CPU profile of the keys typed into the whole list.
+    const profiling = process.env.BENCH_PROFILE;
+    if (profiling) await startProfiler(cdp);
+    // BENCH_TRACE=dir: a browser trace of the same keys.
+    const tracing = process.env.BENCH_TRACE;
+    if (tracing) {
+      mkdirSync(tracing, { recursive: true });
+      await browser.startTracing(page, {
+        path: join(tracing, `${count}-search-${Date.now()}.json`),
+        categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
+      });
+    }
+    const whole = await typeQuery(page, query.steps);
+    if (tracing) await browser.stopTracing();
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profiling, { recursive: true });
+      const file = join(profiling, `${count}-search-${Date.now()}.json`);
+      writeFileSync(file, JSON.stringify({ profile }));
+      console.log(`    profile of the search: ${file}`);
+    }
+    return { loading, whole };
+  } catch (error) {
+    const reason = deadline.ended() ? `not finished within ${runMinutes} min` : error.message.split('\n')[0];
+    console.log(`  a search run did not finish: ${reason}`);
+    return undefined;
+  } finally {
+    deadline.clear();
+    await context.close().catch(() => {});
+  }
+}
+
 /** A new account with its address verified, made on the Auth emulator; resolves to its e-mail. */
 async function verifiedAccount(password) {
   const email = `bench-${Date.now()}-${Math.floor(Math.random() * 1e6)}@bocadia.example`;
@@ -913,7 +1047,8 @@ async function browserRuns(url, way, storeHost) {
         const unfinished = [];
         const runs = runsFor(count);
         const checkBefore = await machineCheck(browser);
-        for (let i = 0; i < runs; i++) {
+        // BENCH_COLD=0 leaves the cold starts out (to look at the search or the rating alone).
+        for (let i = 0; i < (process.env.BENCH_COLD === '0' ? 0 : runs); i++) {
           try {
             results.push(await oneRun(browser, url, count, seeded.order, storeHost));
           } catch (error) {
@@ -923,10 +1058,27 @@ async function browserRuns(url, way, storeHost) {
             results.push(error.figures);
           }
         }
+        const searches = [];
+        if (process.env.BENCH_SEARCH !== '0') {
+          const query = pickQuery(seeded.restaurants, seeded.order);
+          for (let i = 0; i < runs; i++) searches.push(await searchRun(browser, url, count, query));
+        }
         const rating = [];
-        for (let i = 0; i < runs; i++) rating.push(await ratingRun(browser, url, seeded));
+        if (process.env.BENCH_RATING !== '0')
+          for (let i = 0; i < runs; i++) rating.push(await ratingRun(browser, url, seeded));
         const checkAfter = await machineCheck(browser);
-        report({ count, votes, way, runs, results, unfinished, rating, checkBefore, checkAfter });
+        report({
+          count,
+          votes,
+          way,
+          runs,
+          results,
+          unfinished,
+          searches: searches.filter(Boolean),
+          rating,
+          checkBefore,
+          checkAfter,
+        });
       }
     }
   } finally {
@@ -939,7 +1091,29 @@ const votesLabel = (votes) =>
     ? `the demo's ratings${process.env.BENCH_RATERS === 'distinct' ? ', each from an account of its own' : ''}`
     : `${votes} votes on every entry`;
 
-function report({ count, votes, way, runs, results, unfinished, rating, checkBefore, checkAfter }) {
+/** Keystrokes of the search runs: the worst and the median of those told apart, and each one's time. */
+function keystrokes(runs, phase) {
+  const keys = runs.flatMap((r) => r[phase]);
+  const timed = keys.filter((k) => k.toldApart).map((k) => k.ms);
+  const each = runs
+    .map((r) =>
+      r[phase]
+        .map((k) => `"${k.text.at(-1)}" ${k.toldApart ? Math.round(k.ms) : '-'}${k.busy ? '*' : ''}`)
+        .join(' '),
+    )
+    .join(' | ');
+  return {
+    worst: timed.length === 0 ? Number.NaN : Math.max(...timed),
+    median: median(timed),
+    echo: Math.max(0, ...keys.map((k) => k.echo)),
+    timed: timed.length,
+    of: keys.length,
+    busy: keys.filter((k) => k.busy).length,
+    each,
+  };
+}
+
+function report({ count, votes, way, runs, results, unfinished, searches, rating, checkBefore, checkAfter }) {
   const pick = (key) => median(results.map((r) => r[key]));
   // Page appends: the busy time of the first five pages against the last five (20 pages for 500).
   const firstCosts = median(results.flatMap((r) => r.costs.slice(0, 5)));
@@ -1014,6 +1188,21 @@ function report({ count, votes, way, runs, results, unfinished, rating, checkBef
       : 'not throttled',
   );
   const writes = rating.map((r) => r.written);
+  const search =
+    searches.length === 0 ? undefined : [keystrokes(searches, 'loading'), keystrokes(searches, 'whole')];
+  for (const [phase, keys] of [
+    ['while the list loads', search?.[0]],
+    ['with the list whole', search?.[1]],
+  ]) {
+    if (!keys) continue;
+    row(
+      `search keystroke to its cards drawn, ${phase}: worst / median`,
+      `${ms(keys.worst)} / ${ms(keys.median)}`,
+      `<= 50 ms (${keys.timed} of ${keys.of} keys told apart${keys.busy ? `, ${keys.busy} while a page loaded` : ''})`,
+    );
+    row("  each key (- not told apart, * a page loading); the field's own echo at most", ms(keys.echo));
+    console.log(`      ${keys.each}`);
+  }
   const written = median(writes);
   row(
     "rating write: the dialog's send to the rating shown",
@@ -1041,6 +1230,7 @@ function report({ count, votes, way, runs, results, unfinished, rating, checkBef
     jank: pick('longFrames'),
     complete: results.length > 0 && results.every((r) => r.listComplete),
     rating: written,
+    keys: search?.map((k) => k.worst) ?? [Number.NaN, Number.NaN],
     finished: `${runs - unfinished.length}/${runs}`,
   });
 }
@@ -1063,6 +1253,7 @@ function printSummary() {
     'pins nav/tap/home',
     'list tab',
     'rating',
+    'keys worst loading/whole',
     'scroll worst, jank',
     'list whole',
     'runs',
@@ -1087,6 +1278,7 @@ function printSummary() {
       s.pins.map(whole).join('/'),
       whole(s.listTab),
       whole(s.rating),
+      s.keys.map(whole).join('/'),
       `${whole(s.worst)}, ${Number.isFinite(s.jank) ? s.jank.toFixed(1) : 'n/a'} %`,
       s.complete ? 'yes' : 'NO',
       s.finished,
@@ -1097,7 +1289,7 @@ function printSummary() {
   console.log(
     '  targets: link bytes within 1.25 x no votes; pins after home <= 1500 ms (62) / 3000 ms (500);',
   );
-  console.log('  list tab <= 100 ms; jank < 5 %; the list whole and in order');
+  console.log('  list tab <= 100 ms; jank < 5 %; the list whole and in order; search keys <= 50 ms');
 }
 
 async function lighthouseReport(url) {

@@ -2,20 +2,18 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
   BrandContrast,
   expectAccessible,
-  homeScreen,
+  homeTabBar,
   listAccounts,
-  logoContrast,
   openAccountTab,
+  openRegistration,
   openWelcome,
   readUserDocument,
   returnToPage,
-  shareOfColour,
-  snackBar,
-  textContrast,
+  signInVerifiedWithDocument,
   watchEmulatorRequests,
   writeLegalTexts,
   writeUserDocument,
-} from './accounts-support';
+} from './support/accounts';
 import {
   authHost,
   clearAccounts,
@@ -26,8 +24,10 @@ import {
   setEmailPrivacy,
   verifyEmail,
 } from './support/emulators';
-import { fillLogin } from './support/journeys';
+import { fillLogin, fillRegistration } from './support/journeys';
 import { saveLanguageChoice } from './support/locale';
+import { logoContrast, shareOfColour, textContrast } from './support/pixels';
+import { snackBar } from './support/screens';
 import { recordShownTexts } from './support/shown';
 
 const password = 'Bocadia-2023!';
@@ -40,31 +40,19 @@ test.beforeEach(async () => {
   await setEmailPrivacy(false);
 });
 
-async function openRegistration(page: Page) {
-  await openWelcome(page);
-  await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toBeVisible();
-}
-
-async function fillRegistration(page: Page, email: string, pass: string, confirmation = pass) {
-  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
-  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(pass);
-  await page.getByRole('textbox', { name: 'Confirmar contraseña', exact: true }).fill(confirmation);
-}
-
 test.describe('welcome', () => {
   test('continuing without registering signs in anonymously and leaves no way back', async ({ page }) => {
     await openWelcome(page);
     await expectAccessible(page, [...onOrange, BrandContrast.continueWithoutRegistering]);
     await page.getByRole('button', { name: 'Continuar sin registrarse' }).click();
-    await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+    await expect(homeTabBar(page)).toBeVisible({ timeout: 15_000 });
 
     const accounts = await listAccounts();
     expect(accounts).toHaveLength(1);
     expect(accounts[0]?.email).toBeUndefined();
 
     await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
-    await expect(homeScreen(page)).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continuar sin registrarse' })).toHaveCount(0);
   });
 });
@@ -102,7 +90,7 @@ test.describe('registration', () => {
     await verifyEmail(email);
     await returnToPage(page);
     await expect(snackBar(page, 'Email verificado')).toBeVisible();
-    await expect(homeScreen(page)).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
   });
 
   test('the terms not accepted: only the snack bar, nothing sent', async ({ page }) => {
@@ -167,10 +155,10 @@ test.describe('registration', () => {
     await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();
     await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
     await page.getByRole('button', { name: 'Omitir' }).click();
-    await expect(homeScreen(page)).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
     expect((await listAccounts())[0]?.emailVerified ?? false).toBe(false);
     await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
-    await expect(homeScreen(page)).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
   });
 });
 
@@ -190,7 +178,7 @@ test.describe('registration in Catalan', () => {
     await verifyEmail(email);
     await returnToPage(page);
     await expect(snackBar(page, 'Email verificat')).toBeVisible();
-    await expect(homeScreen(page)).toBeVisible();
+    await expect(homeTabBar(page)).toBeVisible();
   });
 });
 
@@ -245,7 +233,7 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
     await fillLogin(page, 'ana@example.com', password);
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-    await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+    await expect(homeTabBar(page)).toBeVisible({ timeout: 15_000 });
   });
 });
 
@@ -464,14 +452,7 @@ test.describe('no network in Catalan', () => {
 });
 
 test.describe('account tab', () => {
-  async function signInVerified(page: Page) {
-    const uid = await createAccount('ana@example.com', password, { verified: true });
-    await writeUserDocument(uid, 'ana@example.com');
-    await openWelcome(page);
-    await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-    await fillLogin(page, 'ana@example.com', password);
-    await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
-  }
+  const signInVerified = (page: Page) => signInVerifiedWithDocument(page, 'ana@example.com', password);
 
   test('anonymous layout; leaving deletes the anonymous account', async ({ page }) => {
     await openWelcome(page);

@@ -1,107 +1,21 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { demo, type StoredRate, shown } from './support/demo-data';
-import {
-  authHost,
-  clearAccounts,
-  createAccount,
-  documentsUrl,
-  firestoreHost,
-  openVotingWindow,
-  ownerHeaders,
-  seedDemoData,
-} from './support/emulators';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { demoByName, shown } from './support/demo-data';
+import { authHost, clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
+import { pullToRefresh } from './support/gestures';
 import { continueAsGuest, fillLogin, logIn, showListTab } from './support/journeys';
+import { listCards, restaurantsList } from './support/lists';
+import {
+  blackholeDocumentStore,
+  startOfflineWithNothingStored,
+  waitForOfflineReady,
+} from './support/network';
+import { chooseStars, entryCard, ratingDialog, sendButton } from './support/rating';
+import { expectOpened, goBackFrom, snackBar } from './support/screens';
+import { readStoredRates } from './support/stored';
 
-const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-const first = byName[0]!;
+const first = demoByName[0]!;
 const firstEntry = Object.values(first.tapas).find(shown)!;
 const password = 'Segura-2023!';
-
-const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
-const cards = (page: Page) => list(page).locator('article');
-/** A snack bar by its title: errors are alerts, the others status messages. */
-const snackBar = (page: Page, title: string) =>
-  page.locator('[role="alert"], [role="status"]').filter({ hasText: title });
-
-/** The route on top is `name`, drawn: not its loading placeholder, not the failed-load page. */
-async function expectOpened(page: Page, name: string): Promise<Locator> {
-  const route = page.locator(`[data-route-name="${name}"]`);
-  await expect(route).toHaveCount(1);
-  // The empty page that stands in while a screen's code arrives.
-  await expect(route.locator('[aria-busy="true"]:empty')).toHaveCount(0);
-  // The failed-load page's heading (an empty list may say the same words in a paragraph of its own).
-  await expect(route.getByRole('heading', { name: 'Algo salió mal' })).toHaveCount(0);
-  await expect(route.getByRole('button').first()).toBeVisible();
-  return route;
-}
-
-/** The top route's own back button, then waits for the route to be gone. */
-async function goBackFrom(page: Page, name: string): Promise<void> {
-  const route = page.locator(`[data-route-name="${name}"]`);
-  await route.getByRole('button', { name: 'Volver' }).first().click();
-  await expect(route).toHaveCount(0);
-}
-
-/** Waits until the service worker controls the page: from then on the app's code is on the device. */
-async function waitForOfflineReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-}
-
-/** The document store stops answering, as a dead Wi-Fi would, while the device still says it is online. */
-async function blackholeDocumentStore(context: BrowserContext): Promise<() => Promise<void>> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const matches = (url: URL) => url.host === firestoreHost();
-  const hold = async (route: import('@playwright/test').Route) => {
-    await released;
-    await route.continue().catch(() => {});
-  };
-  await context.route(matches, hold);
-  return async () => {
-    release();
-    await context.unroute(matches, hold);
-  };
-}
-
-/**
- * A guest's home after one online start in which the store never answered (nothing of it reached the
- * device's cache), reloaded offline. Gives the way to let the store answer again.
- */
-async function startOfflineWithNothingStored(
-  page: Page,
-  context: BrowserContext,
-): Promise<() => Promise<void>> {
-  const store = (url: URL) => url.host === firestoreHost();
-  const refuse = (route: import('@playwright/test').Route) => route.abort();
-  await context.route(store, refuse);
-  await continueAsGuest(page);
-  await expectOpened(page, 'home');
-  await waitForOfflineReady(page);
-  await context.setOffline(true);
-  await page.reload();
-  await expectOpened(page, 'home');
-  return () => context.unroute(store, refuse);
-}
-
-async function readStoredRates(id: string, type: string): Promise<StoredRate[]> {
-  const response = await fetch(`${documentsUrl()}/restaurants/${id}`, { headers: ownerHeaders });
-  const document = (await response.json()) as {
-    fields: {
-      tapas: { mapValue: { fields: Record<string, { mapValue: { fields: Record<string, unknown> } }> } };
-    };
-  };
-  const rates = document.fields.tapas.mapValue.fields[type]?.mapValue.fields.rates as
-    | { arrayValue?: { values?: { mapValue: { fields: Record<string, Record<string, string>> } }[] } }
-    | undefined;
-  return (rates?.arrayValue?.values ?? []).map(({ mapValue: { fields } }) => ({
-    user_id: String(fields.user_id?.stringValue),
-    value: Number(fields.value?.doubleValue ?? fields.value?.integerValue),
-  }));
-}
 
 test.beforeEach(async () => {
   await seedDemoData();
@@ -144,7 +58,7 @@ test.describe('after one online start, offline', () => {
     await expectOpened(page, 'emailVerification');
     await page.getByRole('button', { name: 'Omitir' }).click();
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     await waitForOfflineReady(page);
 
     await context.setOffline(true);
@@ -154,8 +68,8 @@ test.describe('after one online start, offline', () => {
     await expectOpened(page, 'home');
     await showListTab(page);
     // The list comes from the store's cache on the device.
-    await expect(cards(page).first()).toContainText(first.name, { timeout: 20_000 });
-    await cards(page).first().getByRole('button').click();
+    await expect(listCards(page).first()).toContainText(first.name, { timeout: 20_000 });
+    await listCards(page).first().getByRole('button').click();
     const restaurant = await expectOpened(page, 'restaurant');
     await restaurant.getByRole('button', { name: first.address }).click();
     await expectOpened(page, 'restaurantLocation');
@@ -209,19 +123,18 @@ test.describe('a server that stops answering while the device says it is online'
     await openVotingWindow();
     await logIn(page, 'ana@example.com', password);
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await cards(page).first().getByRole('button').click();
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await listCards(page).first().getByRole('button').click();
     const restaurant = await expectOpened(page, 'restaurant');
-    const entry = restaurant.getByRole('button').filter({ hasText: firstEntry.name! });
+    const entry = entryCard(restaurant, firstEntry.name!);
     const votes = firstEntry.rates?.length ?? 0;
     await expect(entry).toContainText(`Votos ${votes}`);
     await entry.click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('slider').focus();
-    await page.keyboard.press('End');
+    const dialog = ratingDialog(page);
+    await chooseStars(page, dialog);
     // The dialog reads the voting window again when it opens: that read is answered before the store
     // goes silent, which is to happen to the rating only.
-    const send = dialog.getByRole('button', { name: 'Valorar' });
+    const send = sendButton(dialog);
     await expect(send).toBeVisible({ timeout: 20_000 });
     const reconnect = await blackholeDocumentStore(context);
     await send.click();
@@ -229,7 +142,7 @@ test.describe('a server that stops answering while the device says it is online'
   }
 
   const storedOwnRates = async (uid: string) =>
-    (await readStoredRates(first.id, firstEntry.type)).filter((r) => r.user_id === uid);
+    ((await readStoredRates(first.id))[firstEntry.type] ?? []).filter((r) => r.user_id === uid);
 
   test('a rating is shown pending within 10 s, then reported sent once the server answers', async ({
     page,
@@ -269,14 +182,14 @@ test.describe('a server that stops answering while the device says it is online'
   }) => {
     await continueAsGuest(page);
     await showListTab(page);
-    await expect(cards(page).first()).toContainText(first.name, { timeout: 20_000 });
+    await expect(listCards(page).first()).toContainText(first.name, { timeout: 20_000 });
     // The rows either side of the screen join once the first ones are drawn and the device is idle (1 s at
     // most): count once two reads further apart than that agree.
     let shownBefore = -1;
     await expect
       .poll(
         async () => {
-          const count = await cards(page).count();
+          const count = await listCards(page).count();
           const settled = count === shownBefore;
           shownBefore = count;
           return settled;
@@ -286,24 +199,11 @@ test.describe('a server that stops answering while the device says it is online'
       .toBe(true);
 
     const reconnect = await blackholeDocumentStore(context);
-    const box = await list(page).boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    const cdp = await context.newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + step * 20 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await pullToRefresh(page, restaurantsList(page));
 
     await expect(snackBar(page, 'No hay acceso a internet')).toBeVisible({ timeout: 10_000 });
-    await expect(cards(page).first()).toContainText(first.name);
-    expect(await cards(page).count()).toBe(shownBefore);
+    await expect(listCards(page).first()).toContainText(first.name);
+    expect(await listCards(page).count()).toBe(shownBefore);
     await reconnect();
   });
 });
@@ -343,12 +243,12 @@ test.describe('a first visit whose screen code does not arrive', () => {
     await context.route(blockCode, (route) => route.abort('internetdisconnected'));
     await continueAsGuest(page);
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    await cards(page).first().getByRole('button').click();
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await listCards(page).first().getByRole('button').click();
     await expect(page.locator('[data-route-name="restaurant"]').getByText('Algo salió mal')).toBeVisible();
     await page.goBack();
     await context.unroute(blockCode);
-    await cards(page).first().getByRole('button').click();
+    await listCards(page).first().getByRole('button').click();
     await expectOpened(page, 'restaurant');
   });
 
@@ -390,7 +290,7 @@ test.describe('a first visit whose screen code does not arrive', () => {
     });
     await continueAsGuest(page);
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     // Records whether the restaurant's route ever showed the empty stand-in page.
     await page.evaluate(() => {
       const seen = { placeholder: false };
@@ -400,7 +300,7 @@ test.describe('a first visit whose screen code does not arrive', () => {
           seen.placeholder = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await cards(page).first().getByRole('button').click();
+    await listCards(page).first().getByRole('button').click();
     await requested;
     // Two frames drawn after the tap with the code still held: an eager push would show its empty page now.
     await page.evaluate(

@@ -1,54 +1,25 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo, type StoredRestaurant, shown } from './support/demo-data';
-import { clearAccounts, createAccount, documentsUrl, ownerHeaders, seedDemoData } from './support/emulators';
+import { clearAccounts, createAccount, seedDemoData } from './support/emulators';
 import { continueAsGuest, fillLogin, showListTab } from './support/journeys';
+import {
+  filterChip,
+  guestOnList,
+  listCardCount,
+  listCards,
+  openByName,
+  restaurantsList,
+  searchField,
+} from './support/lists';
+import { topScreen } from './support/screens';
+import { readPassport } from './support/stored';
 
 const all = Object.values(demo) as (StoredRestaurant & {
   lat_lng: { latitude: number; longitude: number };
 })[];
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-
-const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
-const cards = (page: Page) => list(page).locator('article');
-/** How many cards the list holds: only those on screen are drawn, and each says the total. */
-const cardCount = (page: Page) =>
-  list(page).evaluate((element) =>
-    Number(element.querySelector('article')?.getAttribute('aria-setsize') ?? 0),
-  );
-const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Buscar restaurantes' });
-const chip = (page: Page, name: string) =>
-  page.getByRole('group', { name: 'Filtros' }).getByRole('button', { name, exact: true });
-/** The top route's page (the routes below are inert and out of the accessibility tree). */
-const restaurantScreen = (page: Page) =>
-  page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
-
-async function guestOnList(page: Page): Promise<void> {
-  await continueAsGuest(page);
-  await showListTab(page);
-  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-}
-
-/** Searches for a restaurant by name and opens its screen. */
-async function openByName(page: Page, name: string): Promise<Locator> {
-  await searchField(page).fill(name);
-  await expect(cards(page)).toHaveCount(1);
-  await cards(page).first().getByRole('button').click();
-  const screen = restaurantScreen(page);
-  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(name);
-  return screen;
-}
-
-async function readPassport(uid: string): Promise<{ want_to_go: string[]; visited: string[] } | null> {
-  const response = await fetch(`${documentsUrl()}/passports/${uid}`, { headers: ownerHeaders });
-  if (response.status === 404) return null;
-  const body = (await response.json()) as {
-    fields: Record<string, { arrayValue: { values?: { stringValue: string }[] } }>;
-  };
-  const ids = (key: string) => (body.fields[key]?.arrayValue.values ?? []).map((v) => v.stringValue);
-  return { want_to_go: ids('want_to_go'), visited: ids('visited') };
-}
 
 test.beforeEach(async () => {
   await seedDemoData();
@@ -62,26 +33,26 @@ test.describe('search and filters', () => {
     const errors = collectConsoleErrors(page);
     await guestOnList(page);
     // The plain list keeps its banners between the cards.
-    await expect(list(page).locator('[data-banner-id]').first()).toBeAttached();
+    await expect(restaurantsList(page).locator('[data-banner-id]').first()).toBeAttached();
 
     await searchField(page).pressSequentially('estacio');
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText('Bar Estació');
-    await expect(list(page).locator('[data-banner-id]')).toHaveCount(0);
+    await expect(listCards(page)).toHaveCount(1);
+    await expect(listCards(page).first()).toContainText('Bar Estació');
+    await expect(restaurantsList(page).locator('[data-banner-id]')).toHaveCount(0);
 
     // An entry name, typed with its accent, also finds the ones stored with another spelling.
     const withAlberginia = all.filter((r) =>
       Object.values(r.tapas).some((t) => shown(t) && fold(t.name!).includes('alberginia')),
     );
     await searchField(page).fill('ALBERGÍNIA');
-    await expect.poll(() => cardCount(page)).toBe(withAlberginia.length);
+    await expect.poll(() => listCardCount(page)).toBe(withAlberginia.length);
     await expectNoAxeViolations(page);
 
     await searchField(page).fill('zzz no existe');
     await expect(page.getByText('Ningún restaurante coincide con la búsqueda')).toBeVisible();
     await page.getByRole('button', { name: 'Borrar búsqueda y filtros' }).click();
     await expect(searchField(page)).toHaveValue('');
-    await expect(list(page).locator('[data-banner-id]').first()).toBeAttached();
+    await expect(restaurantsList(page).locator('[data-banner-id]').first()).toBeAttached();
     expect(errors).toEqual([]);
   });
 
@@ -89,12 +60,12 @@ test.describe('search and filters', () => {
     page,
   }) => {
     await guestOnList(page);
-    await expect(chip(page, 'Sin valorar')).toHaveCount(0);
+    await expect(filterChip(page, 'Sin valorar')).toHaveCount(0);
     const withCocktail = all.filter((r) => r.tapas.cocktail && shown(r.tapas.cocktail));
-    await chip(page, 'Cóctel').click();
-    await expect(chip(page, 'Cóctel')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => cardCount(page)).toBe(withCocktail.length);
-    for (const card of await cards(page).all())
+    await filterChip(page, 'Cóctel').click();
+    await expect(filterChip(page, 'Cóctel')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => listCardCount(page)).toBe(withCocktail.length);
+    for (const card of await listCards(page).all())
       await expect(card.locator('[data-tapa-icon="cocktail"]')).toHaveCount(1);
     await expectNoAxeViolations(page);
   });
@@ -106,8 +77,8 @@ test.describe('search and filters', () => {
 
     test('orders by distance, nearest first, each card with its distance', async ({ page }) => {
       await guestOnList(page);
-      await chip(page, 'Más cerca').click();
-      await expect(chip(page, 'Más cerca')).toHaveAttribute('aria-pressed', 'true');
+      await filterChip(page, 'Más cerca').click();
+      await expect(filterChip(page, 'Más cerca')).toHaveAttribute('aria-pressed', 'true');
       const meters = (r: (typeof all)[number]) => {
         const rad = (d: number) => (d * Math.PI) / 180;
         const a =
@@ -118,11 +89,11 @@ test.describe('search and filters', () => {
         return 2 * 6_371_008.8 * Math.asin(Math.sqrt(a));
       };
       const nearest = [...all].sort((a, b) => meters(a) - meters(b));
-      await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(all.length);
-      await expect(cards(page).nth(0)).toContainText(nearest[0]!.name);
-      await expect(cards(page).nth(0)).toContainText(/a \d+ m/);
-      await expect(cards(page).nth(1)).toContainText(nearest[1]!.name);
-      await expect(cards(page).last()).toContainText(/a \d,\d km|a \d+ m/);
+      await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(all.length);
+      await expect(listCards(page).nth(0)).toContainText(nearest[0]!.name);
+      await expect(listCards(page).nth(0)).toContainText(/a \d+ m/);
+      await expect(listCards(page).nth(1)).toContainText(nearest[1]!.name);
+      await expect(listCards(page).last()).toContainText(/a \d,\d km|a \d+ m/);
     });
   });
 });
@@ -143,13 +114,13 @@ test.describe('route passport', () => {
 
     await page.reload();
     await showListTab(page);
-    await chip(page, 'Visitados').click();
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText('Cafè del Teatre');
-    await chip(page, 'Visitados').click();
-    await chip(page, 'Por visitar').click();
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page).first()).toContainText('Bar Estació');
+    await filterChip(page, 'Visitados').click();
+    await expect(listCards(page)).toHaveCount(1);
+    await expect(listCards(page).first()).toContainText('Cafè del Teatre');
+    await filterChip(page, 'Visitados').click();
+    await filterChip(page, 'Por visitar').click();
+    await expect(listCards(page)).toHaveCount(1);
+    await expect(listCards(page).first()).toContainText('Bar Estació');
 
     await page.getByRole('tab', { name: 'Cuenta' }).click();
     const progress = page.getByRole('button', { name: `1 de ${all.length} visitados` });
@@ -175,8 +146,8 @@ test.describe('route passport', () => {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await showListTab(page);
-    await chip(page, 'Visitados').click();
-    await expect(cards(page)).toHaveCount(1);
+    await filterChip(page, 'Visitados').click();
+    await expect(listCards(page)).toHaveCount(1);
   });
 
   test("a registered account's marks reach its document, also when made offline, and go with the account", async ({
@@ -189,7 +160,7 @@ test.describe('route passport', () => {
     await fillLogin(page, 'offline@example.com', 'Segura-2023!');
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     const screen = await openByName(page, 'Bar Estació');
 
     await context.setOffline(true);
@@ -247,7 +218,7 @@ test.describe('directions and sharing', () => {
     // The friend's phone: no session yet, so it goes on as a guest and shows the restaurant at once.
     const friend = await context.browser()!.newPage({ baseURL });
     await friend.goto(link);
-    await expect(restaurantScreen(friend).getByRole('heading', { level: 1 })).toHaveText('Bar Estació', {
+    await expect(topScreen(friend).getByRole('heading', { level: 1 })).toHaveText('Bar Estació', {
       timeout: 20_000,
     });
     await friend.getByRole('button', { name: 'Volver' }).click();
@@ -289,7 +260,7 @@ test.describe('directions and sharing', () => {
     await continueAsGuest(page);
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
     await page.goto('/?restaurant=r004');
-    await expect(restaurantScreen(page).getByRole('heading', { level: 1 })).toHaveText('Cafè del Teatre', {
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Cafè del Teatre', {
       timeout: 20_000,
     });
     await expectNoAxeViolations(page);
@@ -322,7 +293,7 @@ test.describe('in Catalan', () => {
     const card = page.getByRole('region', { name: 'Restaurants' }).locator('article');
     await expect(card).toHaveCount(1);
     await card.getByRole('button').click();
-    const screen = restaurantScreen(page);
+    const screen = topScreen(page);
     for (const name of ['Hi vull anar', 'Visitat', 'Com arribar-hi', 'Compartir'])
       await expect(screen.getByRole('button', { name })).toBeVisible();
     await screen.getByRole('button', { name: 'Visitat' }).click();

@@ -1,9 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { clearAccounts } from './support/emulators';
 import { refuseAppCode } from './support/journeys';
+import { routePage } from './support/screens';
 
-const routePage = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const orange = 'rgb(251, 109, 26)';
 
 test.beforeEach(async () => {

@@ -1,9 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo, shown } from './support/demo-data';
 import { clearAccounts, seedDemoData } from './support/emulators';
-import { continueAsGuest } from './support/journeys';
+import { swipeAcrossAndBack } from './support/gestures';
+import { enterAsGuest } from './support/journeys';
+import { listCards, restaurantsList, tapListTab } from './support/lists';
+import { homeTab } from './support/screens';
 
 /** The entries the cocktail ranking lists once every restaurant is read: active ones with a name. */
 const cocktailEntries = Object.values(demo)
@@ -11,48 +14,6 @@ const cocktailEntries = Object.values(demo)
   .filter((tapa) => tapa.type === 'cocktail' && shown(tapa)).length;
 
 const tabs = ['Cerca de ti', 'Restaurantes', 'Ganadores', 'Cuenta'] as const;
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
-const cards = (page: Page) => list(page).locator('article');
-
-async function enterAsGuest(page: Page): Promise<void> {
-  await continueAsGuest(page);
-  await expect(tab(page, 'Cerca de ti')).toBeVisible({ timeout: 20_000 });
-}
-
-async function showList(page: Page): Promise<void> {
-  await tab(page, 'Restaurantes').click();
-  // The nearby tab may already have chained further pages in: at least the first one is there. Only
-  // the cards on screen are drawn; each says how many the list holds.
-  await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(async () => Number(await cards(page).first().getAttribute('aria-setsize')), { timeout: 20_000 })
-    .toBeGreaterThanOrEqual(25);
-}
-
-/** A finger dragging sideways across the middle of an element (real touch events). */
-async function swipeSideways(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe on');
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  for (const [from, to] of [
-    [0.85, 0.1],
-    [0.15, 0.9],
-  ] as const) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: box.x + box.width * from, y }],
-    });
-    for (let step = 1; step <= 10; step++) {
-      const x = box.x + box.width * (from + ((to - from) * step) / 10);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-  await cdp.detach();
-}
-
 const scrollTop = (locator: Locator) => locator.evaluate((element) => element.scrollTop);
 
 test.beforeAll(async () => {
@@ -69,46 +30,46 @@ test.describe('home screen', () => {
     await enterAsGuest(page);
     await expect(page.getByRole('tab')).toHaveCount(4);
     for (const [index, name] of tabs.entries()) {
-      await expect(tab(page, name)).toHaveAttribute('aria-selected', String(index === 0));
-      await expect(tab(page, name)).toHaveCSS(
+      await expect(homeTab(page, name)).toHaveAttribute('aria-selected', String(index === 0));
+      await expect(homeTab(page, name)).toHaveCSS(
         'color',
         index === 0 ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.6)',
       );
     }
     await expectNoAxeViolations(page);
-    await tab(page, 'Ganadores').click();
-    await expect(tab(page, 'Ganadores')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(tab(page, 'Cerca de ti')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
+    await homeTab(page, 'Ganadores').click();
+    await expect(homeTab(page, 'Ganadores')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(homeTab(page, 'Cerca de ti')).toHaveCSS('color', 'rgba(255, 255, 255, 0.6)');
     expect(errors).toEqual([]);
   });
 
   test('tapping the tab already shown changes nothing', async ({ page }) => {
     await enterAsGuest(page);
-    await showList(page);
-    await list(page).evaluate((element) => element.scrollTo(0, 900));
-    await expect.poll(() => scrollTop(list(page))).toBeGreaterThan(800); // scroll anchoring may move it once pictures or a page arrive
-    await list(page).evaluate((element) => element.setAttribute('data-seen', 'before-tap'));
+    await tapListTab(page);
+    await restaurantsList(page).evaluate((element) => element.scrollTo(0, 900));
+    await expect.poll(() => scrollTop(restaurantsList(page))).toBeGreaterThan(800); // scroll anchoring may move it once pictures or a page arrive
+    await restaurantsList(page).evaluate((element) => element.setAttribute('data-seen', 'before-tap'));
     // Only the cards on screen are drawn; each says how many the list holds.
-    const held = () => cards(page).first().getAttribute('aria-setsize').then(Number);
+    const held = () => listCards(page).first().getAttribute('aria-setsize').then(Number);
     const count = await held();
-    await tab(page, 'Restaurantes').click();
-    await expect(tab(page, 'Restaurantes')).toHaveAttribute('aria-selected', 'true');
+    await homeTab(page, 'Restaurantes').click();
+    await expect(homeTab(page, 'Restaurantes')).toHaveAttribute('aria-selected', 'true');
     // The same page, not a rebuilt one, still scrolled (images arriving above may nudge it a little).
-    await expect(list(page)).toHaveAttribute('data-seen', 'before-tap');
-    expect(await scrollTop(list(page))).toBeGreaterThan(800);
+    await expect(restaurantsList(page)).toHaveAttribute('data-seen', 'before-tap');
+    expect(await scrollTop(restaurantsList(page))).toBeGreaterThan(800);
     expect(await held()).toBeGreaterThanOrEqual(count);
   });
 
   test('swiping sideways on a tab page does not change the tab', async ({ page }) => {
     await enterAsGuest(page);
     for (const name of ['Restaurantes', 'Cuenta', 'Cerca de ti'] as const) {
-      await tab(page, name).click();
+      await homeTab(page, name).click();
       const panel = page.getByRole('tabpanel', { name });
       await expect(panel).toBeVisible();
-      await swipeSideways(page, panel);
-      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await swipeAcrossAndBack(page, panel);
+      await expect(homeTab(page, name)).toHaveAttribute('aria-selected', 'true');
       for (const other of tabs.filter((t) => t !== name)) {
-        await expect(tab(page, other)).toHaveAttribute('aria-selected', 'false');
+        await expect(homeTab(page, other)).toHaveAttribute('aria-selected', 'false');
       }
     }
   });
@@ -117,21 +78,21 @@ test.describe('home screen', () => {
     page,
   }) => {
     await enterAsGuest(page);
-    await showList(page);
-    await list(page).evaluate((element) => element.scrollTo(0, 1500));
-    await expect.poll(() => scrollTop(list(page))).toBeGreaterThan(0);
-    await tab(page, 'Cuenta').click();
-    await expect(list(page)).toHaveCount(0);
-    await tab(page, 'Restaurantes').click();
-    expect(await scrollTop(list(page))).toBe(0);
+    await tapListTab(page);
+    await restaurantsList(page).evaluate((element) => element.scrollTo(0, 1500));
+    await expect.poll(() => scrollTop(restaurantsList(page))).toBeGreaterThan(0);
+    await homeTab(page, 'Cuenta').click();
+    await expect(restaurantsList(page)).toHaveCount(0);
+    await homeTab(page, 'Restaurantes').click();
+    expect(await scrollTop(restaurantsList(page))).toBe(0);
     // From the shared list: cards at once, no placeholders.
-    await expect(cards(page).first()).toBeVisible();
-    await expect(list(page).getByTestId('place-shimmer-card')).toHaveCount(0);
+    await expect(listCards(page).first()).toBeVisible();
+    await expect(restaurantsList(page).getByTestId('place-shimmer-card')).toHaveCount(0);
   });
 
   test('the winners tab keeps its page and scroll position while other tabs are shown', async ({ page }) => {
     await enterAsGuest(page);
-    await tab(page, 'Ganadores').click();
+    await homeTab(page, 'Ganadores').click();
     await page.getByRole('tab', { name: 'Cóctel' }).click();
     const cocktails = page.getByRole('tabpanel', { name: 'Cóctel' });
     // The position is kept on a page that has settled: with the switch to the cocktails over, the results
@@ -150,9 +111,9 @@ test.describe('home screen', () => {
       return element.scrollTop;
     });
     expect(scrolled).toBeGreaterThan(0);
-    await tab(page, 'Restaurantes').click();
+    await homeTab(page, 'Restaurantes').click();
     await expect(page.getByTestId('award-winning-tapas-view')).toBeHidden();
-    await tab(page, 'Ganadores').click();
+    await homeTab(page, 'Ganadores').click();
     await expect(page.getByRole('tab', { name: 'Cóctel' })).toHaveAttribute('aria-selected', 'true');
     const kept = await page.getByTestId('award-winning-tapas-view').evaluate((view) => {
       const element = [...view.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');

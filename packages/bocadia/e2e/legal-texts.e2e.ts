@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openWelcome, writeLegalTexts } from './accounts-support';
+import { openWelcome, writeLegalTexts } from './support/accounts';
 import { seedDemoData } from './support/emulators';
 
 // Hosts a hostile legal text might reach; every request to them is recorded and answered locally.

@@ -1,43 +1,9 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { drag, timedFinger, touch } from './support/gestures';
 import { framesDrawn } from './support/scrolling';
 
 // Real touch input through the browser's input pipeline: the navigator must react to touch
-// events, not only to pointer events. Each event carries its own time stamp, from a clock the test
-// moves, so the finger's speed the page reads is the one the test means, however slowly the events
-// arrive on a busy machine.
-type Finger = Readonly<{ cdp: CDPSession; clock: { ms: number } }>;
-
-async function touchSession(page: Page): Promise<Finger> {
-  return { cdp: await page.context().newCDPSession(page), clock: { ms: Date.now() } };
-}
-
-type Point = Readonly<{ x: number; y: number }>;
-
-/** One touch event, `after` ms (on the finger's clock) after the previous one. */
-async function touch(
-  { cdp, clock }: Finger,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  point?: Point,
-  after = 16,
-) {
-  clock.ms += after;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
-    timestamp: clock.ms / 1000,
-  });
-}
-
-/** Drags from `from` to `to` in `steps` moves, `pause` ms apart, optionally keeping the finger down. */
-async function drag(finger: Finger, from: Point, to: Point, { steps = 12, pause = 16, release = true } = {}) {
-  await touch(finger, 'touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await touch(finger, 'touchMove', { x, y }, pause);
-  }
-  if (release) await touch(finger, 'touchEnd', undefined, pause);
-}
+// events, not only to pointer events, at the finger's speed the test means.
 
 /** The login page is back at rest, in place: a drag that let go short of going back springs back. */
 async function expectLoginAtRest(page: Page) {
@@ -74,7 +40,7 @@ test.describe('swipe back from the left edge', () => {
   test('the page follows the finger, and a long drag goes back to the page kept below', async ({ page }) => {
     await openLogin(page);
     const below = await page.locator('[data-route-id][inert]').getAttribute('data-route-id');
-    const cdp = await touchSession(page);
+    const cdp = await timedFinger(page);
     const width = page.viewportSize()!.width;
 
     await drag(cdp, { x: 4, y: 400 }, { x: width * 0.4, y: 405 }, { release: false });
@@ -94,7 +60,7 @@ test.describe('swipe back from the left edge', () => {
 
   test('a quick flick goes back; a short slow drag springs back', async ({ page }) => {
     await openLogin(page);
-    const cdp = await touchSession(page);
+    const cdp = await timedFinger(page);
     const width = page.viewportSize()!.width;
 
     await drag(cdp, { x: 4, y: 400 }, { x: width * 0.2, y: 400 }, { steps: 10, pause: 60 });
@@ -107,7 +73,7 @@ test.describe('swipe back from the left edge', () => {
 
   test('a drag that starts away from the edge does nothing', async ({ page }) => {
     await openLogin(page);
-    const cdp = await touchSession(page);
+    const cdp = await timedFinger(page);
     const width = page.viewportSize()!.width;
     await drag(cdp, { x: width * 0.3, y: 400 }, { x: width * 0.95, y: 400 }, { steps: 4, pause: 8 });
     await framesDrawn(page);

@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo, type StoredRestaurant, shown } from './support/demo-data';
@@ -6,33 +6,40 @@ import {
   clearAccounts,
   clearDocuments,
   createAccount,
-  documentsUrl,
   openVotingWindow,
-  ownerHeaders,
   seedDemoData,
 } from './support/emulators';
 import { holdDocumentStore } from './support/held-store';
-import { continueAsGuest, logIn as logInThroughForm } from './support/journeys';
-import { groupOf, nearbyMap, pinOf, revealPin, tapPin } from './support/restaurant-views';
+import { continueAsGuest, enterAsGuest, logInToHome } from './support/journeys';
+import { listCardOf } from './support/lists';
+import { entryCard, openWithFiveStars, rateFiveStars, sendButton } from './support/rating';
+import {
+  gridScroller,
+  gridSize,
+  gridTileOf,
+  gridTiles,
+  groupOf,
+  nearbyMap,
+  photoGrid,
+  pinOf,
+  placedPins,
+  ranking,
+  restaurantPins,
+  restaurantScreen,
+  revealPin,
+  scrollThroughGrid,
+  tapPin,
+  userMarker,
+  withoutMapTiles,
+} from './support/restaurant-views';
+import { tapBack } from './support/screens';
 import { framesDrawn } from './support/scrolling';
+import { deleteRestaurant, patchRestaurant } from './support/stored';
 
 const restaurantIds = Object.keys(demo).sort();
 
 /** A little north-east of the city centre, where the map opens. */
 const nearTheCentre = { latitude: 41.6185, longitude: 0.6212 };
-
-async function deleteRestaurant(id: string): Promise<void> {
-  const response = await fetch(`${documentsUrl()}/restaurants/${id}`, {
-    method: 'DELETE',
-    headers: ownerHeaders,
-  });
-  if (!response.ok) throw new Error(`restaurants/${id}: ${response.status}`);
-}
-
-/** No map tiles reach the test: the map must work without them, as offline. */
-async function withoutTiles(context: BrowserContext): Promise<void> {
-  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-}
 
 /**
  * Counts the page's own current-position reads, and records every change of the photo grid as the
@@ -72,77 +79,6 @@ const gridLog = (page: Page) => page.evaluate(() => (window as unknown as { __gr
 const positionReads = (page: Page) =>
   page.evaluate(() => (window as unknown as { __positionReads: number }).__positionReads);
 
-const restaurantPins = (page: Page) =>
-  nearbyMap(page).locator(
-    '.leaflet-marker-icon[data-marker-id]:not([data-marker-id="current-location-marker"])',
-  );
-/** Pins placed on the map: the single pins shown plus every pin that a group of overlapping pins holds. */
-const placedPins = (page: Page) =>
-  nearbyMap(page).evaluate((map) => {
-    let count = map.querySelectorAll(
-      '.leaflet-marker-icon[data-marker-id]:not([data-marker-id="current-location-marker"])',
-    ).length;
-    for (const group of map.querySelectorAll<HTMLElement>('[data-cluster-of]')) {
-      count += (group.dataset.clusterOf ?? '').split(' ').filter(Boolean).length;
-    }
-    return count;
-  });
-const userMarker = (page: Page) => page.locator('[data-marker-id="current-location-marker"]');
-const photos = (page: Page) => page.getByRole('list', { name: 'Fotos de los restaurantes' });
-const tiles = (page: Page) => page.getByTestId('grid-tile');
-const gridScroller = (page: Page) => photos(page).locator('xpath=..');
-/** How many restaurants the grid holds, as its items tell screen readers. */
-const gridSize = (page: Page) =>
-  tiles(page)
-    .first()
-    .locator('xpath=..')
-    .getAttribute('aria-setsize')
-    .then(Number)
-    .catch(() => 0);
-
-/**
- * Scrolls the photo grid from its top to its end, half a panel a frame, and returns every restaurant
- * whose tile was in the page on the way (in order) and the most tiles in the page at once.
- */
-async function scrollThroughGrid(page: Page): Promise<{ ids: string[]; most: number }> {
-  return gridScroller(page).evaluate(async (element) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const ids = new Set<string>();
-    let most = 0;
-    element.scrollTop = 0;
-    for (let step = 0; step < 500; step++) {
-      await frame();
-      await frame();
-      const shown = element.querySelectorAll<HTMLElement>('[data-testid="grid-tile"]');
-      most = Math.max(most, shown.length);
-      for (const tile of shown) ids.add(tile.dataset.restaurantId ?? '');
-      if (Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight) break;
-      element.scrollTop += element.clientHeight / 2;
-    }
-    return { ids: [...ids], most };
-  });
-}
-
-/** Scrolls the photo grid until the tile of a restaurant (a button named after it) is in the page. */
-async function gridTileOf(page: Page, restaurant: { id: string; name: string }): Promise<Locator> {
-  const tile = photos(page)
-    .getByRole('button', { name: restaurant.name, exact: true })
-    .and(page.locator(`[data-restaurant-id="${restaurant.id}"]`));
-  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
-  const scroller = gridScroller(page);
-  await scroller.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  for (let step = 0; step < 200 && (await tile.count()) === 0; step++) {
-    await scroller.evaluate((element) => {
-      element.scrollTop += element.clientHeight / 2;
-    });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await tile.scrollIntoViewIfNeeded();
-  return tile;
-}
-
 /**
  * Holds back the list's pages after the first (they start after a restaurant) until the returned function
  * is called; the pins' read and single restaurants pass.
@@ -158,23 +94,13 @@ const lastByName = () =>
     .sort((a, b) => (a.name < b.name ? -1 : 1))
     .at(-1)!;
 
-async function enterAsGuest(page: Page): Promise<void> {
-  await continueAsGuest(page);
-  await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await logInThroughForm(page, email, password);
-  await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
-}
-
 test.beforeAll(async () => {
   await seedDemoData();
 });
 
 test.beforeEach(async ({ context }) => {
   await clearAccounts();
-  await withoutTiles(context);
+  await withoutMapTiles(context);
   await instrument(context);
 });
 
@@ -209,8 +135,8 @@ test.describe('with the location granted', () => {
       expect(loads.every((count) => [0, 25, 50, 60].includes(count))).toBe(true);
       expect(await gridScroller(page).evaluate((el) => el.scrollTop)).toBe(0);
       // Only the rows on screen are in the page, numbered among all 60.
-      expect(await tiles(page).count()).toBeLessThan(25);
-      await expect(tiles(page).first().locator('xpath=..')).toHaveAttribute('aria-posinset', '1');
+      expect(await gridTiles(page).count()).toBeLessThan(25);
+      await expect(gridTiles(page).first().locator('xpath=..')).toHaveAttribute('aria-posinset', '1');
 
       // The custom pin replaces the default marker on every restaurant; the user's marker keeps it.
       await expect(restaurantPins(page).and(page.locator('[data-pin="default"]'))).toHaveCount(0);
@@ -245,7 +171,7 @@ test.describe('with the location granted', () => {
       const passed = await scrollThroughGrid(page);
       expect([...passed.ids].sort()).toEqual(restaurantIds.filter((id) => !removed.includes(id)));
       expect(passed.most).toBeLessThan(25);
-      const last = photos(page).locator('[aria-posinset="60"]').getByTestId('grid-tile');
+      const last = photoGrid(page).locator('[aria-posinset="60"]').getByTestId('grid-tile');
       await expect(last).toBeVisible();
       await expect(last).toHaveAttribute('data-restaurant-id', passed.ids.at(-1)!);
       expect(errors).toEqual([]);
@@ -312,7 +238,7 @@ test.describe('with the location granted', () => {
     const tapa = restaurant.tapas.thematic!;
 
     await openVotingWindow();
-    await logIn(page, email, 'Segura-2023!');
+    await logInToHome(page, email, 'Segura-2023!');
     await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await tapPin(page, restaurant.id);
 
@@ -320,14 +246,9 @@ test.describe('with the location granted', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('heading', { name: restaurant.name })).toBeVisible();
     await expectNoAxeViolations(page);
-    const entry = sheet.getByRole('button').filter({ hasText: tapa.name! });
+    const entry = entryCard(sheet, tapa.name!);
     await expect(entry).not.toContainText('Votos');
-    await entry.click();
-    const rating = page.getByRole('dialog').filter({ has: page.getByRole('slider') });
-    await rating.getByRole('slider').focus();
-    await page.keyboard.press('End');
-    await rating.getByRole('button', { name: 'Valorar' }).click();
-    await expect(rating).toHaveCount(0);
+    await rateFiveStars(page, entry);
     await expect(entry).toContainText('Votos 1');
 
     // The system back closes the sheet with its restaurant.
@@ -336,66 +257,47 @@ test.describe('with the location granted', () => {
 
     // The grid's restaurant screen opens with the new figures.
     await (await gridTileOf(page, restaurant)).click();
-    const screen = page
-      .getByRole('main')
-      .filter({ has: page.getByRole('heading', { name: restaurant.name }) });
-    await expect(screen.getByRole('button').filter({ hasText: tapa.name! })).toContainText('Votos 1');
-    await page.getByRole('button', { name: 'Volver' }).last().click();
+    const screen = restaurantScreen(page, restaurant);
+    await expect(entryCard(screen, tapa.name!)).toContainText('Votos 1');
+    await tapBack(page);
     await expect(screen).toHaveCount(0);
 
     // So does the list's.
     await page.getByRole('tab', { name: 'Restaurantes' }).click();
-    const list = page.getByRole('region', { name: 'Restaurantes' });
-    const card = list.locator('article').filter({ hasText: restaurant.name });
-    // Only the cards on screen are drawn: scroll down until it is.
-    await expect(list.locator('article').first()).toBeVisible();
-    for (let step = 0; step < 100 && (await card.count()) === 0; step++) {
-      await list.evaluate((element) => {
-        element.scrollTop += element.clientHeight / 2;
-      });
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    }
-    await card.getByRole('button').first().click();
-    await expect(screen.getByRole('button').filter({ hasText: tapa.name! })).toContainText('Votos 1');
-    await page.getByRole('button', { name: 'Volver' }).last().click();
+    await (await listCardOf(page, restaurant)).getByRole('button').first().click();
+    await expect(entryCard(screen, tapa.name!)).toContainText('Votos 1');
+    await tapBack(page);
 
     // And the thematic ranking has it first.
     await page.getByRole('tab', { name: 'Ganadores' }).click();
-    const thematic = page.getByRole('tabpanel', { name: 'Tapas' }).getByTestId('ranking-thematic');
+    const thematic = ranking(page, 'thematic');
     await expect(thematic.getByRole('button').first()).toContainText(tapa.name!, { timeout: 20_000 });
     await expect(thematic.getByRole('button').first()).toContainText('Votos 1');
   });
 
-  test('with the pages after the first held back, every pin is on the map and one still to come opens its sheet', async ({
+  test('with the pages after the first held back, the first page is pinned, and with the rest every pin', async ({
     page,
     context,
   }) => {
     const release = await holdPagesAfterFirst(context);
     const errors = collectConsoleErrors(page);
     await enterAsGuest(page);
-    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
-    await expect.poll(() => gridSize(page)).toBe(25);
+    // The pins come with the pages (one read of each restaurant): the first page's, then all.
+    await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(25);
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(25);
     const last = lastByName();
-    await tapPin(page, last.id);
     const sheet = page.getByRole('dialog', { name: last.name });
-    await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
-    const entry = Object.values(last.tapas).find(shown);
-    if (entry) await expect(sheet.getByRole('button').filter({ hasText: entry.name! })).toBeVisible();
-    await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    expect(await gridSize(page)).toBe(25);
 
     release();
     await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length);
-    // Its page took over its pin, which opens the loaded restaurant now.
+    await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await framesDrawn(page);
-    await expect(pinOf(page, last.id)).toHaveCount(1);
-    await pinOf(page, last.id).dispatchEvent('click');
+    await tapPin(page, last.id);
     await expect(sheet.getByRole('heading', { name: last.name })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
-  test('a pin whose restaurant has gone since the pins were read says so, and is gone with the whole list', async ({
+  test('a restaurant gone while the rest of the list is on its way has neither a pin nor a card', async ({
     page,
     context,
   }) => {
@@ -403,11 +305,8 @@ test.describe('with the location granted', () => {
     const last = lastByName();
     try {
       await enterAsGuest(page);
-      await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
+      await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(25);
       await deleteRestaurant(last.id);
-      await tapPin(page, last.id);
-      await expect(page.getByText('Restaurante no encontrado')).toBeVisible();
-      await expect(page.getByRole('dialog', { name: last.name })).toHaveCount(0);
       release();
       await expect.poll(() => gridSize(page), { timeout: 30_000 }).toBe(restaurantIds.length - 1);
       await framesDrawn(page);
@@ -426,16 +325,12 @@ test.describe('with the location granted', () => {
     const votes = tapa.rates?.length ?? 0;
 
     await openVotingWindow();
-    await logIn(page, email, 'Segura-2023!');
+    await logInToHome(page, email, 'Segura-2023!');
     await expect.poll(() => placedPins(page), { timeout: 30_000 }).toBe(restaurantIds.length);
     await tapPin(page, restaurant.id);
     const sheet = page.getByRole('dialog', { name: restaurant.name });
-    const entry = sheet.getByRole('button').filter({ hasText: tapa.name! });
-    await entry.click();
-    const rating = page.getByRole('dialog').filter({ has: page.getByRole('slider') });
-    await rating.getByRole('slider').focus();
-    await page.keyboard.press('End');
-    await rating.getByRole('button', { name: 'Valorar' }).click();
+    const entry = entryCard(sheet, tapa.name!);
+    await sendButton(await openWithFiveStars(page, entry)).click();
     await expect(entry).toContainText(`Votos ${votes + 1}`);
 
     await page
@@ -584,7 +479,7 @@ test.describe('with nothing stored', () => {
       const message = page.getByRole('status').filter({ hasText: 'Algo salió mal' });
       await expect(message).toBeVisible({ timeout: 20_000 });
       await expect(message).toContainText('Vuelva a intentarlo más tarde');
-      await expect(tiles(page)).toHaveCount(0);
+      await expect(gridTiles(page)).toHaveCount(0);
       await expect(page.getByTestId('grid-placeholder')).toHaveCount(0);
       expect(await placedPins(page)).toBe(0);
       await expect(userMarker(page)).toHaveCount(1);
@@ -608,16 +503,6 @@ test.describe('in Catalan', () => {
     await expect(page.getByRole('button', { name: 'Apropar', exact: true })).toBeVisible();
   });
 });
-
-/** Overwrites one field of a stored restaurant with a raw stored value. */
-async function patchRestaurant(id: string, field: string, value: unknown): Promise<void> {
-  const response = await fetch(`${documentsUrl()}/restaurants/${id}?updateMask.fieldPaths=${field}`, {
-    method: 'PATCH',
-    headers: { ...ownerHeaders, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields: { [field]: value } }),
-  });
-  if (!response.ok) throw new Error(`restaurants/${id}: ${response.status}`);
-}
 
 test.describe('with malformed restaurants stored', () => {
   test.use({ geolocation: nearTheCentre, permissions: ['geolocation'] });
@@ -772,13 +657,15 @@ test.describe('the photo grid under the map', () => {
     await expect.poll(() => top.onScreen.filter((id) => !requested.has(id))).toEqual([]);
     await framesDrawn(page);
     expect([...requested].filter((id) => !top.near.includes(id))).toEqual([]);
-    await expect(tiles(page).first().locator('[data-status="loaded"]')).toBeAttached();
+    await expect(gridTiles(page).first().locator('[data-status="loaded"]')).toBeAttached();
 
     // Straight to the end: the rows jumped over are never asked for.
     await gridScroller(page).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    const last = photos(page).locator(`[aria-posinset="${restaurantIds.length}"]`).getByTestId('grid-tile');
+    const last = photoGrid(page)
+      .locator(`[aria-posinset="${restaurantIds.length}"]`)
+      .getByTestId('grid-tile');
     await expect(last).toBeVisible();
     const end = await inReach();
     await expect.poll(() => end.onScreen.filter((id) => !requested.has(id))).toEqual([]);
@@ -790,8 +677,8 @@ test.describe('the photo grid under the map', () => {
 
   test('scrolled tiles stop at a clear line below the handle and never cover it', async ({ page }) => {
     await enterAsGuest(page);
-    await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
-    const scroller = photos(page).locator('xpath=..');
+    await expect(gridTiles(page).first()).toBeVisible({ timeout: 20_000 });
+    const scroller = photoGrid(page).locator('xpath=..');
     await scroller.evaluate((element) => {
       element.scrollTop = 60;
     });

@@ -11,8 +11,9 @@ import {
 } from './support/emulators';
 import { holdDocumentStore } from './support/held-store';
 import { logIn, showListTab } from './support/journeys';
+import { listCardOf, restaurantsList } from './support/lists';
 import { entryCard } from './support/rating';
-import { listCardOf, restaurantScreen, restaurantsList } from './support/restaurant-views';
+import { restaurantScreen } from './support/restaurant-views';
 
 // A signed-in rater's list is read without anyone's votes; the account's own ratings come from a read of
 // their own, which a busy store can be slow to answer. The list must not wait for it, nor claim an entry

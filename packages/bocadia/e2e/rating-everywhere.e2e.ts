@@ -1,16 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demo, shown } from './support/demo-data';
-import {
-  clearAccounts,
-  createAccount,
-  documentsUrl,
-  openVotingWindow,
-  ownerHeaders,
-  seedDemoData,
-} from './support/emulators';
-import { logIn } from './support/journeys';
+import { clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
+import { logInToHome } from './support/journeys';
+import { listCardOf } from './support/lists';
 import { entryCard, expectFigures, rateFiveStars } from './support/rating';
-import { gridTileOf, listCardOf, ranking, restaurantScreen, tapPin } from './support/restaurant-views';
+import { gridTileOf, ranking, restaurantScreen, tapPin, withoutMapTiles } from './support/restaurant-views';
+import { showTab, tapBack } from './support/screens';
+import { writePassport } from './support/stored';
 
 // One restaurant, opened from each place home offers; a rating made there must show in every other view
 // at once, with no reload and no pull: each opener hands what the screen closed with to the shared list.
@@ -26,12 +22,6 @@ const restaurant = Object.values(demo)
 const tapa = restaurant.tapas.thematic!;
 const tapaName = tapa.name!;
 
-const tab = async (page: Page, name: string) => {
-  await page.getByRole('tab', { name }).dispatchEvent('click');
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-};
-const back = (page: Page) => page.getByRole('button', { name: 'Volver' }).last().click();
-
 /** Each place: how to open the restaurant there, and how to leave it again for home. */
 type Place = Readonly<{
   /** Opens the restaurant; returns where its entries are shown. */
@@ -42,23 +32,23 @@ type Place = Readonly<{
 const places = {
   'list card': {
     open: async (page) => {
-      await tab(page, 'Restaurantes');
+      await showTab(page, 'Restaurantes');
       await (await listCardOf(page, restaurant)).getByRole('button').first().click();
       return restaurantScreen(page, restaurant);
     },
-    close: back,
+    close: tapBack,
   },
   'grid tile': {
     open: async (page) => {
-      await tab(page, 'Cerca de ti');
+      await showTab(page, 'Cerca de ti');
       await (await gridTileOf(page, restaurant)).click();
       return restaurantScreen(page, restaurant);
     },
-    close: back,
+    close: tapBack,
   },
   'map sheet': {
     open: async (page) => {
-      await tab(page, 'Cerca de ti');
+      await showTab(page, 'Cerca de ti');
       await tapPin(page, restaurant.id);
       return page.getByRole('dialog', { name: restaurant.name });
     },
@@ -70,17 +60,17 @@ const places = {
   },
   'ranking row': {
     open: async (page) => {
-      await tab(page, 'Ganadores');
+      await showTab(page, 'Ganadores');
       const row = entryCard(ranking(page, 'thematic'), tapaName);
       await expect(row).toBeVisible({ timeout: 20_000 });
       await row.click();
       return restaurantScreen(page, restaurant);
     },
-    close: back,
+    close: tapBack,
   },
   passport: {
     open: async (page) => {
-      await tab(page, 'Cuenta');
+      await showTab(page, 'Cuenta');
       await page.getByRole('button', { name: /de \d+ visitados/ }).click({ timeout: 20_000 });
       await page
         .getByRole('region', { name: 'Por visitar' })
@@ -90,9 +80,9 @@ const places = {
     },
     // Back to the passport, then back home: the passport closes with its restaurants.
     close: async (page) => {
-      await back(page);
+      await tapBack(page);
       await expect(page.getByRole('heading', { name: 'Mi pasaporte de la ruta' })).toBeVisible();
-      await back(page);
+      await tapBack(page);
     },
   },
   'shared-link screen': {
@@ -101,7 +91,7 @@ const places = {
       await page.goto(`/?restaurant=${restaurant.id}`);
       return restaurantScreen(page, restaurant);
     },
-    close: back,
+    close: tapBack,
   },
 } satisfies Record<string, Place>;
 
@@ -109,29 +99,13 @@ type PlaceName = keyof typeof places;
 // The shared-link screen opens only as the app starts, so it is a place to rate from, not one to look at.
 const views = (Object.keys(places) as PlaceName[]).filter((name) => name !== 'shared-link screen');
 
-/** The account's passport wants to go to the restaurant, so the passport lists it. */
-async function wantToGo(uid: string): Promise<void> {
-  const response = await fetch(`${documentsUrl()}/passports/${uid}`, {
-    method: 'PATCH',
-    headers: { ...ownerHeaders, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      fields: {
-        want_to_go: { arrayValue: { values: [{ stringValue: restaurant.id }] } },
-        visited: { arrayValue: {} },
-      },
-    }),
-  });
-  if (!response.ok) throw new Error(`passports/${uid}: ${response.status}`);
-}
-
 test.use({ geolocation: { latitude: 41.6185, longitude: 0.6212 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ context }) => {
   await seedDemoData();
   await clearAccounts();
   await openVotingWindow();
-  // No map tiles reach the test: the map works without them.
-  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await withoutMapTiles(context);
 });
 
 test.describe('a rating reaches every view without a reload', () => {
@@ -140,9 +114,8 @@ test.describe('a rating reaches every view without a reload', () => {
       test.setTimeout(120_000);
       const email = `everywhere-${Date.now()}@bocadia.example`;
       const uid = await createAccount(email, 'Segura-2023!', { verified: true });
-      await wantToGo(uid);
-      await logIn(page, email, 'Segura-2023!');
-      await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
+      await writePassport(uid, { want_to_go: [restaurant.id], visited: [] });
+      await logInToHome(page, email, 'Segura-2023!');
 
       const where = await places[from].open(page);
       const entry = entryCard(where, tapaName);
@@ -155,7 +128,7 @@ test.describe('a rating reaches every view without a reload', () => {
         await test.step(`the ${view} shows it`, async () => {
           if (view === 'ranking row') {
             // The row itself shows the figures; it is first now.
-            await tab(page, 'Ganadores');
+            await showTab(page, 'Ganadores');
             const first = ranking(page, 'thematic').getByRole('button').first();
             await expect(first).toContainText(tapaName, { timeout: 20_000 });
             await expectFigures(first, '5.0', 1);

@@ -1,7 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
-import { demo, type StoredRate, type StoredRestaurant, type StoredTapa, shown } from './support/demo-data';
+import {
+  demo,
+  demoByName,
+  type StoredRate,
+  type StoredRestaurant,
+  type StoredTapa,
+  shown,
+} from './support/demo-data';
 import {
   clearAccounts,
   createAccount,
@@ -12,203 +19,37 @@ import {
   setVotingWindow,
   verifyEmail,
 } from './support/emulators';
+import { pullToRefresh, swipeBackFromLeftEdge } from './support/gestures';
 import { holdDocumentStore } from './support/held-store';
-import { continueAsGuest, logIn, showListTab } from './support/journeys';
+import { continueAsGuest, fillRegistration, logIn, showListTab } from './support/journeys';
+import {
+  guestWithFirstPage,
+  listCardAt,
+  listCardCount,
+  listCards,
+  listElement,
+  listPlaceholders,
+  listRowOrder,
+  openListRestaurant,
+  restaurantsList,
+  scrollListThrough,
+  showListCard,
+} from './support/lists';
+import { contrastRatio, cssColourParts, luminance } from './support/pixels';
+import { chooseStars, entryCard, ratingDialog, sendButton, shownAverage, starsOf } from './support/rating';
 import { framesDrawn, scrollToEnd } from './support/scrolling';
-
-/** The demo restaurants in the list's order (by name, as the pages come). */
-const byName = Object.values(demo).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+import { deleteBanner, readStoredRates } from './support/stored';
 
 /** The first restaurant in list order that matches, with its index in the list. */
 function pick(test: (restaurant: StoredRestaurant) => boolean): {
   restaurant: StoredRestaurant;
   index: number;
 } {
-  const index = byName.findIndex(test);
-  const restaurant = byName[index];
+  const index = demoByName.findIndex(test);
+  const restaurant = demoByName[index];
   if (!restaurant) throw new Error('the demo data set has no such restaurant');
   return { restaurant, index };
 }
-
-/** The average as the cards show it: one decimal, halfway up. */
-function average(rates: readonly StoredRate[]): string {
-  if (rates.length === 0) return '0.0';
-  const mean = rates.reduce((sum, rate) => sum + rate.value, 0) / rates.length;
-  return (Math.round(mean * 10 + 1e-9) / 10).toFixed(1);
-}
-
-async function readStoredRestaurant(id: string): Promise<Record<string, StoredRate[]>> {
-  const response = await fetch(`${documentsUrl()}/restaurants/${id}`, { headers: owner });
-  const document = (await response.json()) as {
-    fields: {
-      tapas: { mapValue: { fields: Record<string, { mapValue: { fields: Record<string, unknown> } }> } };
-    };
-  };
-  const rates: Record<string, StoredRate[]> = {};
-  for (const [type, tapa] of Object.entries(document.fields.tapas.mapValue.fields)) {
-    const list = (tapa.mapValue.fields.rates as { arrayValue?: { values?: unknown[] } } | undefined)
-      ?.arrayValue;
-    rates[type] = (list?.values ?? []).map((value) => {
-      const fields = (value as { mapValue: { fields: Record<string, Record<string, string | number>> } })
-        .mapValue.fields;
-      return {
-        user_id: String(fields.user_id?.stringValue),
-        value: Number(fields.value?.doubleValue ?? fields.value?.integerValue),
-      };
-    });
-  }
-  return rates;
-}
-
-async function deleteBanner(id: string): Promise<void> {
-  await fetch(`${documentsUrl()}/banners/${id}`, { method: 'DELETE', headers: owner });
-}
-
-const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
-/** The list even while a screen covers it (covered routes are hidden from the accessibility tree). */
-const listElement = (page: Page) => page.locator('section[aria-label="Restaurantes"]');
-const cards = (page: Page) => list(page).locator('article');
-const placeholders = (page: Page) => list(page).getByTestId('place-shimmer-card');
-/** The list in either language, by its element. */
-const anyList = (page: Page) =>
-  page.locator('section[aria-label="Restaurantes"], section[aria-label="Restaurants"]');
-/** How many cards the list holds: only those on screen are drawn, and each says the total. */
-const cardCount = (page: Page) =>
-  anyList(page).evaluate((element) =>
-    Number(element.querySelector('article')?.getAttribute('aria-setsize') ?? 0),
-  );
-/** The card of the restaurant at `index` (from 0), once it is drawn. */
-const cardAt = (page: Page, index: number) => anyList(page).locator(`article[aria-posinset="${index + 1}"]`);
-
-/**
- * Scrolls the list by half a screen at a time from the top, never to its very end (which would load
- * a page), calling `visit` with what is drawn at each stop, until `enough` says so or the end is near.
- */
-async function scrollThrough(page: Page, enough: () => Promise<boolean> | boolean): Promise<void> {
-  await anyList(page).evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  for (let step = 0; step < 200 && !(await enough()); step++) {
-    const moved = await anyList(page).evaluate((element) => {
-      const before = element.scrollTop;
-      const furthest = element.scrollHeight - element.clientHeight - 2;
-      element.scrollTop = Math.min(furthest, before + element.clientHeight / 2);
-      return element.scrollTop > before;
-    });
-    // Rows measured as they are drawn can change the height: give the list a frame to settle.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    if (!moved && (await enough())) break;
-    if (!moved) break;
-  }
-}
-
-/** The first `count` rows of the list in order: "card", or the banner's id. */
-async function rowOrder(page: Page, count: number): Promise<string[]> {
-  const seen = new Map<number, string>();
-  await scrollThrough(page, async () => {
-    const drawn = await list(page)
-      .locator('[data-index]')
-      .evaluateAll((elements) =>
-        elements.map((element) => [
-          Number(element.getAttribute('data-index')),
-          element.tagName === 'ARTICLE'
-            ? 'card'
-            : (element.querySelector('[data-banner-id]')?.getAttribute('data-banner-id') ?? 'placeholder'),
-        ]),
-      );
-    for (const [index, kind] of drawn) seen.set(index as number, kind as string);
-    return Array.from({ length: count }, (_, i) => i).every((i) => seen.has(i));
-  });
-  return Array.from({ length: count }, (_, i) => seen.get(i) ?? '?');
-}
-
-/** Enters as a guest with exactly the first page in the list (the nearby tab, shown first, chains pages). */
-async function enterAsGuest(page: Page): Promise<void> {
-  const store = await holdDocumentStore(page.context());
-  await continueAsGuest(page);
-  await showListTab(page);
-  await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
-  // The nearby tab chains pages while it is in the page: it must be gone (it leaves once the list is
-  // drawn and the device idle) before the first page comes.
-  await expect(page.getByTestId('nearby-restaurants-view')).toHaveCount(0, { timeout: 20_000 });
-  store.release();
-  await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
-}
-
-const scrollListToEnd = (page: Page) => scrollToEnd(list(page));
-
-/** A finger pulling the list down from its top (real touch events, not a mouse). */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger dragging the top page from the left edge to the right, as the back gesture. */
-async function swipeBackFromLeftEdge(page: Page): Promise<void> {
-  const frame = await page.locator('[data-screen-util]').first().boundingBox();
-  if (!frame) throw new Error('no app frame');
-  const y = frame.y + frame.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: frame.x + 4, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: frame.x + 4 + step * frame.width * 0.07, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Loads pages until the list holds card `index`, then scrolls until it is drawn. */
-async function showCard(page: Page, index: number): Promise<Locator> {
-  for (let count = await cardCount(page); count <= index; count = await cardCount(page)) {
-    await anyList(page).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).not.toBe(count);
-  }
-  // Rows above the card are measured as they are drawn, which can move it out of the drawn range
-  // after the scroll: find it again until it stays on screen.
-  await expect
-    .poll(
-      async () => {
-        if ((await cardAt(page, index).count()) === 0)
-          await scrollThrough(page, async () => (await cardAt(page, index).count()) > 0);
-        // In one step, so the card cannot be taken out of the page between finding and scrolling to it.
-        return anyList(page).evaluate((list, position) => {
-          const card = list.querySelector(`article[aria-posinset="${position}"]`);
-          if (!card) return false;
-          card.scrollIntoView({ block: 'center' });
-          const shown = card.getBoundingClientRect();
-          const view = list.getBoundingClientRect();
-          return shown.top >= view.top && shown.bottom <= view.bottom;
-        }, index + 1);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await expect(cardAt(page, index)).toBeInViewport();
-  return cardAt(page, index);
-}
-
-async function openRestaurant(page: Page, index: number): Promise<Locator> {
-  await (await showCard(page, index)).getByRole('button').click();
-  const screen = page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-const entryCard = (screen: Locator, label: string) => screen.getByRole('button').filter({ hasText: label });
 
 const hasShownEntry = (restaurant: StoredRestaurant) => Object.values(restaurant.tapas).some(shown);
 
@@ -219,7 +60,7 @@ async function openFirstEntry(
 ): Promise<{ restaurant: StoredRestaurant; tapa: StoredTapa; screen: Locator }> {
   const { index, restaurant } = pick(which);
   const tapa = Object.values(restaurant.tapas).find(shown)!;
-  const screen = await openRestaurant(page, index);
+  const screen = await openListRestaurant(page, index);
   await entryCard(screen, tapa.name!).click();
   return { restaurant, tapa, screen };
 }
@@ -240,32 +81,32 @@ test.describe('restaurants list', () => {
     const store = await holdDocumentStore(context);
     await continueAsGuest(page);
     await showListTab(page);
-    await expect(placeholders(page)).toHaveCount(5, { timeout: 20_000 });
-    await expect(cards(page)).toHaveCount(0);
+    await expect(listPlaceholders(page)).toHaveCount(5, { timeout: 20_000 });
+    await expect(listCards(page)).toHaveCount(0);
     store.release();
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
-    await expect(placeholders(page)).toHaveCount(0);
-    await expect(cards(page).first()).toContainText(byName[0]!.name);
+    await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(25);
+    await expect(listPlaceholders(page)).toHaveCount(0);
+    await expect(listCards(page).first()).toContainText(demoByName[0]!.name);
     // Only what is on screen is drawn: a screenful of cards, not the whole page of 25.
-    expect(await cards(page).count()).toBeLessThan(15);
+    expect(await listCards(page).count()).toBeLessThan(15);
 
     // The end of the list shows the next page (read ahead meanwhile, or on its way behind a placeholder).
-    await scrollListToEnd(page);
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(50);
-    await expect(await showCard(page, 25)).toContainText(byName[25]!.name);
+    await scrollToEnd(restaurantsList(page));
+    await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(50);
+    await expect(await showListCard(page, 25)).toContainText(demoByName[25]!.name);
 
     // The last page holds fewer than 25; the empty page after it, read ahead too, completes the list.
-    await scrollListToEnd(page);
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(byName.length);
-    await scrollListToEnd(page);
-    await expect(list(page)).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
-    await expect(placeholders(page)).toHaveCount(0);
+    await scrollToEnd(restaurantsList(page));
+    await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(demoByName.length);
+    await scrollToEnd(restaurantsList(page));
+    await expect(restaurantsList(page)).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
+    await expect(listPlaceholders(page)).toHaveCount(0);
     // Complete: reaching the end again asks for nothing (a request would be held, its placeholder kept).
     store.hold();
-    await scrollListToEnd(page);
+    await scrollToEnd(restaurantsList(page));
     await framesDrawn(page);
-    await expect(placeholders(page)).toHaveCount(0);
-    expect(await cardCount(page)).toBe(byName.length);
+    await expect(listPlaceholders(page)).toHaveCount(0);
+    expect(await listCardCount(page)).toBe(demoByName.length);
     store.release();
     expect(errors).toEqual([]);
   });
@@ -288,22 +129,22 @@ test.describe('restaurants list', () => {
     // The first page is in, and the map's tab is reading ahead the pages after it.
     await expect.poll(() => later, { timeout: 20_000 }).toBeGreaterThan(0);
     await showListTab(page);
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
+    await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(25);
     store.release();
-    for (let tries = 0; tries < 5 && (await cardCount(page)) < byName.length; tries++)
-      await scrollListToEnd(page);
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(byName.length);
-    for (const index of [24, 25, 37, 49, 50, byName.length - 1])
-      await expect(await showCard(page, index)).toContainText(byName[index]!.name);
+    for (let tries = 0; tries < 5 && (await listCardCount(page)) < demoByName.length; tries++)
+      await scrollToEnd(restaurantsList(page));
+    await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(demoByName.length);
+    for (const index of [24, 25, 37, 49, 50, demoByName.length - 1])
+      await expect(await showListCard(page, index)).toContainText(demoByName[index]!.name);
   });
 
   test('a banner follows the 3rd, 6th and 9th cards, and nothing follows where no banner is left', async ({
     page,
   }) => {
-    await enterAsGuest(page);
-    await expect(list(page).locator('[data-banner-id]').first()).toBeVisible();
+    await guestWithFirstPage(page);
+    await expect(restaurantsList(page).locator('[data-banner-id]').first()).toBeVisible();
     // 25 cards and the three banners: all the rows of the first page.
-    const order = await rowOrder(page, 28);
+    const order = await listRowOrder(page, 28);
     expect(order.slice(0, 12)).toEqual([
       'card',
       'card',
@@ -325,14 +166,14 @@ test.describe('restaurants list', () => {
     await deleteBanner('banner-caixa-ponent');
     await deleteBanner('banner-lirna-turisme');
     try {
-      await list(page).evaluate((element) => {
+      await restaurantsList(page).evaluate((element) => {
         element.scrollTop = 0;
       });
-      const second = list(page).locator('[data-banner-id="banner-caixa-ponent"]');
+      const second = restaurantsList(page).locator('[data-banner-id="banner-caixa-ponent"]');
       await expect(second).toHaveCount(1);
-      await pullToRefresh(page);
+      await pullToRefresh(page, restaurantsList(page));
       await expect(second).toHaveCount(0);
-      const after = (await rowOrder(page, 9)).map((row) => (row === 'card' ? row : 'banner'));
+      const after = (await listRowOrder(page, 9)).map((row) => (row === 'card' ? row : 'banner'));
       expect(after).toEqual(['card', 'card', 'card', 'banner', 'card', 'card', 'card', 'card', 'card']);
     } finally {
       await seedDemoData();
@@ -340,20 +181,20 @@ test.describe('restaurants list', () => {
   });
 
   test('pull to refresh with a finger replaces the list with the first page', async ({ page, context }) => {
-    await enterAsGuest(page);
-    await scrollListToEnd(page);
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(50);
-    await list(page).evaluate((element) => {
+    await guestWithFirstPage(page);
+    await scrollToEnd(restaurantsList(page));
+    await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(50);
+    await restaurantsList(page).evaluate((element) => {
       element.scrollTop = 0;
     });
     const store = await holdDocumentStore(context);
-    await pullToRefresh(page);
+    await pullToRefresh(page, restaurantsList(page));
     // Loading, the cards so far kept meanwhile.
-    await expect(list(page)).toHaveAttribute('aria-busy', 'true');
-    expect(await cardCount(page)).toBe(50);
+    await expect(restaurantsList(page)).toHaveAttribute('aria-busy', 'true');
+    expect(await listCardCount(page)).toBe(50);
     store.release();
-    await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
-    await expect(cards(page).first()).toContainText(byName[0]!.name);
+    await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(25);
+    await expect(listCards(page).first()).toContainText(demoByName[0]!.name);
   });
 });
 
@@ -361,8 +202,8 @@ test.describe('restaurant cards on narrow phones', () => {
   for (const width of [360, 412]) {
     test(`at ${width} px each text line fits its card by shrinking, its full text kept`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await enterAsGuest(page);
-      await expect.poll(() => cardCount(page), { timeout: 20_000 }).toBe(25);
+      await guestWithFirstPage(page);
+      await expect.poll(() => listCardCount(page), { timeout: 20_000 }).toBe(25);
       await page.evaluate(() => document.fonts.ready);
       // Cards are drawn as they scroll into view: read every card of the first page on its way past.
       type Line = Readonly<{
@@ -373,8 +214,8 @@ test.describe('restaurant cards on narrow phones', () => {
         named: boolean;
       }>;
       const byCard = new Map<string, Line[]>();
-      await scrollThrough(page, async () => {
-        const drawn = await cards(page).evaluateAll((articles) =>
+      await scrollListThrough(page, async () => {
+        const drawn = await listCards(page).evaluateAll((articles) =>
           articles.map((article) => {
             const button = article.querySelector('button');
             const texts = button?.lastElementChild;
@@ -410,11 +251,11 @@ test.describe('restaurant cards on narrow phones', () => {
       expect(lines.filter((line) => !line.ellipsis)).toEqual([]);
 
       // The address line is the text colour at 65 % over the white card.
-      await list(page).evaluate((element) => {
+      await restaurantsList(page).evaluate((element) => {
         element.scrollTop = 0;
       });
-      const address = cards(page).first().locator('button > span:last-child > :nth-child(2)');
-      await expect(address).toHaveText(byName[0]!.address);
+      const address = listCards(page).first().locator('button > span:last-child > :nth-child(2)');
+      await expect(address).toHaveText(demoByName[0]!.address);
       const [text, line] = await address.evaluate((element) => {
         const probe = document.createElement('span');
         probe.style.color = 'color-mix(in srgb, var(--color-text) 65%, transparent)';
@@ -436,11 +277,11 @@ test.describe('restaurant screen', () => {
       (r) =>
         !r.phone && !r.website && Object.values(r.tapas).some((t) => shown(t) && (t.rates?.length ?? 0) > 0),
     );
-    await enterAsGuest(page);
-    const card = await showCard(page, index);
+    await guestWithFirstPage(page);
+    const card = await showListCard(page, index);
     await expect(card).toContainText('Sin teléfono');
     await expect(card).toContainText('Sin sitio web');
-    const screen = await openRestaurant(page, index);
+    const screen = await openListRestaurant(page, index);
 
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
     await expect(screen.getByText('Sin teléfono')).toBeVisible();
@@ -471,7 +312,7 @@ test.describe('restaurant screen', () => {
       await expect(entry).toContainText(labels[tapa.type]!);
       await expect(entry).toContainText(tapa.name!);
       const rates = tapa.rates ?? [];
-      const value = average(rates);
+      const value = shownAverage(rates);
       await expect(entry.getByRole('img', { name: `Puntuación: ${value} de 5 estrellas` })).toBeVisible();
       if (rates.length > 0) {
         await expect(entry).toContainText(`Votos ${rates.length}`);
@@ -501,8 +342,8 @@ test.describe('restaurant screen', () => {
       (url) => url.hostname === new URL(expected).hostname,
       (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>web</title>' }),
     );
-    await enterAsGuest(page);
-    const screen = await openRestaurant(page, index);
+    await guestWithFirstPage(page);
+    const screen = await openListRestaurant(page, index);
     const popup = context.waitForEvent('page');
     await screen.getByRole('button', { name: restaurant.website! }).click();
     const opened = await popup;
@@ -527,7 +368,7 @@ test.describe('in Catalan', () => {
     await tab.dispatchEvent('click');
     const catalanList = page.getByRole('region', { name: 'Restaurants' });
     await expect(catalanList.locator('article').first()).toBeVisible({ timeout: 20_000 });
-    const card = await showCard(page, index);
+    const card = await showListCard(page, index);
     await expect(card).toContainText('Sense telèfon');
     await expect(card).toContainText('Sense lloc web');
     await card.getByRole('button').click();
@@ -598,13 +439,13 @@ test.describe('rating', () => {
     });
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    const screen = await openRestaurant(page, index);
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
+    const screen = await openListRestaurant(page, index);
     const entry = entryCard(screen, tapa.name!);
     await expect(entry).toContainText('Votos 40');
     await expect(entry.getByRole('img', { name: 'Puntuación: 3.8 de 5 estrellas' })).toBeVisible();
     await entry.click();
-    const slider = page.getByRole('dialog').getByRole('slider', { name: 'Tu puntuación' });
+    const slider = starsOf(ratingDialog(page));
     await expect(slider).toHaveAttribute('aria-valuenow', '2.5');
     // Nothing the list read carried another account's vote.
     expect(listAnswers.length).toBeGreaterThan(0);
@@ -612,7 +453,7 @@ test.describe('rating', () => {
   });
 
   test('an anonymous user is sent to registration instead of the dialog', async ({ page }) => {
-    await enterAsGuest(page);
+    await guestWithFirstPage(page);
     await openFirstEntry(page);
     const alert = page.getByText('Antes de valorar tienes que registrarte');
     await expect(alert).toBeVisible();
@@ -628,7 +469,7 @@ test.describe('rating', () => {
     await logIn(page, email, 'Segura-2023!');
     await page.getByRole('button', { name: 'Omitir' }).click();
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     await openFirstEntry(page);
     await expect(page.getByText('Aun no puedes votar')).toBeVisible();
     await expect(page.getByText('Primero verifica tu correo electrónico')).toBeVisible();
@@ -650,53 +491,52 @@ test.describe('rating', () => {
     const before = tapa.rates ?? [];
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-    let screen = await openRestaurant(page, index);
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
+    let screen = await openListRestaurant(page, index);
 
     await entryCard(screen, tapa.name!).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = ratingDialog(page);
     await expect(dialog.getByRole('heading')).toHaveText('Es el momento de valorar esta tapa');
     await expect(dialog).toContainText(
       'Haz una puntuación de tu experiencia, recuerda que puedes modificarla.',
     );
-    const slider = dialog.getByRole('slider', { name: 'Tu puntuación' });
+    const slider = starsOf(dialog);
     await expect(slider).toHaveAttribute('aria-valuenow', '0');
     await expectNoAxeViolations(page);
     // Touch on the stars: 70 % across is 3.5.
     const box = (await slider.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width * 0.7, box.y + box.height / 2);
     await expect(slider).toHaveAttribute('aria-valuenow', '3.5');
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await sendButton(dialog).click();
     await expect(dialog).toHaveCount(0);
 
     const once = [...before, { user_id: uid, value: 3.5 }];
     const entry = entryCard(screen, tapa.name!);
     await expect(entry).toContainText(`Votos ${once.length}`);
     await expect(
-      entry.getByRole('img', { name: `Puntuación: ${average(once)} de 5 estrellas` }),
+      entry.getByRole('img', { name: `Puntuación: ${shownAverage(once)} de 5 estrellas` }),
     ).toBeVisible();
 
     // Leaving by the bar's back button hands the re-rated restaurant to the list.
     await page.getByRole('button', { name: 'Volver' }).click();
-    await expect(list(page)).toBeVisible();
-    screen = await openRestaurant(page, index);
+    await expect(restaurantsList(page)).toBeVisible();
+    screen = await openListRestaurant(page, index);
     await expect(entry).toContainText(`Votos ${once.length}`);
 
     // Again, with the keyboard: the dialog opens at the user's 3.5.
     await entry.click();
     await expect(slider).toHaveAttribute('aria-valuenow', '3.5');
-    await slider.focus();
-    await page.keyboard.press('ArrowRight');
+    await chooseStars(page, dialog, 'ArrowRight');
     await expect(slider).toHaveAttribute('aria-valuenow', '4');
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await sendButton(dialog).click();
     await expect(dialog).toHaveCount(0);
     const twice = [...before, { user_id: uid, value: 4 }];
     await expect(entry).toContainText(`Votos ${twice.length}`);
     await expect(
-      entry.getByRole('img', { name: `Puntuación: ${average(twice)} de 5 estrellas` }),
+      entry.getByRole('img', { name: `Puntuación: ${shownAverage(twice)} de 5 estrellas` }),
     ).toBeVisible();
 
-    const stored = await readStoredRestaurant(restaurant.id);
+    const stored = await readStoredRates(restaurant.id);
     expect(stored[tapa.type]!.filter((rate) => rate.user_id === uid)).toEqual([{ user_id: uid, value: 4 }]);
     expect(stored[tapa.type]).toHaveLength(before.length + 1);
 
@@ -704,18 +544,18 @@ test.describe('rating', () => {
     // (same order, same scroll position), so opening it again shows the new figures.
     const scrolled = await listElement(page).evaluate((element) => element.scrollTop);
     await swipeBackFromLeftEdge(page);
-    await expect(list(page)).toBeVisible();
-    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
-    screen = await openRestaurant(page, index);
+    await expect(restaurantsList(page)).toBeVisible();
+    expect(await restaurantsList(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    screen = await openListRestaurant(page, index);
     await expect(entryCard(screen, tapa.name!)).toContainText(`Votos ${twice.length}`);
     await expect(
       entryCard(screen, tapa.name!).getByRole('img', {
-        name: `Puntuación: ${average(twice)} de 5 estrellas`,
+        name: `Puntuación: ${shownAverage(twice)} de 5 estrellas`,
       }),
     ).toBeVisible();
     await page.goBack();
-    await expect(list(page)).toBeVisible();
-    await expect(cardAt(page, index)).toContainText(restaurant.name);
+    await expect(restaurantsList(page)).toBeVisible();
+    await expect(listCardAt(page, index)).toContainText(restaurant.name);
   });
 
   test('any other failure keeps the dialog open with its message, and a second press can succeed', async ({
@@ -726,24 +566,23 @@ test.describe('rating', () => {
     const uid = await createAccount(email, 'Segura-2023!', { verified: true });
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     const { restaurant, tapa } = await openFirstEntry(page);
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('slider').focus();
-    await page.keyboard.press('End');
+    const dialog = ratingDialog(page);
+    await chooseStars(page, dialog);
     // The stored window has been read (online) once the dialog offers the vote.
-    await expect(dialog.getByRole('button', { name: 'Valorar' })).toBeVisible();
+    await expect(sendButton(dialog)).toBeVisible();
 
     await context.setOffline(true);
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await sendButton(dialog).click();
     await expect(page.getByText('No hay acceso a internet')).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Valorar' })).toBeVisible();
-    await expect(dialog.getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
+    await expect(sendButton(dialog)).toBeVisible();
+    await expect(starsOf(dialog)).toHaveAttribute('aria-valuenow', '5');
 
     await context.setOffline(false);
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await sendButton(dialog).click();
     await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 20_000 });
-    const stored = await readStoredRestaurant(restaurant.id);
+    const stored = await readStoredRates(restaurant.id);
     expect(stored[tapa.type]!.filter((rate) => rate.user_id === uid)).toEqual([{ user_id: uid, value: 5 }]);
   });
 
@@ -755,11 +594,10 @@ test.describe('rating', () => {
     await createAccount(email, 'Segura-2023!', { verified: true });
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     await openFirstEntry(page);
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('slider').focus();
-    await page.keyboard.press('End');
+    const dialog = ratingDialog(page);
+    await chooseStars(page, dialog);
 
     // The store's write stream answers only when the test lets it.
     let release = () => {};
@@ -770,18 +608,13 @@ test.describe('rating', () => {
       await held;
       await route.continue().catch(() => {});
     });
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await sendButton(dialog).click();
     const indicator = page.getByRole('progressbar');
     await expect(indicator).toBeVisible();
     const colour = await indicator.evaluate((el) => getComputedStyle(el).color);
-    const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number);
+    const [r = 255, g = 255, b = 255] = cssColourParts(colour);
     // Against white, at least 3:1 for a graphic.
-    const linear = (c: number) => {
-      const v = c / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    const luminance = 0.2126 * linear(r ?? 255) + 0.7152 * linear(g ?? 255) + 0.0722 * linear(b ?? 255);
-    expect(1.05 / (luminance + 0.05)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(luminance([r, g, b]), 1)).toBeGreaterThanOrEqual(3);
     release();
     await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 20_000 });
   });
@@ -792,9 +625,7 @@ test.describe('rating', () => {
     const email = `fresh-${Date.now()}@bocadia.example`;
     await page.goto('/');
     await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
-    await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill('Segura-2023!');
-    await page.getByRole('textbox', { name: 'Confirmar contraseña', exact: true }).fill('Segura-2023!');
+    await fillRegistration(page, email, 'Segura-2023!');
     await page.getByRole('checkbox', { name: 'Aceptar terminos y condiciones' }).click();
     await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
     await expect(page.getByText('Hemos enviado un enlace a tu correo electrónico')).toBeVisible({
@@ -806,20 +637,19 @@ test.describe('rating', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(page.getByText('Email verificado')).toBeVisible({ timeout: 20_000 });
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     const { restaurant, tapa, screen } = await openFirstEntry(
       page,
       (r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0,
     );
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('slider').focus();
-    await page.keyboard.press('End');
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    const dialog = ratingDialog(page);
+    await chooseStars(page, dialog);
+    await sendButton(dialog).click();
     await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 20_000 });
     await expect(entryCard(screen, tapa.name!)).toContainText(`Votos ${(tapa.rates?.length ?? 0) + 1}`);
     await expect(page.getByText('Solicitud denegada')).toHaveCount(0);
     const earlier = new Set((tapa.rates ?? []).map((rate) => rate.user_id));
-    const stored = await readStoredRestaurant(restaurant.id);
+    const stored = await readStoredRates(restaurant.id);
     expect(stored[tapa.type]!.filter((rate) => !earlier.has(rate.user_id))).toEqual([
       { user_id: expect.any(String), value: 5 },
     ]);
@@ -838,21 +668,20 @@ test.describe('rating', () => {
     await page.clock.install();
     await logIn(page, email, 'Segura-2023!');
     await showListTab(page);
-    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
     await page.clock.setFixedTime(new Date('2023-11-24T12:00:00+01:00'));
     const { restaurant, tapa, screen } = await openFirstEntry(
       page,
       (r) => (Object.values(r.tapas).find(shown)?.rates?.length ?? 0) > 0,
     );
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('slider').focus();
-    await page.keyboard.press('End');
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    const dialog = ratingDialog(page);
+    await chooseStars(page, dialog);
+    await sendButton(dialog).click();
     await expect(page.getByText('Solicitud denegada')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Aun no puedes votar')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(entryCard(screen, tapa.name!)).toContainText(`Votos ${tapa.rates?.length ?? 0}`);
-    const stored = await readStoredRestaurant(restaurant.id);
+    const stored = await readStoredRates(restaurant.id);
     expect(stored[tapa.type]!.some((rate) => rate.user_id === uid)).toBe(false);
   });
 
@@ -885,17 +714,16 @@ test.describe('rating', () => {
         await createAccount(email, 'Segura-2023!', { verified: true });
         await logIn(page, email, 'Segura-2023!');
         await showListTab(page);
-        await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+        await expect(listCards(page).first()).toBeVisible({ timeout: 20_000 });
         if (now !== undefined) await page.clock.setFixedTime(new Date(now));
         await openFirstEntry(page);
-        const dialog = page.getByRole('dialog');
+        const dialog = ratingDialog(page);
         await expect(dialog.getByRole('heading')).toHaveText(title);
         await expect(dialog).toContainText(notice);
-        await expect(dialog.getByRole('button', { name: 'Valorar' })).toHaveCount(0);
+        await expect(sendButton(dialog)).toHaveCount(0);
         // The stars still move, to no effect.
-        await dialog.getByRole('slider').focus();
-        await page.keyboard.press('End');
-        await expect(dialog.getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
+        await chooseStars(page, dialog);
+        await expect(starsOf(dialog)).toHaveAttribute('aria-valuenow', '5');
       });
     }
   });

@@ -9,16 +9,12 @@ const onHome = { exclude: ['.leaflet-marker-pane'] };
 
 import { collectConsoleErrors } from './support/console';
 import { clearAccounts, createAccount } from './support/emulators';
-import { logIn as logInThroughForm, refuseAppCode } from './support/journeys';
+import { logIn, refuseAppCode } from './support/journeys';
 import { readSavedLanguage, saveLanguageChoice } from './support/locale';
+import { routePage, stackedRoutes } from './support/screens';
 
 const primary = 'rgb(251, 109, 26)';
 const password = 'Bocadia-2023!';
-
-/** The page of a route, by the name the route table gives it (whichever screen serves it). */
-const routePage = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
-/** Every route on the navigator's stack, pages and popups. */
-const stackedRoutes = (page: Page) => page.locator('[data-route-id]');
 
 /** The named route is shown and is the only route left on the stack. */
 async function expectOnlyRoute(page: Page, name: string) {
@@ -36,8 +32,6 @@ async function expectSplash(page: Page) {
   await expect(splash.getByText('Concurso y Ruta De Tapas y Cócteles')).toBeVisible();
   await expect(splash.getByRole('progressbar')).toBeVisible();
 }
-
-const logIn = (page: Page, email: string) => logInThroughForm(page, email, password);
 
 /**
  * Stops the page's clock (its timers too) from the next load on, so the splash, which leaves 2 seconds
@@ -185,7 +179,7 @@ test.describe('cold start', () => {
     test(`${who} goes to ${destination}`, async ({ page }) => {
       const email = `shell-${verified ? 'verified' : 'unverified'}@example.cat`;
       await createAccount(email, password, { verified });
-      await logIn(page, email);
+      await logIn(page, email, password);
       await expectOnlyRoute(page, destination);
       await holdSplash(page);
       await page.reload();

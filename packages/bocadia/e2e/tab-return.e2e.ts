@@ -2,14 +2,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demo } from './support/demo-data';
 import { clearAccounts, seedDemoData } from './support/emulators';
 import { continueAsGuest } from './support/journeys';
+import { restaurantsList } from './support/lists';
+import { photoGrid } from './support/restaurant-views';
+import { homeTab } from './support/screens';
 
 // A tab shown again is a new page: its virtual rows must follow its own scrolling box, whatever the
 // page it replaced or the one still leaving beside it measured.
 
 const restaurantCount = Object.keys(demo).length;
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const photos = (page: Page) => page.getByRole('list', { name: 'Fotos de los restaurantes' });
-const list = (page: Page) => page.getByRole('region', { name: 'Restaurantes' });
 
 type Case = Readonly<{
   name: string;
@@ -34,18 +34,18 @@ const cases: readonly Case[] = [
     name: 'the nearby photo grid',
     tab: 'Cerca de ti',
     away: 'Restaurantes',
-    scroller: (page) => photos(page).locator('xpath=..'),
+    scroller: (page) => photoGrid(page).locator('xpath=..'),
     itemAt: (page, position) =>
-      photos(page).locator(`[aria-posinset="${position}"]`).getByTestId('grid-tile'),
-    size: (page) => setSizeOf(photos(page).locator('[role="listitem"]').first()),
+      photoGrid(page).locator(`[aria-posinset="${position}"]`).getByTestId('grid-tile'),
+    size: (page) => setSizeOf(photoGrid(page).locator('[role="listitem"]').first()),
   },
   {
     name: 'the restaurants list',
     tab: 'Restaurantes',
     away: 'Cerca de ti',
-    scroller: list,
-    itemAt: (page, position) => list(page).locator(`article[aria-posinset="${position}"]`),
-    size: (page) => setSizeOf(list(page).locator('article').first()),
+    scroller: restaurantsList,
+    itemAt: (page, position) => restaurantsList(page).locator(`article[aria-posinset="${position}"]`),
+    size: (page) => setSizeOf(restaurantsList(page).locator('article').first()),
   },
 ];
 
@@ -64,11 +64,11 @@ for (const c of cases) {
     await continueAsGuest(page);
     await expect(page.getByTestId('nearby-restaurants-view')).toBeVisible({ timeout: 20_000 });
     // The nearby tab chains every page in: the whole list is read before the tabs are switched.
-    await tab(page, c.tab).click();
+    await homeTab(page, c.tab).click();
     await expect.poll(() => c.size(page), { timeout: 30_000 }).toBe(restaurantCount);
-    await tab(page, c.away).click();
-    await expect(tab(page, c.away)).toHaveAttribute('aria-selected', 'true');
-    await tab(page, c.tab).click();
+    await homeTab(page, c.away).click();
+    await expect(homeTab(page, c.away)).toHaveAttribute('aria-selected', 'true');
+    await homeTab(page, c.tab).click();
     await expect(c.itemAt(page, 1)).toBeVisible({ timeout: 20_000 });
 
     // To the end, a screen at a time as a finger would, letting each scroll be drawn.

@@ -3,15 +3,13 @@ import { expectNoAxeViolations } from './support/axe';
 import { demo, type StoredRestaurant, shown } from './support/demo-data';
 import { authHost, clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
 import { continueAsGuest, logIn, showListTab } from './support/journeys';
+import { filterChips, listCards, searchField } from './support/lists';
 import { findOverflow } from './support/overflow';
+import { chooseStars, entryCard, ratingDialog, sendButton } from './support/rating';
+import { homeScreen, topScreen } from './support/screens';
 
 const all = Object.values(demo) as StoredRestaurant[];
 const password = 'Segura-2023!';
-
-/** The top route's page (the routes below are inert and out of the accessibility tree). */
-const restaurantScreen = (page: Page) =>
-  page.getByRole('main').filter({ has: page.getByRole('heading', { level: 1 }) });
-const homeScreen = (page: Page) => page.getByTestId('home-screen');
 
 /** The entry cards' names, top to bottom. */
 async function entryNames(screen: Locator, restaurant: StoredRestaurant): Promise<string[]> {
@@ -37,7 +35,7 @@ test.describe('a shared restaurant link', () => {
     page,
   }) => {
     await page.goto('/?restaurant=r004');
-    await expect(restaurantScreen(page).getByRole('heading', { level: 1 })).toHaveText('Cafè del Teatre', {
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Cafè del Teatre', {
       timeout: 20_000,
     });
     await page.getByRole('button', { name: 'Volver' }).click();
@@ -129,29 +127,27 @@ test.describe("a restaurant's entries", () => {
     await logIn(page, 'ana@example.com', password);
     await expect(homeScreen(page)).toBeVisible({ timeout: 20_000 });
     await page.goto(`/?restaurant=${restaurant.id}`);
-    let screen = restaurantScreen(page);
+    let screen = topScreen(page);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name, { timeout: 20_000 });
     expect(await entryNames(screen, restaurant)).toEqual(names);
 
     // The first entry is rated: it stays first.
-    await screen.getByRole('button').filter({ hasText: names[0]! }).click();
-    const dialog = page.getByRole('dialog');
-    const slider = dialog.getByRole('slider', { name: 'Tu puntuación' });
-    await slider.focus();
-    await page.keyboard.press('ArrowRight');
-    await dialog.getByRole('button', { name: 'Valorar' }).click();
+    await entryCard(screen, names[0]!).click();
+    const dialog = ratingDialog(page);
+    await chooseStars(page, dialog, 'ArrowRight');
+    await sendButton(dialog).click();
     await expect(dialog).toHaveCount(0);
-    await expect(screen.getByRole('button').filter({ hasText: names[0]! })).toContainText('Votos');
+    await expect(entryCard(screen, names[0]!)).toContainText('Votos');
     expect(await entryNames(screen, restaurant)).toEqual(names);
 
     // A reload reads the list afresh, where the store hands the changed entry back last.
     await page.goto('/');
     await showListTab(page);
-    await page.getByRole('searchbox', { name: 'Buscar restaurantes' }).fill(restaurant.name);
-    const card = page.getByRole('region', { name: 'Restaurantes' }).locator('article');
+    await searchField(page).fill(restaurant.name);
+    const card = listCards(page);
     await expect(card).toHaveCount(1, { timeout: 20_000 });
     await card.getByRole('button').click();
-    screen = restaurantScreen(page);
+    screen = topScreen(page);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(restaurant.name);
     await expect(screen.getByRole('button').filter({ hasText: names[0]! })).toContainText('Votos');
     expect(await entryNames(screen, restaurant)).toEqual(names);
@@ -175,15 +171,13 @@ test.describe("the map's credit", () => {
 });
 
 test.describe("the list's search", () => {
-  const chipRow = (page: Page) => page.getByRole('group', { name: 'Filtros' });
-
   test('chips past the screen fade at that end, and scrolling them brings the last in sight', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await continueAsGuest(page);
     await showListTab(page);
-    const row = chipRow(page);
+    const row = filterChips(page);
     const last = row.getByRole('button', { name: 'Visitados', exact: true });
     const fade = () => row.evaluate((element) => getComputedStyle(element).maskImage);
     await expect(last).not.toBeInViewport({ ratio: 0.95 });
@@ -200,8 +194,8 @@ test.describe("the list's search", () => {
   test("a search found in an entry's name names the entry on the card", async ({ page }) => {
     await continueAsGuest(page);
     await showListTab(page);
-    const field = page.getByRole('searchbox', { name: 'Buscar restaurantes' });
-    const cards = page.getByRole('region', { name: 'Restaurantes' }).locator('article');
+    const field = searchField(page);
+    const cards = listCards(page);
     await field.fill('canelonet cruixent');
     await expect(cards).toHaveCount(1, { timeout: 20_000 });
     await expect(cards.first()).toContainText('Lo Paller');
@@ -259,7 +253,7 @@ test.describe('on small phones', () => {
       // design: it takes a smaller size first, and only the longest addresses are cut after all.
       for (const id of ['r001', 'r061']) {
         await page.goto(`/?restaurant=${id}`);
-        await expect(restaurantScreen(page)).toBeVisible({ timeout: 20_000 });
+        await expect(topScreen(page)).toBeVisible({ timeout: 20_000 });
         await look(id, cutByDesign(width));
         await page.getByRole('button', { name: 'Volver' }).click();
       }
@@ -431,7 +425,7 @@ test.describe("the passport's page", () => {
           await field.fill(name);
           await expect(cards).toHaveCount(1, { timeout: 20_000 });
           await cards.first().getByRole('button').click();
-          const screen = restaurantScreen(page);
+          const screen = topScreen(page);
           await screen.getByRole('button', { name: mark }).click();
           await expect(screen.getByRole('button', { name: mark })).toHaveAttribute('aria-pressed', 'true');
           await page.getByRole('button', { name: t.back }).click();

@@ -1,69 +1,27 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { collectConsoleErrors } from './support/console';
 import { demo } from './support/demo-data';
-import {
-  clearAccounts,
-  createAccount,
-  documentsUrl,
-  openVotingWindow,
-  ownerHeaders,
-  seedDemoData,
-} from './support/emulators';
+import { clearAccounts, createAccount, openVotingWindow, seedDemoData } from './support/emulators';
+import { swipe } from './support/gestures';
 import { holdDocumentStore } from './support/held-store';
 import { continueAsGuest, logIn } from './support/journeys';
 import { entryCard, rateFiveStars } from './support/rating';
+import {
+  cocktailPanel,
+  ranking,
+  rankingAverages,
+  showWinnersTab,
+  tapasPanel,
+} from './support/restaurant-views';
+import { tapBack } from './support/screens';
+import { setEditionShown } from './support/stored';
 
 /** How many entries of a category the rankings list: active ones with a name. */
 const entriesOf = (type: string) =>
   Object.values(demo)
     .flatMap((r) => Object.values(r.tapas))
     .filter((t) => t.type === type && t.active && !!t.name);
-
-/** Hides or shows an edition, as the organisers do when they publish it. */
-async function setEditionShown(year: string, show: boolean): Promise<void> {
-  const response = await fetch(`${documentsUrl()}/winners/${year}?updateMask.fieldPaths=show`, {
-    method: 'PATCH',
-    headers: { ...ownerHeaders, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields: { show: { booleanValue: show } } }),
-  });
-  if (!response.ok) throw new Error(`winners/${year}: ${response.status} ${await response.text()}`);
-}
-
-const tapasPage = (page: Page) => page.getByRole('tabpanel', { name: 'Tapas' });
-const cocktailPage = (page: Page) => page.getByRole('tabpanel', { name: /^C[óò]ctel$/ });
-const ranking = (page: Locator, category: string) => page.getByTestId(`ranking-${category}`);
-
-async function showWinnersTab(page: Page, name = 'Ganadores'): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-}
-
-/** The averages the ranking cards read out, top to bottom (0 for an unrated entry). */
-async function averages(list: Locator): Promise<number[]> {
-  const labels = await list
-    .getByRole('img', { name: /^Puntuación: / })
-    .evaluateAll((images) =>
-      images.map((image) => image.getAttribute('aria-label') ?? image.textContent ?? ''),
-    );
-  return labels.map((label) => Number(/([\d.]+) de 5/.exec(label)?.[1] ?? Number.NaN));
-}
-
-/** A finger dragging sideways across an element (real touch events). */
-async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe on');
-  const y = box.y + Math.min(box.height, 400) / 2;
-  const from = direction === 'left' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
-  const to = direction === 'left' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeAll(async () => {
   await seedDemoData();
@@ -87,11 +45,11 @@ test.describe('winners tab', () => {
     const store = await holdDocumentStore(context);
     await continueAsGuest(page);
     await showWinnersTab(page);
-    await expect(tapasPage(page).getByText('Cargando ganadores...')).toBeVisible();
+    await expect(tapasPanel(page).getByText('Cargando ganadores...')).toBeVisible();
     await expect(page.getByRole('heading', { name: '¡Ganadores!' })).toBeVisible();
     store.release();
 
-    const tapas = tapasPage(page);
+    const tapas = tapasPanel(page);
     await expect(tapas.getByText('Mejor tapa de producto de proximidad')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Cargando ganadores...')).toHaveCount(0);
     // The 2023 edition only: the 2022 one is not shown (the rankings name every restaurant, that one too).
@@ -119,7 +77,7 @@ test.describe('winners tab', () => {
     await expectNoAxeViolations(page);
 
     await page.getByRole('tab', { name: 'Cóctel' }).click();
-    const cocktails = cocktailPage(page);
+    const cocktails = cocktailPanel(page);
     await expect(cocktails.getByText('Cóctel más original')).toBeVisible();
     // The winning cocktail, on its card (the ranking below names it too, once its entries are in).
     await expect(cocktails.getByTestId('winner-tapa-card').getByText('Old Fashioned de mel')).toBeVisible();
@@ -137,7 +95,7 @@ test.describe('winners tab', () => {
     test('medals, roles and headings follow the language', async ({ page }) => {
       await continueAsGuest(page, 'Continuar sense registrar-se');
       await showWinnersTab(page, 'Guanyadors');
-      const tapas = tapasPage(page);
+      const tapas = tapasPanel(page);
       await expect(tapas.getByText('Millor tapa de producte de proximitat')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('heading', { name: '¡Guanyadors!' })).toBeVisible();
       await expect(tapas.getByText('Xef Albert Pons').first()).toBeVisible();
@@ -146,8 +104,8 @@ test.describe('winners tab', () => {
       }
       await expect(tapas.getByRole('heading', { name: 'Rànquing Tapa temàtica' })).toBeVisible();
       await page.getByRole('tab', { name: 'Còctel' }).click();
-      await expect(cocktailPage(page).getByText('Còctel més original')).toBeVisible();
-      await expect(cocktailPage(page).getByRole('heading', { name: 'Rànquing Còctel' })).toBeVisible();
+      await expect(cocktailPanel(page).getByText('Còctel més original')).toBeVisible();
+      await expect(cocktailPanel(page).getByRole('heading', { name: 'Rànquing Còctel' })).toBeVisible();
     });
   });
 
@@ -157,16 +115,15 @@ test.describe('winners tab', () => {
     await setEditionShown('2023', false);
     await continueAsGuest(page);
     await showWinnersTab(page);
-    await expect(tapasPage(page).getByText('Los ganadores aún no han sido elegidos')).toBeVisible({
+    await expect(tapasPanel(page).getByText('Los ganadores aún no han sido elegidos')).toBeVisible({
       timeout: 20_000,
     });
-    await expect(tapasPage(page).getByText('Accésits')).toHaveCount(0);
-    await expect(ranking(tapasPage(page), 'thematic').getByRole('button')).toHaveCount(
-      entriesOf('thematic').length,
-      { timeout: 20_000 },
-    );
+    await expect(tapasPanel(page).getByText('Accésits')).toHaveCount(0);
+    await expect(ranking(page, 'thematic').getByRole('button')).toHaveCount(entriesOf('thematic').length, {
+      timeout: 20_000,
+    });
     await page.getByRole('tab', { name: 'Cóctel' }).click();
-    await expect(cocktailPage(page).getByText('Los ganadores aún no han sido elegidos')).toBeVisible();
+    await expect(cocktailPanel(page).getByText('Los ganadores aún no han sido elegidos')).toBeVisible();
   });
 
   test('rankings hold every entry of their category, highest average first, unrated last', async ({
@@ -174,16 +131,12 @@ test.describe('winners tab', () => {
   }) => {
     await continueAsGuest(page);
     await showWinnersTab(page);
-    for (const [locate, category] of [
-      [tapasPage, 'bocadia'],
-      [tapasPage, 'thematic'],
-      [cocktailPage, 'cocktail'],
-    ] as const) {
+    for (const category of ['bocadia', 'thematic', 'cocktail'] as const) {
       if (category === 'cocktail') await page.getByRole('tab', { name: 'Cóctel' }).click();
-      const list = ranking(locate(page), category);
+      const list = ranking(page, category);
       // Every page of restaurants is loaded for the rankings.
       await expect(list.getByRole('button')).toHaveCount(entriesOf(category).length, { timeout: 20_000 });
-      const values = await averages(list);
+      const values = await rankingAverages(list);
       expect(values).toEqual([...values].sort((a, b) => b - a));
       const unrated = entriesOf(category).filter((t) => (t.rates?.length ?? 0) === 0).length;
       // Unrated cards show no vote count, and they are the last ones.
@@ -198,13 +151,13 @@ test.describe('winners tab', () => {
   test('the pages follow a sideways swipe, and the tab bar follows the pages', async ({ page }) => {
     await continueAsGuest(page);
     await showWinnersTab(page);
-    await expect(tapasPage(page).getByText('Mejor tapa de producto de proximidad')).toBeVisible({
+    await expect(tapasPanel(page).getByText('Mejor tapa de producto de proximidad')).toBeVisible({
       timeout: 20_000,
     });
     const pages = page.getByTestId('winner-pages');
     await swipe(page, pages, 'left');
     await expect(page.getByRole('tab', { name: 'Cóctel' })).toHaveAttribute('aria-selected', 'true');
-    await expect(cocktailPage(page).getByText('Cóctel más original')).toBeVisible();
+    await expect(cocktailPanel(page).getByText('Cóctel más original')).toBeVisible();
     // The home screen stays on the winners tab.
     await expect(page.getByRole('tab', { name: 'Ganadores' })).toHaveAttribute('aria-selected', 'true');
     await swipe(page, pages, 'right');
@@ -222,7 +175,7 @@ test.describe('winners tab', () => {
       await logIn(page, email, 'Segura-2023!');
       await showWinnersTab(page);
 
-      const list = ranking(tapasPage(page), category);
+      const list = ranking(page, category);
       await expect(list.getByRole('button')).toHaveCount(entriesOf(category).length, { timeout: 20_000 });
       const last = list.getByRole('button').last();
       const lastText = (await last.textContent()) ?? '';
@@ -235,7 +188,7 @@ test.describe('winners tab', () => {
       const screen = page.getByRole('main').last();
       await rateFiveStars(page, entryCard(screen, entryName));
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Volver' }).last().click();
+      await tapBack(page);
 
       // Five stars from one vote beat every average of the demo data in both categories.
       await expect(list.getByRole('button').first()).toContainText(entryName);

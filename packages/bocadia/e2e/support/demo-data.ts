@@ -17,3 +17,8 @@ export const demo = JSON.parse(
 
 /** The screens show an entry only when it is active (a missing "active" reads as active) and named. */
 export const shown = (tapa: StoredTapa) => (tapa.active ?? true) && !!tapa.name;
+
+/** The demo restaurants in the list's order (by name, as the pages come). */
+export const demoByName = Object.values(demo).sort((a, b) =>
+  a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+);

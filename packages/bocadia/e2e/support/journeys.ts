@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+// Entering the app: the welcome screen, the login and registration forms, home's first tabs.
+
 /** Leaves the welcome screen without an account; the label is the button's in the language shown. */
 export async function continueAsGuest(page: Page, label = 'Continuar sin registrarse'): Promise<void> {
   await page.goto('/');
@@ -12,6 +14,17 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
   await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
 }
 
+export async function fillRegistration(
+  page: Page,
+  email: string,
+  password: string,
+  confirmation = password,
+): Promise<void> {
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
+  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Confirmar contraseña', exact: true }).fill(confirmation);
+}
+
 /** Signs in from the welcome screen through the login form. */
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/');
@@ -19,6 +32,21 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await fillLogin(page, email, password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
+
+/** Leaves the welcome screen without an account and waits for home's first tab, the nearby one. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await continueAsGuest(page);
+  await expect(page.getByRole('tab', { name: 'Cerca de ti', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(nearbyTab(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** Signs in through the login form and waits for home's first tab, the nearby one. */
+export async function logInToHome(page: Page, email: string, password: string): Promise<void> {
+  await logIn(page, email, password);
+  await expect(nearbyTab(page)).toBeVisible({ timeout: 20_000 });
+}
+
+const nearbyTab = (page: Page) => page.getByTestId('nearby-restaurants-view');
 
 /** The home screen opens on the nearby tab; the list is the second one. */
 export async function showListTab(page: Page): Promise<void> {

@@ -1,5 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 
+/** Resolves once the page has drawn its next frame. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+/** Scrolls `scroller` from its top, half a panel a frame, until `target` is in the page. */
+export async function scrollUntilDrawn(page: Page, scroller: Locator, target: Locator): Promise<Locator> {
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 200 && (await target.count()) === 0; step++) {
+    await scroller.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+    });
+    await nextFrame(page);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
 /**
  * Scrolls an element to its end so that its own scroll handlers see the end: pictures or rows arriving
  * meanwhile can grow it between the jump and the scroll event, which then fires short of the end. Jumps

@@ -2,7 +2,7 @@ import { disableNetwork, setLogLevel } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearEmulators, closeBackends, freshBackend, seed } from '../../core/firebase/emulator-test-kit';
 import type { Backend } from '../../core/firebase/firebase-backend';
-import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
+import type { RestaurantDto } from '../../core/models/restaurant-dto';
 import { ReadAheadRestaurantsService, readAheadPages } from './read-ahead-restaurants-service';
 import type { RestaurantsService } from './restaurants-service';
 import { storeClientRestaurantsService } from './store-client-pages-reader';
@@ -24,8 +24,6 @@ function watched(inner: RestaurantsService) {
   let running = 0;
   let overlapped = false;
   const failing = new Set<number>();
-  // The pins' read, held until the test lets it end.
-  let pins = (_connectivity: boolean): Promise<PlacePinDto[]> => Promise.resolve([]);
   const service: RestaurantsService = {
     async getPlaces(connectivity, reload) {
       const call = calls.push({ connectivity, reload });
@@ -49,25 +47,11 @@ function watched(inner: RestaurantsService) {
         running -= 1;
       }
     },
-    getPlacePins: (connectivity) => pins(connectivity),
     rateRestaurantTapa: (request) => inner.rateRestaurantTapa(request),
     getPlace: (id, connectivity) => inner.getPlace(id, connectivity),
     getPlaceAfterQueuedWrites: (id) => inner.getPlaceAfterQueuedWrites(id),
   };
-  const holdPins = () => {
-    const held: { calls: number; end: (outcome: PlacePinDto[] | Error) => void } = {
-      calls: 0,
-      end: () => {},
-    };
-    pins = () => {
-      held.calls += 1;
-      return new Promise((resolve, reject) => {
-        held.end = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
-      });
-    };
-    return held;
-  };
-  return { service, calls, failing, holdPins, overlapped: () => overlapped };
+  return { service, calls, failing, overlapped: () => overlapped };
 }
 
 const ids = (page: readonly RestaurantDto[]) => page.map((r) => r.id);
@@ -108,15 +92,11 @@ describe('ReadAheadRestaurantsService', () => {
     const watch = watched(storeClientRestaurantsService(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);
     const firstPages = service.start();
-    // Settles once the first page (and the pins) are in, before the chain has ended.
+    // Settles once the first page and the pins (the rest of the list) are in.
     await firstPages;
-    expect(watch.calls[0]).toEqual({ connectivity: true, reload: true, pages: 1 });
-    // The first page alone, then the rest in batches, up to the empty page that ends the list: all read
-    // with nobody asking.
-    await settle(watch, 3);
+    // The first page alone, then the rest in one read, which ends the list: read with nobody asking.
     expect(watch.calls).toEqual([
       { connectivity: true, reload: true, pages: 1 },
-      { connectivity: true, reload: false, pages: readAheadPages },
       { connectivity: true, reload: false, pages: readAheadPages },
     ]);
     const pages = [];
@@ -129,37 +109,53 @@ describe('ReadAheadRestaurantsService', () => {
     expect(watch.overlapped()).toBe(false);
   });
 
-  it.each([
-    ['arrive', [{ id: 'r001', name: 'Restaurant 001', latLng: { latitude: 41.6, longitude: 0.62 } }]],
-    ['fail', new Error('connection dropped')],
-  ] as const)(
-    'reads the pins beside the first page, and the batches after it once the pins %s',
-    async (_, outcome) => {
-      const watch = watched(storeClientRestaurantsService(backend.firestore));
-      const pins = watch.holdPins();
-      const service = new ReadAheadRestaurantsService(watch.service);
-      void service.start();
-      const read = service.getPlacePins(true);
-      read.catch(() => undefined);
-      await settle(watch, 1);
-      await new Promise((r) => setTimeout(r, 200));
-      // One pins read, shared; the first page beside it; no batch yet.
-      expect(pins.calls).toBe(1);
-      expect(watch.calls).toEqual([{ connectivity: true, reload: true, pages: 1 }]);
-      pins.end(outcome instanceof Error ? outcome : [...outcome]);
-      if (outcome instanceof Error) await expect(read).rejects.toThrow(outcome.message);
-      else expect(await read).toEqual(outcome);
-      await settle(watch, 3);
-      expect(watch.calls.slice(1)).toEqual([
-        { connectivity: true, reload: false, pages: readAheadPages },
-        { connectivity: true, reload: false, pages: readAheadPages },
-      ]);
-      // Read pins are kept; a failed read is tried again when next asked for. Offline there are none.
-      void service.getPlacePins(true).catch(() => undefined);
-      expect(pins.calls).toBe(outcome instanceof Error ? 2 : 1);
-      expect(await service.getPlacePins(false)).toEqual([]);
-    },
-  );
+  it('gives the pins of the pages it read, once they reach the end of the list, with no read of their own', async () => {
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
+    const service = new ReadAheadRestaurantsService(watch.service);
+    // Asked for first, on a fresh instance: that starts the chain, whose first page the list then takes.
+    const pins = await service.getPlacePins(true);
+    expect(pins.map((pin) => pin.id)).toEqual(Array.from({ length: 60 }, (_, i) => restaurant(i + 1).id));
+    expect(pins[0]).toEqual({
+      id: 'r001',
+      name: 'Restaurant 001',
+      latLng: { latitude: 41.6, longitude: 0.62 },
+    });
+    expect(watch.calls).toHaveLength(2);
+    expect(ids(await service.getPlaces(true, true))[0]).toBe('r001');
+    // Kept: asked for again, no read.
+    expect(await service.getPlacePins(true)).toEqual(pins);
+    expect(watch.calls).toHaveLength(2);
+    expect(await service.getPlacePins(false)).toEqual([]);
+  });
+
+  it('a failed read fails the pins waiting for it, and the next ask reads on from where it stopped', async () => {
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
+    watch.failing.add(2);
+    const service = new ReadAheadRestaurantsService(watch.service);
+    void service.start();
+    await expect(service.getPlacePins(true)).rejects.toThrow('connection dropped');
+    const pins = await service.getPlacePins(true);
+    expect(pins).toHaveLength(60);
+    expect(new Set(pins.map((pin) => pin.id)).size).toBe(60);
+    // Read on from the cursor: the first page is not read again.
+    expect(watch.calls.slice(2)).toEqual([
+      { connectivity: true, reload: false, pages: 1 },
+      { connectivity: true, reload: false, pages: readAheadPages },
+    ]);
+    const pages = [];
+    for (let i = 0; i < 4; i++) pages.push(await service.getPlaces(true, i === 0));
+    expect(pages.map((p) => p.length)).toEqual([25, 25, 10, 0]);
+    expect(watch.overlapped()).toBe(false);
+  });
+
+  it('a reload while the pins are awaited gives them from the new chain', async () => {
+    const watch = watched(storeClientRestaurantsService(backend.firestore));
+    const service = new ReadAheadRestaurantsService(watch.service);
+    const pins = service.getPlacePins(true);
+    expect(ids(await service.getPlaces(true, true))[0]).toBe('r001');
+    expect(ids(await service.getPlaces(true, true))[0]).toBe('r001');
+    expect(await pins).toHaveLength(60);
+  });
 
   it('a reload in the middle of a chain starts again from the first page, with no read overlapping', async () => {
     const watch = watched(storeClientRestaurantsService(backend.firestore));
@@ -211,7 +207,7 @@ describe('ReadAheadRestaurantsService', () => {
     const watch = watched(storeClientRestaurantsService(backend.firestore));
     const service = new ReadAheadRestaurantsService(watch.service);
     await service.getPlaces(true, true);
-    await settle(watch, 3);
+    await settle(watch, 2);
     await new Promise((r) => setTimeout(r, 200));
     await disableNetwork(backend.firestore);
     const calls = watch.calls.length;

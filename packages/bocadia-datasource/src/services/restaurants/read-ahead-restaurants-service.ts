@@ -2,10 +2,16 @@ import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import type { OwnRatesDto, RestaurantListReads, RestaurantsService } from './restaurants-service';
 
-/** Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest). */
-export const readAheadPages = 3;
+/**
+ * Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest): the rest
+ * of any edition's list in one read. Pages carry no votes, so the whole list is a small answer, and the
+ * pins come from it rather than from a second read of every restaurant.
+ */
+export const readAheadPages = 400;
 
 const noop = () => undefined;
+
+type PinsWaiting = { resolve: (pins: PlacePinDto[]) => void; reject: (error: unknown) => void };
 
 /**
  * Pages through the restaurants like the service it wraps, but reads from the server ahead of the caller:
@@ -34,8 +40,12 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
   #unclaimed = false;
   /** The wrapped service's reads one after another, since it keeps one cursor. */
   #tail: Promise<unknown> = Promise.resolve();
-  /** The pins' light read, under way or done; dropped when it fails, so a later call tries again. */
-  #pins: Promise<PlacePinDto[]> | undefined;
+  /** The pins of the pages the chain has read from the top; undefined when no chain read from there. */
+  #chainPins: PlacePinDto[] | undefined;
+  /** Every restaurant's pin, once a chain from the top reached the end of the list. */
+  #pins: PlacePinDto[] | undefined;
+  /** Callers of `getPlacePins` waiting for the chain to reach the end. */
+  #pinsWaiting: PinsWaiting[] = [];
 
   /** The list's reads go to `pages` (by default the wrapped service), everything else to `inner`. */
   constructor(inner: RestaurantsService, pages: RestaurantListReads = inner) {
@@ -45,16 +55,13 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
 
   /**
    * Starts reading from the first page now, for a caller that will ask later. Settles (never fails) once
-   * the first page and the pins are read, or a read failed: what home shows first is then at hand, and the
-   * network has room for other things beside the batches.
+   * the first page and the pins (the rest of the list) are read, or a read failed: what home shows first
+   * is then at hand, and the network has room for other things.
    */
   start(): Promise<void> {
-    // The pins first: the whole list's in one small answer, beside the first page.
-    const pins = this.getPlacePins(true).then(noop, noop);
     this.#restart();
     this.#unclaimed = true;
-    const first = this.#reading;
-    return Promise.all([first, pins]).then(noop);
+    return this.getPlacePins(true).then(noop, noop);
   }
 
   getPlaces(connectivity: boolean, reload: boolean): Promise<RestaurantDto[]> {
@@ -67,6 +74,8 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       // Offline there is nothing to read ahead: the cache answers at once.
       if (!connectivity) {
         this.#stop();
+        // No chain will bring the rest of the pins: those waiting get the last whole list's, or none.
+        this.#settlePins((waiting) => waiting.resolve(this.#pins ?? []));
         return this.#serial(() => this.#pages.getPlaces(false, true));
       }
       this.#restart();
@@ -74,17 +83,25 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     return this.#take(connectivity);
   }
 
-  /** Read once (the read under way is shared), online; the batches of pages wait for it to end. */
+  /**
+   * The pins of the pages read ahead, once the chain has read the list to its end: no read of its own.
+   * Starts the chain when none has started; continues one that failed part way (the failure is told to
+   * the callers waiting, and a later call tries again). After an offline reload, which pages the copy,
+   * there are none until the next online reload, and the pages bring the pins.
+   */
   getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
     if (!connectivity) return Promise.resolve([]);
-    if (!this.#pins) {
-      const read = this.#pages.getPlacePins?.(true) ?? Promise.resolve([]);
-      this.#pins = read;
-      read.catch(() => {
-        if (this.#pins === read) this.#pins = undefined;
-      });
+    if (this.#pins) return Promise.resolve(this.#pins);
+    if (!this.#chainPins) {
+      if (this.#chain > 0) return Promise.resolve([]);
+      this.#restart();
+      this.#unclaimed = true;
+    } else if (!this.#reading) {
+      // The chain stopped on a failure nobody was told of: read on from where it stopped.
+      this.#failure = undefined;
+      this.#reading = this.#readAhead(this.#chain, false, 1);
     }
-    return this.#pins;
+    return new Promise((resolve, reject) => this.#pinsWaiting.push({ resolve, reject }));
   }
 
   getOwnRates(connectivity: boolean): Promise<OwnRatesDto | undefined> {
@@ -128,31 +145,44 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
     this.#reading = undefined;
     this.#failure = undefined;
     this.#unclaimed = false;
+    this.#chainPins = undefined;
   }
 
   #restart(): void {
     this.#stop();
+    this.#chainPins = [];
     this.#reading = this.#readAhead(this.#chain, true, 1);
   }
 
+  #settlePins(settle: (waiting: PinsWaiting) => void): void {
+    const waiting = this.#pinsWaiting;
+    this.#pinsWaiting = [];
+    for (const caller of waiting) settle(caller);
+  }
+
   #readAhead(chain: number, reload: boolean, pages: number): Promise<void> {
-    // A batch of pages is many times the pins' answer: on a slow link it would hold the pins back.
-    const pins = pages > 1 ? this.#pins?.then(noop, noop) : undefined;
-    return this.#serial(async () => {
-      await pins;
-      return this.#read(reload, pages);
-    }).then(
+    return this.#serial(() => this.#read(reload, pages)).then(
       (read) => {
         if (chain !== this.#chain) return;
+        const pins = this.#chainPins;
+        pins?.push(...read.flat().map(({ id, name, latLng }) => ({ id, name, latLng })));
+        // Fewer pages than asked for, or an empty one, is the end of the list. The empty page that tells
+        // the caller so is handed out from here, without a round trip of its own.
+        const more = read.length === pages && (read.at(-1)?.length ?? 0) > 0;
+        if (!more && (read.at(-1)?.length ?? 0) > 0) read.push([]);
         this.#ready.push(...read);
         // Started before these pages are handed out, so the caller finds the next read under way.
-        const more = (read.at(-1)?.length ?? 0) > 0;
         this.#reading = more ? this.#readAhead(chain, false, readAheadPages) : undefined;
+        if (!more && pins) {
+          this.#pins = pins;
+          this.#settlePins((waiting) => waiting.resolve(pins));
+        }
       },
       (error: unknown) => {
         if (chain !== this.#chain) return;
         this.#reading = undefined;
         this.#failure = { error };
+        this.#settlePins((waiting) => waiting.reject(error));
       },
     );
   }

@@ -25,11 +25,6 @@ export type PageDocument = Readonly<{ documentId: string; name: unknown; data: D
 export interface RestaurantPagesReader {
   read(after: ListPosition | undefined, count: number, connectivity: boolean): Promise<PageDocument[]>;
   /**
-   * Every restaurant from the server with only the given stored fields, by name: a light read of the
-   * whole list. Optional: a source that cannot leave fields out has none.
-   */
-  readFields?(fields: readonly string[]): Promise<PageDocument[]>;
-  /**
    * The ratings of one account across the list, found without reading anyone's votes: for a source whose
    * pages leave the votes out. Optional: a source that reads them whole has the account's among them.
    */
@@ -334,12 +329,6 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
       const value = ratingValues[number - 1];
       return value === undefined ? [] : [{ documentId, type, value }];
     });
-  }
-
-  readFields(fields: readonly string[]): Promise<PageDocument[]> {
-    // "name" is always asked for: a document's place in the list is read from it.
-    const paths = [...new Set(['name', ...fields])].map((fieldPath) => ({ fieldPath }));
-    return this.#run({ select: { fields: paths }, from: [{ collectionId: 'restaurants' }], orderBy: byName });
   }
 
   async #run(structuredQuery: unknown, deadlineMs?: number): Promise<PageDocument[]> {

@@ -5,7 +5,7 @@ import type {
 import { ServerException } from '../../core/exceptions/server-exception';
 import { JsonReader } from '../../core/helpers/json-reader';
 import { RateDto } from '../../core/models/rate-dto';
-import { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
+import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
 import type { OwnRate, PageDocument, RestaurantPagesReader } from './restaurant-pages-reader';
@@ -93,8 +93,8 @@ const asServerException = (error: unknown): ServerException => {
 };
 
 /**
- * The restaurant list's reads: its pages by name (with the paging cursor) and every restaurant's pin. It
- * needs no store client, so the list can be read while the client's code is still on its way.
+ * The restaurant list's pages by name, with the paging cursor. It needs no store client, so the list can
+ * be read while the client's code is still on its way.
  */
 export class RestaurantPagesService implements RestaurantListReads {
   readonly #pages: RestaurantPagesReader;
@@ -239,29 +239,6 @@ export class RestaurantPagesService implements RestaurantListReads {
       .then(() => waitFor)
       .then(write, () => undefined)
       .catch(() => undefined);
-  }
-
-  /**
-   * Every restaurant's pin (id, name, position) with one light read, by name; online only, and only from a
-   * source that can leave fields out: otherwise none, and the pins come with the pages. A document that
-   * cannot be read as a pin is left out (its page read reports it).
-   */
-  async getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
-    if (!connectivity || !this.#pages.readFields) return [];
-    let documents: PageDocument[];
-    try {
-      documents = await this.#pages.readFields(PlacePinDto.keys);
-    } catch (error) {
-      console.debug(`getPlacePins ${typeName(error)}`, error);
-      throw asServerException(error);
-    }
-    return documents.flatMap((document) => {
-      try {
-        return [PlacePinDto.fromDocument(document.documentId, document.data)];
-      } catch {
-        return [];
-      }
-    });
   }
 
   /** The pages after the cursor as the copy holds them, moving the cursor as a read from the store would. */

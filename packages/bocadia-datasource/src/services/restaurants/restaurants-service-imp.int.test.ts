@@ -21,6 +21,7 @@ import { RateDto } from '../../core/models/rate-dto';
 import { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { RestaurantDto } from '../../core/models/restaurant-dto';
 import { ServerDeadline } from '../server-deadline';
+import { ReadAheadRestaurantsService } from './read-ahead-restaurants-service';
 import { type RestaurantPagesReader, RestRestaurantPagesReader } from './restaurant-pages-reader';
 import { type MalformedDocumentSink, RestaurantsServiceImp } from './restaurants-service-imp';
 import { StoreClientPagesReader, storeClientRestaurantsService } from './store-client-pages-reader';
@@ -355,57 +356,80 @@ describe.each(readers)('%s', (_, reader) => {
   });
 });
 
-describe('getPlacePins', () => {
-  const base = restaurantDoc(7);
-  const pinsService = () => new RestaurantsServiceImp(backend.firestore, undefined, { pages: restReader() });
-
-  it('reads every restaurant as its pin, by name, with only the fields a pin needs', async () => {
-    const { id: _id, ...withoutId } = restaurantDoc(10);
-    await seed({
-      restaurants: {
-        ...restaurants(30),
-        // Still pins: only the entries are broken, and a pin reads none of them; or no "id" of its own.
-        [base.id]: { ...base, tapas: 'bocadia', address: null },
-        'id-89': withoutId,
-        // Not pins: an "id" that names another restaurant, or no place.
-        'id-91': { ...restaurantDoc(8), id: 'id-98' },
-        'id-90': { ...restaurantDoc(9), lat_lng: { latitude: '41.6', longitude: 0.62 } },
-      },
-    });
-    const pins = await pinsService().getPlacePins(true);
-    expect(pins.map((pin) => pin.name)).toEqual(
-      expectedNames(1, 30).filter((name) => name !== 'Restaurant 08' && name !== 'Restaurant 09'),
+describe('the pins, from the pages read ahead', () => {
+  const listOf = () =>
+    new ReadAheadRestaurantsService(
+      new RestaurantsServiceImp(backend.firestore, undefined, { pages: restReader() }),
     );
-    expect(pins.find((pin) => pin.name === 'Restaurant 10')?.id).toBe('id-89');
-    expect(pins[0]).toEqual({
+  /** The store queries sent from here on (each is one read of the restaurants it answers with). */
+  const countQueries = () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    return () => fetched.mock.calls.filter(([url]) => String(url).includes(':runQuery')).length;
+  };
+  /** Every page the list hands out, until the empty one that ends it. */
+  const allPages = async (service: ReadAheadRestaurantsService) => {
+    const pages: RestaurantDto[][] = [];
+    for (let reload = true; ; reload = false) {
+      const page = await service.getPlaces(true, reload);
+      pages.push(page);
+      if (page.length === 0) return pages;
+    }
+  };
+
+  it('reads each restaurant once for both: the first page, then the rest of the list in one read', async () => {
+    // With their summaries, as stored editions hold them: no restaurant is read again for its votes.
+    const summarised = (i: number) => ({
+      bocadia: { type: 'bocadia', name: `Tapa ${i}`, rates: [], rate_count: 0, rate_sum: 0 },
+    });
+    const all = Array.from({ length: 62 }, (_, k) => [k + 1, summarised(k + 1)] as const);
+    await seed({ restaurants: restaurants(62, Object.fromEntries(all)) });
+    const queries = countQueries();
+    const service = listOf();
+    const pins = service.getPlacePins(true);
+    const pages = await allPages(service);
+    expect((await pins).map((pin) => pin.name)).toEqual(expectedNames(1, 62));
+    expect(pages.map((page) => page.length)).toEqual([25, 25, 12, 0]);
+    expect(pages.flat().map((r) => r.name)).toEqual(expectedNames(1, 62));
+    expect((await pins)[0]).toEqual({
       id: 'id-98',
       name: 'Restaurant 01',
       latLng: { latitude: 41.601, longitude: 0.62 },
     });
-    const read = await restReader().readFields(['id', 'lat_lng']);
-    expect(new Set(read.flatMap((document) => Object.keys(document.data)))).toEqual(
-      new Set(['id', 'name', 'lat_lng']),
-    );
+    expect(queries()).toBe(2);
   });
 
-  it('gives none offline, nor from the store client, which cannot leave fields out', async () => {
-    await seed({ restaurants: restaurants(3) });
-    expect(await pinsService().getPlacePins(false)).toEqual([]);
-    expect(await storeClientRestaurantsService(backend.firestore).getPlacePins(true)).toEqual([]);
+  it('pins only what the list shows: a restaurant its page leaves out has no pin either', async () => {
+    const base = restaurantDoc(7);
+    await seed({ restaurants: { ...restaurants(30), [base.id]: { ...base, tapas: 'bocadia' } } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const service = listOf();
+    const pins = await service.getPlacePins(true);
+    expect(pins.map((pin) => pin.name)).toEqual(expectedNames(1, 30).filter((name) => name !== base.name));
+    expect((await allPages(service)).flat().map((r) => r.name)).toEqual(pins.map((pin) => pin.name));
   });
 
-  it('fails as no network when the server stops answering', async () => {
+  it('gives none offline, and reads nothing for them', async () => {
     await seed({ restaurants: restaurants(3) });
+    const queries = countQueries();
+    expect(await listOf().getPlacePins(false)).toEqual([]);
+    expect(queries()).toBe(0);
+  });
+
+  it('fails as no network when the server stops answering, and a later call reads on', async () => {
+    await seed({ restaurants: restaurants(30) });
     const proxy = await startStallingProxy(firestoreHost());
     const deadline = ServerDeadline.readMs;
     ServerDeadline.readMs = 1500;
     storeHost = proxy.host;
     try {
       vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const service = listOf();
       proxy.stall();
-      await expect(pinsService().getPlacePins(true)).rejects.toEqual(
+      await expect(service.getPlacePins(true)).rejects.toEqual(
         expect.objectContaining({ code: ErrorCode.notNetworkAccess }),
       );
+      proxy.release();
+      expect((await service.getPlacePins(true)).map((pin) => pin.name)).toEqual(expectedNames(1, 30));
     } finally {
       storeHost = undefined;
       ServerDeadline.readMs = deadline;

@@ -18,7 +18,7 @@ import { ServerException } from '../../core/exceptions/server-exception';
 import { withOwnRating } from '../../core/helpers/own-rating';
 import { RateDto } from '../../core/models/rate-dto';
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
-import { type PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
+import { RestaurantDto } from '../../core/models/restaurant-dto';
 import { TapaDto } from '../../core/models/tapa-dto';
 import { isFirebaseError, typeName } from '../firebase-errors';
 import {
@@ -104,10 +104,6 @@ export class RestaurantsServiceImp implements RestaurantsService {
    */
   getPlacePages(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]> {
     return this.#list.getPlacePages(connectivity, reload, pages);
-  }
-
-  getPlacePins(connectivity: boolean): Promise<PlacePinDto[]> {
-    return this.#list.getPlacePins(connectivity);
   }
 
   getOwnRates(connectivity: boolean): Promise<OwnRatesDto | undefined> {
@@ -233,23 +229,40 @@ export class RestaurantsServiceImp implements RestaurantsService {
     return batch.commit();
   }
 
+  /**
+   * One restaurant by id, whole (its votes too: the rating dialog and a shared link start from it). Online
+   * it comes from the server (`#oneFromServer`), and the device copy takes it; offline from the device copy
+   * of the list (`#oneFromCopy`), then the store client's own cache.
+   */
   async getPlace(id: string, connectivity: boolean): Promise<RestaurantDto | undefined> {
     try {
-      if (!connectivity && this.#copy) {
-        const copied = (await this.#copy.read()).find((entry) => entry.documentId === id);
-        if (copied) return RestaurantDto.fromDocument(id, copied.record);
-      }
-      const target = doc(this.#firestore, 'restaurants', id);
-      const snapshot = connectivity ? await getDocFromServer(target) : await getDocFromCache(target);
-      if (!snapshot.exists()) return undefined;
-      const restaurant = RestaurantDto.fromDocument(id, snapshot.data());
-      if (connectivity) this.#keepInCopy(restaurant, id);
+      if (!connectivity) return (await this.#oneFromCopy(id)) ?? (await this.#oneFromStoreCache(id));
+      const restaurant = await this.#oneFromServer(id);
+      if (restaurant) this.#keepInCopy(restaurant, id);
       return restaurant;
     } catch (error) {
       console.debug(`getPlace ${typeName(error)}`, error);
       if (isFirebaseError(error)) throw ServerException.fromFirebaseException(error);
       throw new ServerException();
     }
+  }
+
+  /** The restaurant as the server holds it now, whole. */
+  async #oneFromServer(id: string): Promise<RestaurantDto | undefined> {
+    const snapshot = await getDocFromServer(doc(this.#firestore, 'restaurants', id));
+    return snapshot.exists() ? RestaurantDto.fromDocument(id, snapshot.data()) : undefined;
+  }
+
+  /** The restaurant as the device's copy of the list last held it, if it holds it. */
+  async #oneFromCopy(id: string): Promise<RestaurantDto | undefined> {
+    const copied = (await this.#copy?.read())?.find((entry) => entry.documentId === id);
+    return copied ? RestaurantDto.fromDocument(id, copied.record) : undefined;
+  }
+
+  /** The restaurant as the store client's cache holds it (read or rated through the client); fails when not. */
+  async #oneFromStoreCache(id: string): Promise<RestaurantDto | undefined> {
+    const snapshot = await getDocFromCache(doc(this.#firestore, 'restaurants', id));
+    return snapshot.exists() ? RestaurantDto.fromDocument(id, snapshot.data()) : undefined;
   }
 
   async getPlaceAfterQueuedWrites(id: string): Promise<RestaurantDto | undefined> {

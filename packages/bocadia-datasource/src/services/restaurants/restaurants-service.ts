@@ -20,8 +20,9 @@ export interface RestaurantsService {
    */
   getPlacePages?(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]>;
   /**
-   * Every restaurant's pin (id, name, position) with one light read, ahead of the pages; online only.
-   * Optional, and may give none: the pages then bring the pins.
+   * Every restaurant's pin (id, name, position), online only, once the whole list is read: the map
+   * shows them before the list has handed out every page. Optional, and may give none: the pages then
+   * bring the pins.
    */
   getPlacePins?(connectivity: boolean): Promise<PlacePinDto[]>;
   /**
@@ -46,8 +47,5 @@ export interface RestaurantsService {
 
 export const RestaurantsService = token<RestaurantsService>('RestaurantsService');
 
-/** The list's own reads: pages and pins, which need no store client. */
-export type RestaurantListReads = Pick<
-  RestaurantsService,
-  'getPlaces' | 'getPlacePages' | 'getPlacePins' | 'getOwnRates'
->;
+/** The list's own reads, its pages and the account's own ratings, which need no store client. */
+export type RestaurantListReads = Pick<RestaurantsService, 'getPlaces' | 'getPlacePages' | 'getOwnRates'>;

@@ -192,6 +192,31 @@ describe('RestaurantsListView', () => {
     expect(restaurantsBloc.state.restaurants).toHaveLength(28);
   });
 
+  it('shows every match of the whole list, in order, for keys typed while its pages come in', async () => {
+    const { restaurantsBloc } = setUp([
+      makeRestaurants(25),
+      makeRestaurants(25, 25),
+      makeRestaurants(25, 50),
+      makeRestaurants(25, 75),
+      [],
+    ]);
+    await load(restaurantsBloc, true);
+    const field = screen.getByRole('searchbox', { name: 'Buscar restaurantes' });
+    for (const query of ['r', 'r0', 'r08', 'r0']) {
+      fireEvent.change(field, { target: { value: query } });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    await act(() => restaurantsBloc.settled());
+    await nextFrame();
+    const ids = screen
+      .getAllByRole('article')
+      .map((article) => article.querySelector('[data-restaurant-id]')?.getAttribute('data-restaurant-id'));
+    // The ids r001-r099 all hold "r0", r100 does not: every one of the four pages, in their order.
+    expect(screen.getAllByRole('article')[0]).toHaveAttribute('aria-setsize', '99');
+    expect(ids).toEqual(ids.toSorted());
+    expect(ids[0]).toBe('r001');
+  });
+
   it('puts the restaurant the screen closes with back into the list, in place', async () => {
     const stored = makeRestaurants(5);
     const rerated = makeRestaurant(stored[2]!.id, ['cocktail'], { name: 'Re-rated' });

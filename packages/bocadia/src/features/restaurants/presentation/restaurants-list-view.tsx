@@ -9,6 +9,7 @@ import {
   type RefObject,
   type UIEvent,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -103,7 +104,9 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
   const { showException } = useBuilContextAppExt();
   const restaurantsBloc = useBloc(RestaurantsBloc);
   const adsBannersBloc = useBloc(AdsBannersBloc);
-  const state = useBlocBuilder(restaurantsBloc, { buildWhen: listOrStatusChanged });
+  // Pages drawn in the same deferred pass as a search's results: while the rest of the list came in
+  // during typing, each page's urgent redraw set the keystroke's own back to the start.
+  const state = useDeferredValue(useBlocBuilder(restaurantsBloc, { buildWhen: listOrStatusChanged }));
   const banners = useBlocSelector(adsBannersBloc, (s) => s.banners);
   const scroller = useRef<HTMLElement>(null);
   const top = useRef<HTMLDivElement>(null);

@@ -42,16 +42,26 @@ export function foldText(text: string): string {
     .toLowerCase();
 }
 
-// Restaurants are immutable records: each one's folded text is worked out once, not at every keystroke.
-const haystacks = new WeakMap<Restaurant, string>();
-function haystackOf(restaurant: Restaurant): string {
-  let text = haystacks.get(restaurant);
-  if (text === undefined) {
-    const names = Object.values(restaurant.tapas).map((tapa) => tapa?.name ?? '');
-    text = foldText([restaurant.name, restaurant.address, ...names].join('\n'));
-    haystacks.set(restaurant, text);
+// Restaurants are immutable records: each one's folded texts are worked out once, not at every
+// keystroke (with 2,000 loaded, folding the found ones' names again took most of a keystroke's filter).
+type FoldedTexts = Readonly<{
+  all: string;
+  own: string;
+  entries: readonly Readonly<{ type: TapaType; name: string }>[];
+}>;
+const folded = new WeakMap<Restaurant, FoldedTexts>();
+function foldedOf(restaurant: Restaurant): FoldedTexts {
+  let texts = folded.get(restaurant);
+  if (texts === undefined) {
+    const own = foldText(`${restaurant.name}\n${restaurant.address}`);
+    const entries = Object.values(restaurant.tapas).flatMap((tapa) =>
+      tapa?.name ? [{ type: tapa.type, name: foldText(tapa.name) }] : [],
+    );
+    const names = Object.values(restaurant.tapas).map((tapa) => foldText(tapa?.name ?? ''));
+    texts = { all: [own, ...names].join('\n'), own, entries };
+    folded.set(restaurant, texts);
   }
-  return text;
+  return texts;
 }
 
 /**
@@ -59,17 +69,15 @@ function haystackOf(restaurant: Restaurant): string {
  * its entries' names, and the entry holding most of them (the first in category order on ties) is it.
  */
 function matchedEntry(restaurant: Restaurant, words: readonly string[]): TapaType | undefined {
-  const own = foldText(`${restaurant.name}\n${restaurant.address}`);
+  const { own, entries } = foldedOf(restaurant);
   const missing = words.filter((word) => !own.includes(word));
   if (missing.length === 0) return undefined;
   let best: TapaType | undefined;
   let bestCount = 0;
-  for (const tapa of Object.values(restaurant.tapas)) {
-    if (!tapa?.name) continue;
-    const name = foldText(tapa.name);
+  for (const { type, name } of entries) {
     const count = missing.filter((word) => name.includes(word)).length;
     if (count > bestCount) {
-      best = tapa.type;
+      best = type;
       bestCount = count;
     }
   }
@@ -120,7 +128,7 @@ export function findRestaurants(
   const found: FoundRestaurant[] = [];
   for (const restaurant of restaurants) {
     if (words.length > 0) {
-      const haystack = haystackOf(restaurant);
+      const haystack = foldedOf(restaurant).all;
       if (!words.every((word) => haystack.includes(word))) continue;
     }
     if (types.length > 0 && !types.some((type) => restaurant.tapas[type] !== undefined)) continue;

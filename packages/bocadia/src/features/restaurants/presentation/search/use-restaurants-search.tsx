@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AuthenticationBloc } from '@/core/app/authentication-bloc';
 import { sl } from '@/core/config/dependency-injection/service-locator';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
@@ -58,9 +58,9 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
   });
 
   const registered = isRegistered(user);
-  // The field answers every keystroke at once; the cards follow when React has time, so typing never
-  // waits for a long list to redraw.
-  const criteria = useDeferredValue(search.criteria);
+  // The results are drawn with the keystroke, in one frame: the list draws only the rows on screen, so
+  // that costs less than the extra frame a deferred redraw took after the field's own.
+  const criteria = search.criteria;
   const active = RestaurantsCriteria.isActive(search.criteria);
   const shownActive = RestaurantsCriteria.isActive(criteria);
 
@@ -86,6 +86,13 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
     [restaurants, criteria, search.position, passport, registered, user.id],
   );
 
+  // Stable, so the keystroke's own redraw (the field) leaves the rows alone until its results are ready.
+  const distanceText = useCallback(
+    (item: FoundRestaurant) =>
+      item.distanceMeters === undefined ? undefined : formatDistance(item.distanceMeters, l10n),
+    [l10n],
+  );
+
   const opener = useOpenRestaurant();
   // The passport's page shows the marked places among the whole route: the rest is loaded meanwhile.
   const openPassport = async () => {
@@ -108,7 +115,6 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
     ),
     found,
     active: shownActive,
-    distanceText: (item) =>
-      item.distanceMeters === undefined ? undefined : formatDistance(item.distanceMeters, l10n),
+    distanceText,
   };
 }

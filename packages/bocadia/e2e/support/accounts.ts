@@ -1,8 +1,10 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
-import { authHost, firestoreHost, projectId } from './support/emulators';
+import { expect, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
+import { authHost, createAccount, firestoreHost, ownerHeaders as owner, projectId } from './emulators';
+import { fillLogin } from './journeys';
 
-const owner = { Authorization: 'Bearer owner' };
+// The account screens: accounts and their documents on the emulators, the welcome and account tab, and
+// the account screens' accessibility check with their brand colours.
 
 export type EmulatorAccount = Readonly<{ localId: string; email?: string; emailVerified?: boolean }>;
 
@@ -95,16 +97,30 @@ export function watchEmulatorRequests(page: Page): string[] {
 }
 
 /** The home screen, by its tab bar. */
-export const homeScreen = (page: Page) => page.getByRole('navigation').first();
+export const homeTabBar = (page: Page) => page.getByRole('navigation').first();
 
 /** The account tab of the home screen. */
 export async function openAccountTab(page: Page, label = 'Cuenta'): Promise<void> {
-  await expect(homeScreen(page)).toBeVisible({ timeout: 15_000 });
+  await expect(homeTabBar(page)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: label }).click();
 }
 
-export const snackBar = (page: Page, title: string) =>
-  page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: title }).first();
+/** The registration form, from the welcome screen. */
+export async function openRegistration(page: Page): Promise<void> {
+  await openWelcome(page);
+  await page.getByRole('button', { name: 'Registrarse', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toBeVisible();
+}
+
+/** A verified account with its users document, signed in through the login form. */
+export async function signInVerifiedWithDocument(page: Page, email: string, password: string): Promise<void> {
+  const uid = await createAccount(email, password, { verified: true });
+  await writeUserDocument(uid, email);
+  await openWelcome(page);
+  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await fillLogin(page, email, password);
+  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+}
 
 /** Starts on the welcome screen with nobody signed in. */
 export async function openWelcome(page: Page): Promise<void> {
@@ -149,103 +165,4 @@ export const BrandContrast = {
 export async function expectAccessible(page: Page, brandColoured: readonly string[] = []): Promise<void> {
   await expectNoAxeViolations(page, { disableRules: ['color-contrast'] });
   await expectNoAxeViolations(page, { exclude: brandColoured });
-}
-
-/**
- * Contrast ratio of an element's text against its own opaque background (a validator message on its
- * chip), the text's transparency blended in: axe only flags such a 1:1 pair as "needs review".
- */
-export async function textContrast(text: Locator): Promise<number> {
-  return text.evaluate((element) => {
-    const style = getComputedStyle(element);
-    const rgba = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const [br = 0, bg = 0, bb = 0] = rgba(style.backgroundColor);
-    const [fr = 0, fg = 0, fb = 0, alpha = 1] = rgba(style.color);
-    const blend = (front: number, back: number) => front * alpha + back * (1 - alpha);
-    const channel = (value: number) => {
-      const c = value / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    const luminance = (r: number, g: number, b: number) =>
-      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    const back = luminance(br, bg, bb);
-    const front = luminance(blend(fr, br), blend(fg, bg), blend(fb, bb));
-    const [high, low] = front > back ? [front, back] : [back, front];
-    return (high + 0.05) / (low + 0.05);
-  });
-}
-
-/**
- * Contrast ratio between a logo as drawn and the background around it, read from the screen's pixels:
- * what a user sees, filters and all. `lighter` tells whether the logo is lighter than its background.
- */
-export async function logoContrast(
-  page: Page,
-  logo: Locator,
-): Promise<Readonly<{ ratio: number; lighter: boolean }>> {
-  await logo.scrollIntoViewIfNeeded();
-  await expect(logo).toHaveJSProperty('complete', true);
-  const png = (await logo.screenshot()).toString('base64');
-  return page.evaluate(async (base64) => {
-    // Decoded in place: the served security policy lets the page fetch no data: address.
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.drawImage(bitmap, 0, 0);
-    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    const channel = (value: number) => {
-      const c = value / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    const luminances: number[] = [];
-    for (let i = 0; i < data.length; i += 4)
-      luminances.push(
-        0.2126 * channel(data[i] ?? 0) +
-          0.7152 * channel(data[i + 1] ?? 0) +
-          0.0722 * channel(data[i + 2] ?? 0),
-      );
-    // The background is the commonest shade; the logo, the shade farthest from it.
-    const counts = new Map<number, number>();
-    for (const l of luminances) counts.set(Math.round(l * 1000), (counts.get(Math.round(l * 1000)) ?? 0) + 1);
-    const background = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 0;
-    const backgroundL = background / 1000;
-    const ink = luminances.reduce((far, l) =>
-      Math.abs(l - backgroundL) > Math.abs(far - backgroundL) ? l : far,
-    );
-    const [high, low] = ink > backgroundL ? [ink, backgroundL] : [backgroundL, ink];
-    return { ratio: (high + 0.05) / (low + 0.05), lighter: ink > backgroundL };
-  }, png);
-}
-
-/** The share of a logo's drawn pixels (as on screen) within a small distance of the colour `rgb`. */
-export async function shareOfColour(
-  page: Page,
-  logo: Locator,
-  rgb: readonly [number, number, number],
-): Promise<number> {
-  await logo.scrollIntoViewIfNeeded();
-  await expect(logo).toHaveJSProperty('complete', true);
-  const png = (await logo.screenshot()).toString('base64');
-  return page.evaluate(
-    async ([base64, [r, g, b]]) => {
-      // Decoded in place: the served security policy lets the page fetch no data: address.
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no 2d canvas');
-      context.drawImage(bitmap, 0, 0);
-      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-      let near = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const d =
-          Math.abs((data[i] ?? 0) - r) + Math.abs((data[i + 1] ?? 0) - g) + Math.abs((data[i + 2] ?? 0) - b);
-        if (d < 60) near += 1;
-      }
-      return near / (data.length / 4);
-    },
-    [png, rgb] as const,
-  );
 }
