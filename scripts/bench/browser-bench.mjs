@@ -873,9 +873,10 @@ async function verifiedAccount(password) {
 }
 
 /**
- * A signed-in, verified visitor rating one entry of the list's first restaurant that has one: in ms,
- * from the tap on the dialog's send to the entry showing its count with the new vote, on the throttled
- * phone (the way there is not throttled: it is not what is timed). NaN when it is not shown in 2 min.
+ * A signed-in, verified visitor rating one entry of the list's first restaurant that has one: how long
+ * from the sign-in tap to the list's first card (`firstCard`), and from the tap on the dialog's send to
+ * the entry showing its count with the new vote (`written`), on the throttled phone (the way there is
+ * not throttled: it is not what is timed), in ms. NaN for what is not shown in 2 min.
  */
 async function ratingRun(browser, url, seeded) {
   const index = seeded.order.findIndex(({ id }) =>
@@ -888,16 +889,20 @@ async function ratingRun(browser, url, seeded) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const deadline = deadlineFor(context);
+  const figures = { firstCard: Number.NaN, written: Number.NaN };
   try {
     await page.goto(url);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click({ timeout: 60_000 });
     await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
     await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
+    const signedIn = Date.now();
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     const tab = page.locator('[role="tab"][aria-label="Restaurantes"]');
     await tab.waitFor({ timeout: 60_000 });
     await tab.dispatchEvent('click');
     const list = page.locator('section[aria-label="Restaurantes"]');
+    await list.locator('article[aria-posinset="1"]').waitFor({ timeout: 120_000 });
+    figures.firstCard = Date.now() - signedIn;
     const card = list.locator(`article[aria-posinset="${index + 1}"] [data-restaurant-id]`);
     for (let step = 0; step < 200 && (await card.count()) === 0; step++) {
       await list.evaluate((element) => {
@@ -946,16 +951,19 @@ async function ratingRun(browser, url, seeded) {
       });
     }, tapa.name);
     await page.getByRole('dialog').getByRole('button', { name: 'Valorar' }).tap();
-    return await page.evaluate(async () => (await window.__bench.rated) - (await window.__bench.sent));
+    figures.written = await page.evaluate(
+      async () => (await window.__bench.rated) - (await window.__bench.sent),
+    );
+    return figures;
   } catch (error) {
     if (deadline.ended()) {
       console.log(`  a rating run did not finish within ${runMinutes} min`);
-      return Number.NaN;
+      return figures;
     }
     const shot = join(root, '.tmp', `bench-rating-${Date.now()}.png`);
     await page.screenshot({ path: shot }).catch(() => {});
     console.log(`  a rating run did not finish: ${error.message.split('\n')[0]} (the page: ${shot})`);
-    return Number.NaN;
+    return figures;
   } finally {
     deadline.clear();
     await context.close().catch(() => {});
@@ -1171,6 +1179,15 @@ function report({ count, votes, way, runs, results, unfinished, searches, rating
     (lastCosts / Math.max(1, firstCosts)).toFixed(2),
     'at most about 1: cost per page, not per list',
   );
+  const firstCards = rating.map((r) => r.firstCard);
+  row(
+    "signed-in rater: sign-in tap to the list's first card",
+    ms(median(firstCards)),
+    firstCards.some((r) => !Number.isFinite(r))
+      ? `(${firstCards.filter((r) => !Number.isFinite(r)).length} not shown)`
+      : 'not throttled',
+  );
+  const writes = rating.map((r) => r.written);
   const search =
     searches.length === 0 ? undefined : [keystrokes(searches, 'loading'), keystrokes(searches, 'whole')];
   for (const [phase, keys] of [
@@ -1186,12 +1203,12 @@ function report({ count, votes, way, runs, results, unfinished, searches, rating
     row("  each key (- not told apart, * a page loading); the field's own echo at most", ms(keys.echo));
     console.log(`      ${keys.each}`);
   }
-  const written = median(rating);
+  const written = median(writes);
   row(
     "rating write: the dialog's send to the rating shown",
     ms(written),
-    rating.some((r) => !Number.isFinite(r))
-      ? `(${rating.filter((r) => !Number.isFinite(r)).length} not shown)`
+    writes.some((r) => !Number.isFinite(r))
+      ? `(${writes.filter((r) => !Number.isFinite(r)).length} not shown)`
       : '',
   );
   row(

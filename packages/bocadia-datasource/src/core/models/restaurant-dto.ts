@@ -7,8 +7,8 @@ import { TapaDto } from './tapa-dto';
 /** At most one entry per category, in the stored map's order. */
 export type TapaDtoMap = Readonly<Partial<Record<TapaTypeDto, TapaDto>>>;
 
-/** One "restaurants" document. */
-export type RestaurantDto = Readonly<{
+/** One "restaurants" document, as stored. */
+type StoredRestaurantDto = Readonly<{
   id: string;
   name: string;
   tapas: TapaDtoMap;
@@ -18,6 +18,16 @@ export type RestaurantDto = Readonly<{
   phone?: string;
   website?: string;
 }>;
+
+/** One "restaurants" document, as read. */
+export type RestaurantDto = StoredRestaurantDto &
+  Readonly<{
+    /**
+     * Read without the votes before the reader's own ratings were known: its entries may lack the reader's
+     * rating. Never stored; the list puts the ratings in when they come.
+     */
+    ownRatesPending?: true;
+  }>;
 
 const mapEntries = <V, W>(map: Readonly<Partial<Record<TapaTypeDto, V>>>, f: (value: V) => W) => {
   const result: Partial<Record<TapaTypeDto, W>> = {};
@@ -51,7 +61,7 @@ const fields = {
   photoUrl: optionalTextField('photo_url'),
   phone: optionalTextField('phone'),
   website: optionalTextField('website'),
-} satisfies FieldTable<RestaurantDto>;
+} satisfies FieldTable<StoredRestaurantDto>;
 
 export type RestaurantDtoJson = JsonOf<typeof fields>;
 
@@ -92,7 +102,11 @@ const tapasKey = fields.tapas.key;
 
 export const RestaurantDto = {
   create: (record: RestaurantDto): RestaurantDto =>
-    Object.freeze({ ...FieldTable.pick(fields, record), tapas: Object.freeze({ ...record.tapas }) }),
+    Object.freeze({
+      ...FieldTable.pick<StoredRestaurantDto>(fields, record),
+      tapas: Object.freeze({ ...record.tapas }),
+      ...(record.ownRatesPending ? { ownRatesPending: true as const } : {}),
+    }),
 
   fromJson: (json: JsonMap): RestaurantDto => RestaurantDto.create(FieldTable.read(fields, json)),
 
@@ -100,7 +114,8 @@ export const RestaurantDto = {
   fromDocument: (documentId: string, json: JsonMap): RestaurantDto =>
     RestaurantDto.create(ownIdentity(documentId, FieldTable.read(fields, json))),
 
-  toJson: (dto: RestaurantDto): RestaurantDtoJson => FieldTable.write(fields, dto),
+  toJson: (dto: RestaurantDto): RestaurantDtoJson =>
+    FieldTable.write<StoredRestaurantDto, typeof fields>(fields, dto),
 
   /**
    * The stored field paths of a restaurant without its entries' votes: a read of these stays the same

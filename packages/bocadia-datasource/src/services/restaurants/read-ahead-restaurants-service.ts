@@ -1,6 +1,6 @@
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
-import type { RestaurantListReads, RestaurantsService } from './restaurants-service';
+import type { OwnRatesDto, RestaurantListReads, RestaurantsService } from './restaurants-service';
 
 /**
  * Pages a read ahead asks for at once, after the first page (which comes alone, to show soonest): the rest
@@ -102,6 +102,10 @@ export class ReadAheadRestaurantsService implements RestaurantsService {
       this.#reading = this.#readAhead(this.#chain, false, 1);
     }
     return new Promise((resolve, reject) => this.#pinsWaiting.push({ resolve, reject }));
+  }
+
+  getOwnRates(connectivity: boolean): Promise<OwnRatesDto | undefined> {
+    return this.#pages.getOwnRates?.(connectivity) ?? Promise.resolve(undefined);
   }
 
   rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {

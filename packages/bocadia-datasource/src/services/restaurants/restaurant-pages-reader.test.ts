@@ -173,3 +173,38 @@ describe('restaurant pages through the REST interface: what the store reports', 
     expect(Object.keys(document?.data.tapas)).toEqual(['bocadia', 'cocktail', 'thematic']);
   });
 });
+
+describe("an account's own ratings through the REST interface", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps connections free for the pages while its queries are slow to answer', async () => {
+    let ownInFlight = 0;
+    let mostOwnInFlight = 0;
+    let pageSentWhileOwnInFlight = false;
+    const held: (() => void)[] = [];
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      const query = JSON.parse(String(init.body)).structuredQuery;
+      if (!query.where) {
+        pageSentWhileOwnInFlight = ownInFlight > 0;
+        return new Response(answer(2), { status: 200 });
+      }
+      ownInFlight += 1;
+      mostOwnInFlight = Math.max(mostOwnInFlight, ownInFlight);
+      await new Promise<void>((resolve) => held.push(resolve));
+      ownInFlight -= 1;
+      return new Response('[]', { status: 200 });
+    });
+    const reader = new RestRestaurantPagesReader(settings);
+    const own = reader.readOwnRates('me');
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    expect(await reader.read(undefined, 25, true)).toHaveLength(2);
+    expect(pageSentWhileOwnInFlight).toBe(true);
+    // Let the held queries (four per entry type) answer one by one: each frees its slot for the next.
+    for (let answered = 0; answered < 12; answered++) {
+      await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+      held.shift()?.();
+    }
+    expect(await own).toEqual([]);
+    expect(mostOwnInFlight).toBe(2);
+  });
+});

@@ -172,6 +172,36 @@ function countable(document: PageDocument): boolean {
 /** The most documents one query may name. */
 const namesPerQuery = 30;
 
+/**
+ * How long the own-ratings queries wait for the server to start answering: nothing waits on them (the
+ * list is shown without them), and a store that must look through many votes to answer takes a while.
+ */
+const ownRatesDeadlineMs = 30_000;
+
+/**
+ * How many own-ratings queries are in flight at once: a browser opens about six connections to one host,
+ * and pages asked for meanwhile must find one free rather than wait behind slow queries past their deadline.
+ */
+export const ownRatesAtOnce = 2;
+
+/** Runs the tasks given to it at most `limit` at a time, in the order given. */
+function inTurns(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    // A finished task hands its slot straight to the next one waiting, so none can slip in between.
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    else running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
+    }
+  };
+}
+
 /** The ratings 0 to 5 in half steps; each is numbered 1 to 11, so that four bits tell them apart. */
 const ratingValues = Array.from({ length: 11 }, (_, i) => i / 2);
 const ratingBits = [1, 2, 4, 8];
@@ -264,19 +294,25 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
    * grows with the account's own ratings, never with anyone else's.
    */
   async readOwnRates(userId: string): Promise<OwnRate[]> {
+    const slots = inTurns(ownRatesAtOnce);
     const queries = TapaTypeDtoValues.flatMap((type) =>
       ratingBits.map(async (bit) => {
-        const found = await this.#run({
-          select: { fields: [{ fieldPath: '__name__' }] },
-          from: [{ collectionId: 'restaurants' }],
-          where: {
-            fieldFilter: {
-              field: { fieldPath: `${RestaurantDto.tapasKey}.${type}.${TapaDto.ratesKey}` },
-              op: 'ARRAY_CONTAINS_ANY',
-              value: { arrayValue: { values: ownElements(userId, bit) } },
+        const found = await slots(() =>
+          this.#run(
+            {
+              select: { fields: [{ fieldPath: '__name__' }] },
+              from: [{ collectionId: 'restaurants' }],
+              where: {
+                fieldFilter: {
+                  field: { fieldPath: `${RestaurantDto.tapasKey}.${type}.${TapaDto.ratesKey}` },
+                  op: 'ARRAY_CONTAINS_ANY',
+                  value: { arrayValue: { values: ownElements(userId, bit) } },
+                },
+              },
             },
-          },
-        });
+            ownRatesDeadlineMs,
+          ),
+        );
         return { type, bit, found };
       }),
     );
@@ -295,7 +331,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     });
   }
 
-  async #run(structuredQuery: unknown): Promise<PageDocument[]> {
+  async #run(structuredQuery: unknown, deadlineMs?: number): Promise<PageDocument[]> {
     const request = fetch(this.#url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -308,7 +344,7 @@ export class RestRestaurantPagesReader implements RestaurantPagesReader {
     });
     // The deadline is for the server to start answering, then for each piece of the answer: a slow link
     // that keeps bringing a long answer (a batch of pages) is not a dead one, and must not fail it.
-    const response = await withServerDeadline(request);
+    const response = await withServerDeadline(request, deadlineMs);
     if (!response.ok) {
       let text = '';
       await readAnswer(response, (piece) => {

@@ -27,7 +27,7 @@ import {
   type RestaurantPagesSources,
 } from './restaurant-pages-service';
 import { replaceCopied } from './restaurants-copy';
-import type { RestaurantsService } from './restaurants-service';
+import type { OwnRatesDto, RestaurantsService } from './restaurants-service';
 
 export {
   type MalformedDocumentSink,
@@ -104,6 +104,10 @@ export class RestaurantsServiceImp implements RestaurantsService {
    */
   getPlacePages(connectivity: boolean, reload: boolean, pages: number): Promise<RestaurantDto[][]> {
     return this.#list.getPlacePages(connectivity, reload, pages);
+  }
+
+  getOwnRates(connectivity: boolean): Promise<OwnRatesDto | undefined> {
+    return this.#list.getOwnRates(connectivity);
   }
 
   async rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto> {

@@ -1,6 +1,10 @@
 import type { RateRequestDto } from '../../core/models/rate-request-dto';
 import type { PlacePinDto, RestaurantDto } from '../../core/models/restaurant-dto';
 import { token } from '../../core/token';
+import type { OwnRate } from './restaurant-pages-reader';
+
+/** One account's ratings across the list, as `getOwnRates` gives them. */
+export type OwnRatesDto = Readonly<{ userId: string; rates: readonly OwnRate[] }>;
 
 /** Pages through the "restaurants" collection by name and writes one user's rating of one entry. */
 export interface RestaurantsService {
@@ -21,6 +25,12 @@ export interface RestaurantsService {
    * bring the pins.
    */
   getPlacePins?(connectivity: boolean): Promise<PlacePinDto[]>;
+  /**
+   * The signed-in account's own ratings across the list, read once per list (a reload reads them again),
+   * for pages that came before them (`RestaurantDto.ownRatesPending`). Undefined when there is nothing to
+   * add: a guest, offline, or pages that carry every vote. Optional, like the pages that need it.
+   */
+  getOwnRates?(connectivity: boolean): Promise<OwnRatesDto | undefined>;
   /** Replaces the user's rating of the entry and returns the request's restaurant with it applied. */
   rateRestaurantTapa(request: RateRequestDto): Promise<RestaurantDto>;
   /**
@@ -37,5 +47,5 @@ export interface RestaurantsService {
 
 export const RestaurantsService = token<RestaurantsService>('RestaurantsService');
 
-/** The list's own reads, its pages, which need no store client. */
-export type RestaurantListReads = Pick<RestaurantsService, 'getPlaces' | 'getPlacePages'>;
+/** The list's own reads, its pages and the account's own ratings, which need no store client. */
+export type RestaurantListReads = Pick<RestaurantsService, 'getPlaces' | 'getPlacePages' | 'getOwnRates'>;

@@ -31,6 +31,7 @@ import { ChangePassportMarkUseCase } from '@/core/shared/domain/usecases/change-
 import { GetAdsBannerUseCase } from '@/core/shared/domain/usecases/get-ads-banner-use-case';
 import { GetEditionUseCase } from '@/core/shared/domain/usecases/get-edition-use-case';
 import { GetLegalInformationUseCase } from '@/core/shared/domain/usecases/get-legal-information-use-case';
+import { GetOwnRatesUseCase } from '@/core/shared/domain/usecases/get-own-rates-use-case';
 import { GetRestaurantPinsUseCase } from '@/core/shared/domain/usecases/get-restaurant-pins-use-case';
 import { GetRestaurantUseCase } from '@/core/shared/domain/usecases/get-restaurant-use-case';
 import { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
@@ -143,6 +144,7 @@ export function configureDependencies(container: ServiceLocator = sl): ServiceLo
     return new RestaurantsBloc(
       new GetRestaurantsUseCase(repository),
       new GetRestaurantPinsUseCase(repository),
+      new GetOwnRatesUseCase(repository),
     );
   }); // 37
   register(SignUpBloc, () => new SignUpBloc(get(SignUpUseCase))); // 38

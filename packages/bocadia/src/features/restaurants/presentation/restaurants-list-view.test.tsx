@@ -100,6 +100,23 @@ describe('RestaurantsListView', () => {
     expect(screen.getAllByRole('article')).toHaveLength(3);
   });
 
+  it('a list that failed with nothing to show says so where the cards go, and tries again from there', async () => {
+    const offline = new AppException(AppError.notNetworkAccess);
+    const { calls, restaurantsBloc } = setUp([offline, makeRestaurants(2)]);
+    await load(restaurantsBloc, true);
+    const list = screen.getByRole('region', { name: 'Restaurantes' });
+    // Not an empty body once the snack bar has gone: the failure and a way on stay in the list.
+    act(() => screen.getByRole('button', { name: 'Cerrar' }).click());
+    expect(list).toHaveTextContent('No hay acceso a internet');
+    await act(async () => {
+      screen.getByRole('button', { name: 'Reintentar' }).click();
+      await restaurantsBloc.settled();
+    });
+    expect(calls).toEqual([true, true]);
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it('asks for the next page only when the scroll position reaches the very end', async () => {
     const { restaurantsBloc, calls } = setUp([makeRestaurants(25), makeRestaurants(25, 25)]);
     await load(restaurantsBloc, true);

@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { AppImageNetwork } from 'bocadia-ui/controls/helper-controls/app-image-network';
 import { PullToRefresh } from 'bocadia-ui/controls/helper-controls/pull-to-refresh';
+import { AppTheme } from 'bocadia-ui/theme/app-theme';
 import { type ScreenUtil, useScreenUtil } from 'bocadia-ui/theme/screen-util';
 import {
   memo,
@@ -19,6 +20,8 @@ import type { AdsBanner } from '@/core/shared/domain/entities/ads-banner';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { TapaX } from '@/core/shared/domain/entities/tapa';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
+import { appErrorMessage } from '@/core/shared/domain/exceptions/app-error-messages';
+import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import {
   useBloc,
   useBlocBuilder,
@@ -33,11 +36,13 @@ import {
   type RestaurantsState,
 } from '@/core/shared/presentation/restaurants/restaurants-bloc';
 import { useOpenRestaurant } from '@/core/shared/presentation/restaurants/use-open-restaurant';
+import { NothingToShowWidget } from '@/core/shared/presentation/widgets/nothing-to-show-widget';
 import { useBuilContextAppExt } from '@/core/utils/build-context-app-ext';
 import { LauncherUtils } from '@/core/utils/launcher-utils';
 import { observedRowHeight, observeLaidOutRect } from '@/core/utils/observed-row-height';
 import { afterFirstFrames } from '@/core/utils/scheduling';
 import { useL10n } from '@/l10n/use-l10n';
+import IconCloudOff from '~icons/ic/round-cloud-off';
 import { BocadiaPlaceCard } from './bocadia-place-card';
 import { BocadiaPlaceShimmerCard } from './bocadia-place-shimmer-card';
 import { type RestaurantRow, restaurantRows } from './restaurant-rows';
@@ -184,6 +189,9 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
             aria-busy={placeholders > 0}
           >
             <div ref={top}>{header}</div>
+            {state.status === RequestStatus.error && state.restaurants.length === 0 ? (
+              <ListFailure exception={state.exception} onRetry={onRefresh} />
+            ) : null}
             <VirtualRows
               scroller={scroller}
               top={top}
@@ -198,6 +206,23 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
           </section>
         </PullToRefresh>
       </div>
+    </div>
+  );
+}
+
+/**
+ * A list that failed before it had anything to show says so where the cards would be, with a way to
+ * try again: the snack bar goes, and an empty body would be a dead end.
+ */
+function ListFailure({ exception, onRetry }: Readonly<{ exception?: AppException; onRetry: () => void }>) {
+  const l10n = useL10n();
+  const { title, message } = appErrorMessage(exception, l10n);
+  return (
+    <div className={styles.failure}>
+      <NothingToShowWidget icon={<IconCloudOff aria-hidden="true" />} title={title} subtitle={message} />
+      <button type="button" className={`${AppTheme.theme.elevatedButton} ${styles.retry}`} onClick={onRetry}>
+        {l10n.appRetry}
+      </button>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { RestaurantsService } from 'bocadia-datasource/services/restaurants/restaurants-service';
 import { type ConnectivityProbe, NetworkHelper } from '@/core/shared/data/helpers/network-helper';
 import { ResultHelper } from '@/core/shared/data/helpers/result-helper';
+import { OwnRates } from '@/core/shared/domain/entities/own-rates';
 import { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
@@ -54,6 +55,17 @@ export class RestaurantsRepositoryImp implements RestaurantsRepository {
         return (pins ?? []).map(PlacePin.fromDto);
       },
       { checkConnection: false, network: this.#network },
+    );
+  }
+
+  getOwnRates(): Promise<Result<OwnRates | undefined>> {
+    return ResultHelper.execute(
+      async () => {
+        const own = await this.#service.getOwnRates?.(await this.#network.hasConnection());
+        return own === undefined ? undefined : OwnRates.fromDto(own);
+      },
+      // Nothing waits on them, and the source gives its queries their own deadline.
+      { checkConnection: false, network: this.#network, deadline: null },
     );
   }
 

@@ -19,6 +19,11 @@ export type Restaurant = Readonly<{
   photoUrl?: string;
   phone?: string;
   website?: string;
+  /**
+   * Read before the reader's own ratings were known: its entries may lack the reader's rating, so none
+   * of them is known to be unrated (`OwnRatesX.appliedTo` puts them in).
+   */
+  ownRatesPending?: true;
 }>;
 
 const isShown = (tapa: Tapa): boolean => tapa.active && tapa.name !== undefined && tapa.name !== '';

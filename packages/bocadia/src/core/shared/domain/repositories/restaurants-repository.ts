@@ -1,4 +1,5 @@
 import { token } from 'bocadia-datasource/core/token';
+import type { OwnRates } from '@/core/shared/domain/entities/own-rates';
 import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { RateRequest } from '@/core/shared/domain/requests/rate-request';
@@ -13,6 +14,11 @@ export interface RestaurantsRepository {
    * none offline, or where the source cannot read so little.
    */
   getRestaurantPins(): Promise<Result<readonly PlacePin[]>>;
+  /**
+   * The signed-in account's own ratings across the list, read once per list: for restaurants read
+   * before they were known (`Restaurant.ownRatesPending`). Undefined when there is nothing to add.
+   */
+  getOwnRates(): Promise<Result<OwnRates | undefined>>;
   /** The request's restaurant with the new rating applied. */
   rateRestaurantTapa(request: RateRequest): Promise<Result<Restaurant>>;
   /** One restaurant by id, or undefined when there is none; offline from the local cache. */

@@ -1,17 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { OwnRates } from '@/core/shared/domain/entities/own-rates';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
+import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import { AppError } from '@/core/shared/domain/exceptions/app-error';
 import { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
+import type { GetOwnRatesUseCase } from '@/core/shared/domain/usecases/get-own-rates-use-case';
 import type { GetRestaurantPinsUseCase } from '@/core/shared/domain/usecases/get-restaurant-pins-use-case';
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import {
+  ownRatesRetriesMs,
   RestaurantStateX,
   RestaurantsBloc,
   RestaurantsEvent,
   type RestaurantsState,
 } from './restaurants-bloc';
-import { makeRestaurant, makeRestaurants } from './restaurants-fixtures';
+import { makeRestaurant, makeRestaurants, makeTapa } from './restaurants-fixtures';
 
 type Step = readonly Restaurant[] | AppException;
 
@@ -304,3 +308,122 @@ describe('RestaurantsBloc.placePins', () => {
     expect(await plain.placePins()).toEqual([]);
   });
 });
+
+describe("the account's own ratings, when the pages came before them", () => {
+  const pending = (id: string, extra: Partial<Restaurant> = {}) =>
+    makeRestaurant(id, ['bocadia', 'cocktail'], { ownRatesPending: true, ...extra });
+  const own = (values: Record<string, number>): OwnRates => ({
+    userId: 'me',
+    values: new Map(Object.entries(values)),
+  });
+
+  /** Answers each call with the next step once let go; a step is the ratings or a failure. */
+  class HeldGetOwnRates {
+    calls = 0;
+    private readonly waiting: ((result: Result<OwnRates | undefined>) => void)[] = [];
+    call(): Promise<Result<OwnRates | undefined>> {
+      this.calls += 1;
+      return new Promise((resolve) => this.waiting.push(resolve));
+    }
+    answer(step: OwnRates | AppException) {
+      this.waiting.shift()?.(step instanceof AppException ? Result.failure(step) : Result.success(step));
+    }
+  }
+
+  const setUpOwn = (pages: Step[]) => {
+    const getOwn = new HeldGetOwnRates();
+    const bloc = new RestaurantsBloc(
+      new ScriptedGetRestaurants(pages) as unknown as GetRestaurantsUseCase,
+      undefined,
+      getOwn as unknown as GetOwnRatesUseCase,
+    );
+    return { bloc, getOwn };
+  };
+  const rated = (state: RestaurantsState) =>
+    state.restaurants.map((r) => [
+      r.id,
+      r.ownRatesPending ?? false,
+      Object.values(r.tapas).map((t) => t.rates.map((rate) => `${rate.userId}:${rate.value}`).join()),
+    ]);
+
+  it('shows the pages at once, then puts the ratings in every page, read once for the list', async () => {
+    const { bloc, getOwn } = setUpOwn([[pending('a'), pending('b')], [pending('c')]]);
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+    expect(bloc.state.status).toBe(RequestStatus.success);
+    expect(rated(bloc.state)).toEqual([
+      ['a', true, ['', '']],
+      ['b', true, ['', '']],
+    ]);
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
+    await bloc.settled();
+    expect(getOwn.calls).toBe(1);
+
+    getOwn.answer(own({ 'a/bocadia': 4, 'c/cocktail': 0.5 }));
+    await flush(bloc);
+    expect(rated(bloc.state)).toEqual([
+      ['a', false, ['me:4', '']],
+      ['b', false, ['', '']],
+      ['c', false, ['', 'me:0.5']],
+    ]);
+  });
+
+  it('a rating made meanwhile stays, and a screen that kept its restaurant hands it back with them', async () => {
+    const { bloc, getOwn } = setUpOwn([[pending('a'), pending('b')]]);
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+    const rerated = pending('a', {
+      tapas: { bocadia: makeTapa('a', 'bocadia', [['me', 5]]), cocktail: makeTapa('a', 'cocktail') },
+    });
+    bloc.add(RestaurantsEvent.updateRestaurant({ restaurant: rerated }));
+    getOwn.answer(own({ 'a/bocadia': 2, 'b/bocadia': 3 }));
+    await flush(bloc);
+    expect(rated(bloc.state)).toEqual([
+      ['a', false, ['me:5', '']],
+      ['b', false, ['me:3', '']],
+    ]);
+    // The restaurant screen opened before they came.
+    bloc.add(RestaurantsEvent.updateRestaurant({ restaurant: pending('b') }));
+    await flush(bloc);
+    expect(rated(bloc.state)[1]).toEqual(['b', false, ['me:3', '']]);
+  });
+
+  it('a failed read keeps the list, and is tried again later; a reload drops the old read', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, getOwn } = setUpOwn([[pending('a')], [pending('a')]]);
+      bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+      await vi.waitFor(() => expect(getOwn.calls).toBe(1));
+      getOwn.answer(new AppException(AppError.notNetworkAccess));
+      await vi.advanceTimersByTimeAsync(ownRatesRetriesMs[0] ?? 0);
+      expect(bloc.state.status).toBe(RequestStatus.success);
+      expect(getOwn.calls).toBe(2);
+
+      bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+      await vi.waitFor(() => expect(getOwn.calls).toBe(3));
+      // The first list's answer comes late: not this list's.
+      getOwn.answer(own({ 'a/bocadia': 1 }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rated(bloc.state)).toEqual([['a', true, ['', '']]]);
+      getOwn.answer(own({ 'a/bocadia': 2 }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rated(bloc.state)).toEqual([['a', false, ['me:2', '']]]);
+      await bloc.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('pages that came with them read nothing more', async () => {
+    const { bloc, getOwn } = setUpOwn([[makeRestaurant('a')]]);
+    bloc.add(RestaurantsEvent.fetchRestaurants({ reload: true }));
+    await bloc.settled();
+    expect(getOwn.calls).toBe(0);
+  });
+});
+
+/** Lets the controller take the answers given so far. */
+async function flush(bloc: RestaurantsBloc) {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await bloc.settled();
+}

@@ -1,9 +1,11 @@
+import { type OwnRates, OwnRatesX } from '@/core/shared/domain/entities/own-rates';
 import type { PlacePin } from '@/core/shared/domain/entities/place-pin';
 import type { Restaurant } from '@/core/shared/domain/entities/restaurant';
 import type { Tapa } from '@/core/shared/domain/entities/tapa';
 import { RequestStatus } from '@/core/shared/domain/enums/request-status';
 import type { AppException } from '@/core/shared/domain/exceptions/app-exception';
 import { Result } from '@/core/shared/domain/result';
+import type { GetOwnRatesUseCase } from '@/core/shared/domain/usecases/get-own-rates-use-case';
 import type { GetRestaurantPinsUseCase } from '@/core/shared/domain/usecases/get-restaurant-pins-use-case';
 import type { GetRestaurantsUseCase } from '@/core/shared/domain/usecases/get-restaurants-use-case';
 import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
@@ -11,7 +13,8 @@ import { Bloc, type Emitter } from '@/core/shared/presentation/bloc/bloc';
 export type RestaurantsEvent =
   | Readonly<{ type: 'fetchRestaurants'; reload: boolean }>
   | Readonly<{ type: 'loadAll' }>
-  | Readonly<{ type: 'updateRestaurant'; restaurant: Restaurant }>;
+  | Readonly<{ type: 'updateRestaurant'; restaurant: Restaurant }>
+  | Readonly<{ type: 'ownRatesRead'; own: OwnRates; list: number }>;
 
 export const RestaurantsEvent = {
   fetchRestaurants: ({ reload }: { reload: boolean }): RestaurantsEvent => ({
@@ -53,6 +56,10 @@ export const RestaurantStateX = {
 
 type FetchRestaurants = Extract<RestaurantsEvent, { type: 'fetchRestaurants' }>;
 type UpdateRestaurant = Extract<RestaurantsEvent, { type: 'updateRestaurant' }>;
+type OwnRatesRead = Extract<RestaurantsEvent, { type: 'ownRatesRead' }>;
+
+/** Waits before reading the account's own ratings again after a failed read; the last one repeats. */
+export const ownRatesRetriesMs = [2_000, 5_000, 15_000, 30_000];
 
 // Page loads share one queue: the service keeps the paging cursor, so two reads in flight
 // would fetch the same page twice or append pages out of order.
@@ -64,15 +71,38 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   readonly #getPins: GetRestaurantPinsUseCase | undefined;
   #pins: Promise<readonly PlacePin[]> | undefined;
   #pinsRead: readonly PlacePin[] = [];
+  readonly #getOwnRates: GetOwnRatesUseCase | undefined;
+  /** Bumped by every reload: the account's own ratings are those of one list. */
+  #list = 0;
+  /** The account's own ratings of this list, once read. */
+  #own: OwnRates | undefined;
+  /** The list whose own ratings are being read (or waited for again after a failure). */
+  #ownReading: number | undefined;
+  #ownFailures = 0;
+  #ownRetry: ReturnType<typeof setTimeout> | undefined;
 
-  /** `getPinsUseCase` reads the pins of the whole list ahead of its pages, from the same source. */
-  constructor(getRestaurantsUseCase: GetRestaurantsUseCase, getPinsUseCase?: GetRestaurantPinsUseCase) {
+  /**
+   * `getPinsUseCase` reads the pins of the whole list ahead of its pages, from the same source;
+   * `getOwnRatesUseCase` the account's own ratings, for pages that came before them.
+   */
+  constructor(
+    getRestaurantsUseCase: GetRestaurantsUseCase,
+    getPinsUseCase?: GetRestaurantPinsUseCase,
+    getOwnRatesUseCase?: GetOwnRatesUseCase,
+  ) {
     super(RestaurantsState.initial());
     this.#getRestaurants = getRestaurantsUseCase;
     this.#getPins = getPinsUseCase;
+    this.#getOwnRates = getOwnRatesUseCase;
     this.on('fetchRestaurants', (event, emit) => this._onFetchRestaurants(event, emit), { queue: loads });
     this.on('loadAll', (_event, emit) => this._onLoadAll(emit), { queue: loads });
     this.on('updateRestaurant', (event, emit) => this._onUpdateRestaurant(event, emit));
+    this.on('ownRatesRead', (event, emit) => this._onOwnRatesRead(event, emit));
+  }
+
+  override async close(): Promise<void> {
+    clearTimeout(this.#ownRetry);
+    return super.close();
   }
 
   /**
@@ -103,10 +133,12 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   private async _onFetchRestaurants(event: FetchRestaurants, emit: Emitter<RestaurantsState>): Promise<void> {
     if (!event.reload && this.state.hasLimitReached) return;
     emit({ ...this.state, status: RequestStatus.loading });
+    if (event.reload) this.#newList();
     const result = await this.#getRestaurants.call(event.reload);
     result.when({
-      success: (page) => {
+      success: (read) => {
         const current = this.state;
+        const page = this.#withOwnRates(read);
         emit({
           ...current,
           restaurants: event.reload ? page : [...current.restaurants, ...page],
@@ -122,8 +154,9 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     emit({ ...this.state, status: RequestStatus.loading });
     const result = await this.#getRestaurants.call(false);
     result.when({
-      success: (page) => {
+      success: (read) => {
         const current = this.state;
+        const page = this.#withOwnRates(read);
         emit({
           ...current,
           restaurants: [...current.restaurants, ...page],
@@ -141,7 +174,60 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     const index = restaurants.findIndex((restaurant: Restaurant) => restaurant.id === event.restaurant.id);
     if (index < 0) return;
     const copy = [...restaurants];
-    copy[index] = event.restaurant;
+    // A screen opened before the own ratings came hands back its restaurant without them.
+    copy[index] = this.#own ? OwnRatesX.appliedTo(event.restaurant, this.#own) : event.restaurant;
     emit({ ...this.state, restaurants: copy });
+  }
+
+  private _onOwnRatesRead(event: OwnRatesRead, emit: Emitter<RestaurantsState>): void {
+    if (event.list !== this.#list) return;
+    this.#own = event.own;
+    const { restaurants } = this.state;
+    if (!restaurants.some((restaurant) => restaurant.ownRatesPending)) return;
+    emit({
+      ...this.state,
+      restaurants: restaurants.map((restaurant) => OwnRatesX.appliedTo(restaurant, event.own)),
+    });
+  }
+
+  #newList(): void {
+    this.#list += 1;
+    this.#own = undefined;
+    this.#ownReading = undefined;
+    this.#ownFailures = 0;
+    clearTimeout(this.#ownRetry);
+  }
+
+  /**
+   * A page with the account's own ratings put in when they are known; otherwise, when it came without
+   * them, they are read (once for the list: the source shares its read) and put in when they come.
+   */
+  #withOwnRates(page: readonly Restaurant[]): readonly Restaurant[] {
+    const own = this.#own;
+    if (own) return page.map((restaurant) => OwnRatesX.appliedTo(restaurant, own));
+    if (page.some((restaurant) => restaurant.ownRatesPending)) this.#readOwnRates();
+    return page;
+  }
+
+  #readOwnRates(): void {
+    const list = this.#list;
+    if (!this.#getOwnRates || this.#ownReading === list) return;
+    this.#ownReading = list;
+    void this.#getOwnRates.call().then((result) => {
+      if (this.isClosed || list !== this.#list) return;
+      if (result.type === 'success' && result.data) {
+        this.add({ type: 'ownRatesRead', own: result.data, list });
+        return;
+      }
+      // Never the list's failure: its restaurants stay as read, and the read is tried again (also when
+      // there was nothing to read them from, offline).
+      const wait = ownRatesRetriesMs[Math.min(this.#ownFailures, ownRatesRetriesMs.length - 1)];
+      this.#ownFailures += 1;
+      this.#ownRetry = setTimeout(() => {
+        if (list !== this.#list) return;
+        this.#ownReading = undefined;
+        this.#readOwnRates();
+      }, wait);
+    });
   }
 }

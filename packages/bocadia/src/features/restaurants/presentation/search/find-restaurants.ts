@@ -101,6 +101,8 @@ const isTapaType = (filter: RestaurantFilter): filter is TapaType =>
   (TapaTypeValues as readonly string[]).includes(filter);
 
 function hasUnrated(restaurant: Restaurant, userId: string): boolean {
+  // Not known to be unrated until the account's own ratings are in.
+  if (restaurant.ownRatesPending) return false;
   return Object.values(restaurant.tapas).some((tapa) => tapa && TapaX.getMyRate(tapa, userId) === undefined);
 }
 
