@@ -20,11 +20,14 @@ export const restaurantsPageSize = 25;
  */
 export const ownRatesGraceMs = 300;
 
+/** An account's own ratings by `documentId/type`: one per entry, the last found. */
+type OwnRatesByEntry = ReadonlyMap<string, OwnRate>;
+
 /** The list's one read of an account's own ratings, and what it found once it has. */
 type OwnRatesRead = {
   userId: string;
-  rates: Promise<ReadonlyMap<string, number>>;
-  known?: ReadonlyMap<string, number>;
+  rates: Promise<OwnRatesByEntry>;
+  known?: OwnRatesByEntry;
 };
 
 /** `promise`'s value when it settles within `ms`, undefined otherwise (a failure included). */
@@ -53,11 +56,7 @@ export type RestaurantPagesSources = Readonly<{
 }>;
 
 /** A page document read without the votes, with the account's own ratings as its entries' only ones. */
-function withOwnRates(
-  document: PageDocument,
-  own: ReadonlyMap<string, number>,
-  userId: string,
-): PageDocument {
+function withOwnRates(document: PageDocument, own: OwnRatesByEntry, userId: string): PageDocument {
   const tapas = document.data[RestaurantDto.tapasKey];
   if (!JsonReader.isMap(tapas)) return document;
   const entries: Record<string, unknown> = {};
@@ -66,7 +65,7 @@ function withOwnRates(
       entries[type] = entry;
       continue;
     }
-    const value = own.get(`${document.documentId}/${type}`);
+    const value = own.get(`${document.documentId}/${type}`)?.value;
     const rates = value === undefined ? [] : [RateDto.toJson(RateDto.create({ userId, value }))];
     entries[type] = { ...entry, [TapaDto.ratesKey]: rates };
   }
@@ -82,8 +81,8 @@ function lacksVotes(document: PageDocument): boolean {
   );
 }
 
-const ownRatesByEntry = (rates: readonly OwnRate[]): ReadonlyMap<string, number> =>
-  new Map(rates.map((rate) => [`${rate.documentId}/${rate.type}`, rate.value]));
+const ownRatesByEntry = (rates: readonly OwnRate[]): OwnRatesByEntry =>
+  new Map(rates.map((rate) => [`${rate.documentId}/${rate.type}`, rate]));
 
 /** A failed read as the callers know failures: the store's own kept, the client's converted. */
 const asServerException = (error: unknown): ServerException => {
@@ -172,11 +171,7 @@ export class RestaurantPagesService implements RestaurantListReads {
     if (userId === undefined) return undefined;
     try {
       const found = await this.#ownRatesOf(userId).rates;
-      const rates = [...found].map(([key, value]) => {
-        const at = key.lastIndexOf('/');
-        return { documentId: key.slice(0, at), type: key.slice(at + 1) as OwnRate['type'], value };
-      });
-      return { userId, rates };
+      return { userId, rates: [...found.values()] };
     } catch (error) {
       console.debug(`getOwnRates ${typeName(error)}`, error);
       throw asServerException(error);
@@ -216,10 +211,10 @@ export class RestaurantPagesService implements RestaurantListReads {
     last: ListPosition | undefined,
     ended: boolean,
     own: OwnRatesRead | undefined,
-    known: ReadonlyMap<string, number> | undefined,
+    known: OwnRatesByEntry | undefined,
   ): void {
     const userId = own?.userId;
-    const write = (found: ReadonlyMap<string, number> | undefined) => {
+    const write = (found: OwnRatesByEntry | undefined) => {
       const copied = read.flatMap(({ document, dto }) => {
         let record = dto;
         if (!known && found && userId !== undefined) {
