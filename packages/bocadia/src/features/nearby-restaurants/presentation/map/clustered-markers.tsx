@@ -7,12 +7,11 @@ import { useMap } from 'react-leaflet';
 import { inFrameSlot, type ScheduledHandle } from '@/core/utils/scheduling';
 import styles from './clustered-markers.module.css';
 import type { MapMarker, MarkerBitmap } from './map-marker';
+import { firstPinShare, nextPinShare } from './pin-share';
 
 /** Pins closer than this many CSS pixels to a group's first pin join it (a pin is 40 wide). */
 const clusterRadius = 50;
 const clusterSize = 40;
-/** Pins handed to the layer in one frame slot: a slow phone adds and draws these well within a frame. */
-const pinsPerSlot = 25;
 
 type Placed = { marker: L.Marker; data: MapMarker };
 
@@ -66,6 +65,7 @@ export function ClusteredMarkers({
   /** New pins not yet handed to the layer: the pages that arrive in one go are added together. */
   const unadded = useRef(new Set<L.Marker>());
   const adding = useRef<ScheduledHandle | undefined>(undefined);
+  const shareSize = useRef(firstPinShare);
 
   useEffect(() => {
     const layer = L.markerClusterGroup({
@@ -167,16 +167,20 @@ export function ClusteredMarkers({
     }
     if (gone.length > 0) layer.removeLayers(gone);
     // In frames of their own, after the one that drew the list: pages that arrive close together are
-    // added together, a share of pins to a frame (each adding also redraws the groups it touched).
+    // added together, a share of pins to a frame, as many as the last share's time says fit.
     const addShare = () => {
       adding.current = undefined;
       const share: L.Marker[] = [];
       for (const marker of unadded.current) {
-        if (share.length === pinsPerSlot) break;
+        if (share.length === shareSize.current) break;
         share.push(marker);
       }
       for (const marker of share) unadded.current.delete(marker);
+      const started = performance.now();
       group.current?.addLayers(share);
+      if (share.length === shareSize.current) {
+        shareSize.current = nextPinShare(share.length, performance.now() - started);
+      }
       if (unadded.current.size > 0) adding.current = inFrameSlot(addShare);
     };
     if (unadded.current.size > 0 && adding.current === undefined) adding.current = inFrameSlot(addShare);
