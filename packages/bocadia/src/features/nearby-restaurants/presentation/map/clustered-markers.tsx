@@ -66,6 +66,8 @@ export function ClusteredMarkers({
   const unadded = useRef(new Set<L.Marker>());
   const adding = useRef<ScheduledHandle | undefined>(undefined);
   const shareSize = useRef(firstPinShare);
+  /** Shares of new pins are still to be added. */
+  const placing = useRef(false);
 
   useEffect(() => {
     const layer = L.markerClusterGroup({
@@ -81,10 +83,15 @@ export function ClusteredMarkers({
       spiderfyOnMaxZoom: true,
       iconCreateFunction: (cluster) => {
         const count = cluster.getChildCount();
-        const ids = cluster
-          .getAllChildMarkers()
-          .map((m) => (m as L.Marker & { bocadiaId?: string }).bocadiaId ?? '')
-          .join(' ');
+        // Every share of pins redraws the groups it touched: while shares are still coming, listing the
+        // pins of each group at each share cost more than the adding (quadratic in the pins), so the
+        // list is written once, with the last share.
+        const ids = placing.current
+          ? ''
+          : cluster
+              .getAllChildMarkers()
+              .map((m) => (m as L.Marker & { bocadiaId?: string }).bocadiaId ?? '')
+              .join(' ');
         return new ClusterIcon({
           html: `<span aria-hidden="true">${count}</span>`,
           className: styles.cluster,
@@ -103,6 +110,7 @@ export function ClusteredMarkers({
     return () => {
       adding.current?.cancel();
       adding.current = undefined;
+      placing.current = false;
       waiting.clear();
       map.removeLayer(layer);
       group.current = null;
@@ -182,8 +190,16 @@ export function ClusteredMarkers({
         shareSize.current = nextPinShare(share.length, performance.now() - started);
       }
       if (unadded.current.size > 0) adding.current = inFrameSlot(addShare);
+      else {
+        placing.current = false;
+        // Every group, shown or not, is drawn again with the pins it holds.
+        group.current?.refreshClusters();
+      }
     };
-    if (unadded.current.size > 0 && adding.current === undefined) adding.current = inFrameSlot(addShare);
+    if (unadded.current.size > 0 && adding.current === undefined) {
+      placing.current = true;
+      adding.current = inFrameSlot(addShare);
+    }
   }, [markers, defaultIcon]);
 
   return null;
