@@ -66,6 +66,8 @@ export function ClusteredMarkers({
   const unadded = useRef(new Set<L.Marker>());
   const adding = useRef<ScheduledHandle | undefined>(undefined);
   const shareSize = useRef(firstPinShare);
+  /** The share added in the last slot, while more are to come. */
+  const lastShare = useRef<{ size: number; tookMs: number; started: number } | undefined>(undefined);
   /** Shares of new pins are still to be added. */
   const placing = useRef(false);
 
@@ -110,6 +112,7 @@ export function ClusteredMarkers({
     return () => {
       adding.current?.cancel();
       adding.current = undefined;
+      lastShare.current = undefined;
       placing.current = false;
       waiting.clear();
       map.removeLayer(layer);
@@ -178,19 +181,24 @@ export function ClusteredMarkers({
     // added together, a share of pins to a frame, as many as the last share's time says fit.
     const addShare = () => {
       adding.current = undefined;
+      const started = performance.now();
+      const last = lastShare.current;
+      // The last share's frame: from its start to this slot, which comes once that frame is drawn.
+      if (last) shareSize.current = nextPinShare(last.size, last.tookMs, started - last.started);
       const share: L.Marker[] = [];
       for (const marker of unadded.current) {
         if (share.length === shareSize.current) break;
         share.push(marker);
       }
       for (const marker of share) unadded.current.delete(marker);
-      const started = performance.now();
       group.current?.addLayers(share);
-      if (share.length === shareSize.current) {
-        shareSize.current = nextPinShare(share.length, performance.now() - started);
-      }
-      if (unadded.current.size > 0) adding.current = inFrameSlot(addShare);
-      else {
+      if (unadded.current.size > 0) {
+        lastShare.current = { size: share.length, tookMs: performance.now() - started, started };
+        adding.current = inFrameSlot(addShare);
+      } else {
+        // Pins that come later (a page, a change) start small again: what this frame costs is not known.
+        lastShare.current = undefined;
+        shareSize.current = firstPinShare;
         placing.current = false;
         // Every group, shown or not, is drawn again with the pins it holds.
         group.current?.refreshClusters();
