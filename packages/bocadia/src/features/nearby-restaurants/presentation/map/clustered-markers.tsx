@@ -66,8 +66,6 @@ export function ClusteredMarkers({
   const unadded = useRef(new Set<L.Marker>());
   const adding = useRef<ScheduledHandle | undefined>(undefined);
   const shareSize = useRef(firstPinShare);
-  /** The share added in the last slot, while more are to come. */
-  const lastShare = useRef<{ size: number; tookMs: number; started: number } | undefined>(undefined);
   /** Shares of new pins are still to be added. */
   const placing = useRef(false);
 
@@ -112,7 +110,6 @@ export function ClusteredMarkers({
     return () => {
       adding.current?.cancel();
       adding.current = undefined;
-      lastShare.current = undefined;
       placing.current = false;
       waiting.clear();
       map.removeLayer(layer);
@@ -182,9 +179,6 @@ export function ClusteredMarkers({
     const addShare = () => {
       adding.current = undefined;
       const started = performance.now();
-      const last = lastShare.current;
-      // The last share's frame: from its start to this slot, which comes once that frame is drawn.
-      if (last) shareSize.current = nextPinShare(last.size, last.tookMs, started - last.started);
       const share: L.Marker[] = [];
       for (const marker of unadded.current) {
         if (share.length === shareSize.current) break;
@@ -193,11 +187,10 @@ export function ClusteredMarkers({
       for (const marker of share) unadded.current.delete(marker);
       group.current?.addLayers(share);
       if (unadded.current.size > 0) {
-        lastShare.current = { size: share.length, tookMs: performance.now() - started, started };
+        shareSize.current = nextPinShare(share.length, performance.now() - started);
         adding.current = inFrameSlot(addShare);
       } else {
-        // Pins that come later (a page, a change) start small again: what this frame costs is not known.
-        lastShare.current = undefined;
+        // Pins that come later (a page, a change) start small again.
         shareSize.current = firstPinShare;
         placing.current = false;
         // Every group, shown or not, is drawn again with the pins it holds.
