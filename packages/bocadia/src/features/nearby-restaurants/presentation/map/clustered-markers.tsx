@@ -7,12 +7,11 @@ import { useMap } from 'react-leaflet';
 import { inFrameSlot, type ScheduledHandle } from '@/core/utils/scheduling';
 import styles from './clustered-markers.module.css';
 import type { MapMarker, MarkerBitmap } from './map-marker';
+import { firstPinShare, nextPinShare } from './pin-share';
 
 /** Pins closer than this many CSS pixels to a group's first pin join it (a pin is 40 wide). */
 const clusterRadius = 50;
 const clusterSize = 40;
-/** Pins handed to the layer in one frame slot: a slow phone adds and draws these well within a frame. */
-const pinsPerSlot = 25;
 
 type Placed = { marker: L.Marker; data: MapMarker };
 
@@ -66,6 +65,9 @@ export function ClusteredMarkers({
   /** New pins not yet handed to the layer: the pages that arrive in one go are added together. */
   const unadded = useRef(new Set<L.Marker>());
   const adding = useRef<ScheduledHandle | undefined>(undefined);
+  const shareSize = useRef(firstPinShare);
+  /** Shares of new pins are still to be added. */
+  const placing = useRef(false);
 
   useEffect(() => {
     const layer = L.markerClusterGroup({
@@ -81,10 +83,15 @@ export function ClusteredMarkers({
       spiderfyOnMaxZoom: true,
       iconCreateFunction: (cluster) => {
         const count = cluster.getChildCount();
-        const ids = cluster
-          .getAllChildMarkers()
-          .map((m) => (m as L.Marker & { bocadiaId?: string }).bocadiaId ?? '')
-          .join(' ');
+        // Every share of pins redraws the groups it touched: while shares are still coming, listing the
+        // pins of each group at each share cost more than the adding (quadratic in the pins), so the
+        // list is written once, with the last share.
+        const ids = placing.current
+          ? ''
+          : cluster
+              .getAllChildMarkers()
+              .map((m) => (m as L.Marker & { bocadiaId?: string }).bocadiaId ?? '')
+              .join(' ');
         return new ClusterIcon({
           html: `<span aria-hidden="true">${count}</span>`,
           className: styles.cluster,
@@ -103,6 +110,7 @@ export function ClusteredMarkers({
     return () => {
       adding.current?.cancel();
       adding.current = undefined;
+      placing.current = false;
       waiting.clear();
       map.removeLayer(layer);
       group.current = null;
@@ -167,19 +175,32 @@ export function ClusteredMarkers({
     }
     if (gone.length > 0) layer.removeLayers(gone);
     // In frames of their own, after the one that drew the list: pages that arrive close together are
-    // added together, a share of pins to a frame (each adding also redraws the groups it touched).
+    // added together, a share of pins to a frame, as many as the last share's time says fit.
     const addShare = () => {
       adding.current = undefined;
+      const started = performance.now();
       const share: L.Marker[] = [];
       for (const marker of unadded.current) {
-        if (share.length === pinsPerSlot) break;
+        if (share.length === shareSize.current) break;
         share.push(marker);
       }
       for (const marker of share) unadded.current.delete(marker);
       group.current?.addLayers(share);
-      if (unadded.current.size > 0) adding.current = inFrameSlot(addShare);
+      if (unadded.current.size > 0) {
+        shareSize.current = nextPinShare(share.length, performance.now() - started);
+        adding.current = inFrameSlot(addShare);
+      } else {
+        // Pins that come later (a page, a change) start small again.
+        shareSize.current = firstPinShare;
+        placing.current = false;
+        // Every group, shown or not, is drawn again with the pins it holds.
+        group.current?.refreshClusters();
+      }
     };
-    if (unadded.current.size > 0 && adding.current === undefined) adding.current = inFrameSlot(addShare);
+    if (unadded.current.size > 0 && adding.current === undefined) {
+      placing.current = true;
+      adding.current = inFrameSlot(addShare);
+    }
   }, [markers, defaultIcon]);
 
   return null;
