@@ -7,6 +7,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   type UIEvent,
   useCallback,
   useDeferredValue,
@@ -196,6 +197,7 @@ export function RestaurantsListView({ header, select = everything }: Restaurants
               scroller={scroller}
               top={top}
               rows={rows}
+              searchedFor={search.criteria}
               cardCount={shown.length}
               distances={distances}
               matches={matches}
@@ -247,15 +249,27 @@ const VirtualRows = memo(function VirtualRows({
   scroller,
   top,
   rows,
+  searchedFor,
   ...rest
-}: RowsProps & Readonly<{ scroller: RefObject<HTMLElement | null>; top: RefObject<HTMLDivElement | null> }>) {
+}: RowsProps &
+  Readonly<{
+    scroller: RefObject<HTMLElement | null>;
+    top: RefObject<HTMLDivElement | null>;
+    /** The search the rows are for: its every change is drawn first without the rows either side. */
+    searchedFor: unknown;
+  }>) {
   const body = useRef<HTMLDivElement>(null);
   const [bodyOffset, setBodyOffset] = useState(0);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-  // The first frames draw only the rows on screen; the rows either side follow once those are shown.
-  const [ahead, setAhead] = useState(0);
-  useEffect(() => afterFirstFrames(() => setAhead(overscan)).cancel, []);
+  // The first frames, and each keystroke's, draw only the rows on screen; the rows either side follow once
+  // those are shown, in a redraw that the next keystroke interrupts rather than waits for.
+  const [aheadFor, setAheadFor] = useState<unknown>(undefined);
+  const ahead = aheadFor === searchedFor ? overscan : 0;
+  useEffect(
+    () => afterFirstFrames(() => startTransition(() => setAheadFor(searchedFor))).cancel,
+    [searchedFor],
+  );
 
   // Estimates are asked for every row not measured yet: they come from the scaler, never from reading
   // the page's layout.

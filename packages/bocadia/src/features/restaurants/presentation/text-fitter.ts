@@ -1,5 +1,7 @@
 // Fits one-line texts in batches: every line due in a frame is reset, then all are measured, then
-// all are resized, so a screenful of cards costs a couple of layouts instead of one per line.
+// all are resized, so a screenful of cards costs a couple of layouts instead of one per line. The batch
+// is measured once the frame's own layout is done (a resize observer's first report), not in the task
+// that put the lines in the page: measuring there laid the page out once more in every search keystroke.
 
 // Each pass after the first costs a layout. The first one's size allows for the letter spacing, which
 // does not shrink with the font; another pass is only for what rounding leaves over.
@@ -14,6 +16,8 @@ const linesOf = new Map<Element, Set<HTMLElement>>();
 const widths = new WeakMap<Element, number>();
 let scheduled = false;
 let resizes: ResizeObserver | undefined;
+/** Reports each due line once it is laid out; the lines are let go once fitted. */
+let layouts: ResizeObserver | undefined;
 let fontsWatched = false;
 
 /** The width the text itself takes, unrounded (scrollWidth rounds and so hides sub-pixel overflow). */
@@ -24,6 +28,7 @@ function textWidth(element: HTMLElement, range: Range): number {
 
 function flush(): void {
   scheduled = false;
+  for (const line of due) layouts?.unobserve(line);
   const lines = [...due].filter((line) => line.isConnected);
   due.clear();
   if (lines.length === 0) return;
@@ -69,6 +74,14 @@ function flush(): void {
 
 function schedule(line: HTMLElement): void {
   due.add(line);
+  if (typeof ResizeObserver !== 'undefined') {
+    layouts ??= new ResizeObserver(flush);
+    // Observed anew, so a line already laid out is reported after the next layout too. A line with no
+    // size yet (a hidden page) is reported once it has one. Either way before the frame is painted.
+    layouts.unobserve(line);
+    layouts.observe(line);
+    return;
+  }
   if (scheduled) return;
   scheduled = true;
   // Before the browser paints what React has just put in the page, after all of it is there.
@@ -115,6 +128,7 @@ export const TextFitter = {
     schedule(line);
     return () => {
       due.delete(line);
+      layouts?.unobserve(line);
       if (!parent) return;
       const lines = linesOf.get(parent);
       lines?.delete(line);

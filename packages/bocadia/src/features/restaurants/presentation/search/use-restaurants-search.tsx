@@ -29,6 +29,8 @@ export type RestaurantsSearch = Readonly<{
   header: ReactNode;
   /** The cards to draw, in order. */
   found: readonly FoundRestaurant[];
+  /** What `found` was searched for: a new value with every keystroke or chip. */
+  criteria: RestaurantsCriteria;
   /** A search, a chip or the distance ordering is on: banners are left out. */
   active: boolean;
   /** "a 350 m" for a result with a distance. */
@@ -114,6 +116,7 @@ export function useRestaurantsSearch(restaurants: readonly Restaurant[]): Restau
       />
     ),
     found,
+    criteria,
     active: shownActive,
     distanceText,
   };
