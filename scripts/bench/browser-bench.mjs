@@ -803,7 +803,16 @@ async function searchRun(browser, url, count, query) {
     });
     const field = page.locator('input[type="search"]');
     await field.tap();
+    // BENCH_TRACE=dir: a browser trace of the keys typed while the list loads, as of the ones below.
+    if (process.env.BENCH_TRACE) {
+      mkdirSync(process.env.BENCH_TRACE, { recursive: true });
+      await browser.startTracing(page, {
+        path: join(process.env.BENCH_TRACE, `${count}-search-loading-${Date.now()}.json`),
+        categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
+      });
+    }
     const loading = await typeQuery(page, query.steps);
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
     await field.fill('');
     // The whole list again, and no page on its way.
     await page.waitForFunction(
