@@ -124,7 +124,7 @@ describe('RestaurantsBloc paging', () => {
     expect(bloc.state.hasLimitReached).toBe(false);
   });
 
-  it('loadAll chains pages of 25, 25, 10 and an empty one, ending with 60', async () => {
+  it('loadAll puts pages at hand (25, 25, 10, then empty) into the list in one state', async () => {
     const stored = makeRestaurants(60);
     const useCase = new FakeGetRestaurants(stored);
     const { bloc, states } = setUp(useCase);
@@ -135,6 +135,26 @@ describe('RestaurantsBloc paging', () => {
     expect(useCase.calls).toEqual([false, false, false, false]);
     expect(ids(bloc.state)).toEqual(stored.map((r) => r.id));
     expect(bloc.state.hasLimitReached).toBe(true);
+    expect(states.map((s) => `${s.status}:${s.restaurants.length}`)).toEqual(['loading:0', 'success:60']);
+  });
+
+  it('loadAll shows each page that is slow to come as it comes', async () => {
+    let now = 1_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const slow = new FakeGetRestaurants(makeRestaurants(60));
+    const useCase = {
+      calls: slow.calls,
+      call: (reload: boolean) => {
+        now += 150;
+        return slow.call(reload);
+      },
+    };
+    const { bloc, states } = setUp(useCase as unknown as FakeGetRestaurants);
+
+    bloc.add(RestaurantsEvent.loadAll());
+    await bloc.settled();
+    clock.mockRestore();
+
     expect(states.map((s) => `${s.status}:${s.restaurants.length}`)).toEqual([
       'loading:0',
       'success:25',
@@ -145,6 +165,21 @@ describe('RestaurantsBloc paging', () => {
       'loading:60',
       'success:60',
     ]);
+    expect(bloc.state.hasLimitReached).toBe(true);
+  });
+
+  it('loadAll keeps the pages gathered before a failed one', async () => {
+    const failure = new AppException(AppError.timeout);
+    const useCase = new ScriptedGetRestaurants([makeRestaurants(25), makeRestaurants(25, 25), failure]);
+    const { bloc } = setUp(useCase);
+
+    bloc.add(RestaurantsEvent.loadAll());
+    await bloc.settled();
+
+    expect(bloc.state.status).toBe('error');
+    expect(bloc.state.exception).toBe(failure);
+    expect(ids(bloc.state)).toEqual(makeRestaurants(50).map((r) => r.id));
+    expect(bloc.state.hasLimitReached).toBe(false);
   });
 
   it('keeps list and limit on a failed load, records the failure, and a failed loadAll page ends the chain', async () => {
@@ -182,7 +217,8 @@ describe('RestaurantsBloc overlapping loads', () => {
     bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
     bloc.add(RestaurantsEvent.loadAll());
     bloc.add(RestaurantsEvent.fetchRestaurants({ reload: false }));
-    while (useCase.inFlight > 0 || useCase.calls.length < 5) {
+    // Reload, next page, then the whole list's last two pages in one go: the last page's end is known.
+    while (useCase.inFlight > 0 || useCase.calls.length < 4) {
       await Promise.resolve();
       useCase.release();
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -41,6 +41,8 @@ export const RestaurantsState = {
 
 /** Placeholder rows while the first page loads, and while a further page is on its way. */
 const firstPagePlaceholders = 5;
+/** How long loading the whole list gathers pages into one state before it shows them. */
+const gatherMs = 100;
 const nextPagePlaceholders = 1;
 
 export const RestaurantStateX = {
@@ -152,21 +154,37 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
 
   private async _onLoadAll(emit: Emitter<RestaurantsState>): Promise<void> {
     emit({ ...this.state, status: RequestStatus.loading });
-    const result = await this.#getRestaurants.call(false);
-    result.when({
-      success: (read) => {
+    // Pages at hand (read ahead) are put in the list together: one state, and so one redraw of every
+    // view of the list, rather than two per page in one task (80 pages of 2,000 held the page 340 ms
+    // after a search's first key, in the way of the next). A page that takes longer shows with those
+    // before it, and the rest follows as a new event, so a reload queued meanwhile is not kept waiting.
+    const started = Date.now();
+    const gathered: Restaurant[] = [];
+    for (;;) {
+      const result = await this.#getRestaurants.call(false);
+      if (result.type === 'failure') {
         const current = this.state;
-        const page = this.#withOwnRates(read);
         emit({
           ...current,
-          restaurants: [...current.restaurants, ...page],
-          hasLimitReached: page.length === 0,
-          status: RequestStatus.success,
+          restaurants: gathered.length > 0 ? [...current.restaurants, ...gathered] : current.restaurants,
+          status: RequestStatus.error,
+          exception: result.error,
         });
-        if (page.length > 0) this.add(RestaurantsEvent.loadAll());
-      },
-      failure: (exception) => emit({ ...this.state, status: RequestStatus.error, exception }),
-    });
+        return;
+      }
+      const page = this.#withOwnRates(result.data);
+      gathered.push(...page);
+      if (page.length > 0 && Date.now() - started < gatherMs) continue;
+      const current = this.state;
+      emit({
+        ...current,
+        restaurants: [...current.restaurants, ...gathered],
+        hasLimitReached: page.length === 0,
+        status: RequestStatus.success,
+      });
+      if (page.length > 0) this.add(RestaurantsEvent.loadAll());
+      return;
+    }
   }
 
   private _onUpdateRestaurant(event: UpdateRestaurant, emit: Emitter<RestaurantsState>): void {
