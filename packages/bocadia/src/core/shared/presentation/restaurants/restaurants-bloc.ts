@@ -41,9 +41,9 @@ export const RestaurantsState = {
 
 /** Placeholder rows while the first page loads, and while a further page is on its way. */
 const firstPagePlaceholders = 5;
+const nextPagePlaceholders = 1;
 /** How long loading the whole list gathers pages into one state before it shows them. */
 const gatherMs = 100;
-const nextPagePlaceholders = 1;
 
 export const RestaurantStateX = {
   /** Every entry of every loaded restaurant, restaurants in list order, entries in their map order. */
